@@ -69,16 +69,27 @@ function headlessServices(): DeviceServices {
  * and a test may swap in its own.
  */
 export class Device implements DeviceServices {
+  /** Key-value store of texts in use. */
   store!: KeyValueStore;
+  /** Sound output in use. */
   audio!: AudioEngine;
+  /** HTTPS client in use. */
   http!: HttpClient;
+  /** Makes a new WebSocket client; one per opening. */
   createSocket!: () => SocketClient;
+  /** Zip reader in use. */
   zip!: ZipReader;
+  /** Text library in use. */
   text!: TextLibrary;
+  /** Identifier maker in use. */
   uuid!: UuidGenerator;
+  /** Device information in use. */
   info!: DeviceInfo;
+  /** Credential store in use. */
   credentials!: CredentialStore;
+  /** Native bridge in use. */
   bridge!: NativeBridge;
+  /** Script loader in use. */
   scripts!: ScriptLoader;
 
   constructor() {
