@@ -1,0 +1,21 @@
+// `npm run peer`: the game server on loopback, on the port of PEER_PORT or --port (default 9101).
+import { PROTO_KEY_LIST, installProtoKeys } from "../../src/platform/conf/ProtoKeys";
+import { PeerServer } from "./PeerServer";
+
+/** Port of the local peer when none is configured. */
+const DEFAULT_PORT = 9101;
+
+function configuredPort(argv: readonly string[]): number {
+  const flag = argv.indexOf("--port");
+  const text = flag >= 0 ? argv[flag + 1] : process.env.PEER_PORT;
+  const port = Number(text ?? DEFAULT_PORT);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error("peer: bad port " + text);
+  return port;
+}
+
+installProtoKeys();
+const peer = await PeerServer.start({ port: configuredPort(process.argv) });
+console.log(`peer: listening on ${peer.url} (${PROTO_KEY_LIST.length} scrambler keys)`);
+const stop = (): void => void peer.close().then(() => process.exit(0));
+process.on("SIGINT", stop);
+process.on("SIGTERM", stop);
