@@ -12,9 +12,20 @@ export type ScheduleCallback = (dt: number) => void;
 export const REPEAT_FOREVER = Number.POSITIVE_INFINITY;
 
 interface Schedule {
+  /** Seconds between calls; 0 calls every frame. */
+  interval: number;
+  /** Calls still to make. */
+  left: number;
+  /** Seconds until the next call (or until per-frame calls begin), while not armed. */
+  wait: number;
+  /** Game time of the next call, while a timer is armed. */
+  due: number;
   timer: TimerId | null;
   perFrame: ((dt: number) => void) | null;
+  /** Game time of the previous call, shifted past any pause so that dt counts live time only. */
   last: number;
+  /** Game time the schedule was paused at, or null while it runs. */
+  pausedAt: number | null;
 }
 
 /**
@@ -82,38 +93,27 @@ export class Component {
 
   /**
    * Calls `cb` every `interval` seconds (every frame when 0), `repeat` more times after the first, starting
-   * after `delay` seconds. Cancelled when the component is destroyed.
+   * after `delay` seconds (after `interval` when 0). Its time stands still while the component is off and
+   * everything is cancelled when the component is destroyed.
    */
   schedule(cb: ScheduleCallback, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
     if (this.mDestroyed) return;
     this.unschedule(cb);
     this.mSchedules ??= new Map();
-    const entry: Schedule = { timer: null, perFrame: null, last: clock.time };
+    const every = Math.max(0, finite(interval));
+    const first = finite(delay) > 0 ? finite(delay) : every;
+    const entry: Schedule = {
+      interval: every,
+      left: Math.max(0, repeat) + 1,
+      wait: first,
+      due: 0,
+      timer: null,
+      perFrame: null,
+      last: clock.time,
+      pausedAt: clock.time,
+    };
     this.mSchedules.set(cb, entry);
-    let left = repeat + 1;
-    const fire = (): void => {
-      const dt = clock.time - entry.last;
-      entry.last = clock.time;
-      left -= 1;
-      if (left <= 0) this.unschedule(cb);
-      // Paused while the component is off; the timer keeps its rhythm.
-      if (this.mEnabledInHierarchy) cb.call(this, dt);
-    };
-    if (interval <= 0) {
-      this.scheduleEveryFrame(entry, delay, fire);
-      return;
-    }
-    const startTimer = (): void => {
-      entry.timer = clock.setInterval(fire, interval * 1000);
-    };
-    if (delay > 0) {
-      entry.timer = clock.setTimeout(() => {
-        fire();
-        if (this.mSchedules?.get(cb) === entry) startTimer();
-      }, delay * 1000);
-    } else {
-      startTimer();
-    }
+    if (this.mEnabledInHierarchy) this.resumeSchedule(cb, entry);
   }
 
   /** Calls `cb` once after `delay` seconds (on the next frame when 0). */
@@ -126,8 +126,7 @@ export class Component {
     const entry = this.mSchedules?.get(cb);
     if (!entry) return;
     this.mSchedules!.delete(cb);
-    clock.clearTimer(entry.timer);
-    if (entry.perFrame) componentSystem.removeFrameCallback(entry.perFrame);
+    this.disarm(entry);
   }
 
   /** Cancels every callback this component scheduled. */
@@ -140,18 +139,61 @@ export class Component {
     return this.mSchedules?.has(cb) ?? false;
   }
 
-  private scheduleEveryFrame(entry: Schedule, delay: number, fire: () => void): void {
-    const begin = (): void => {
+  private resumeSchedule(cb: ScheduleCallback, entry: Schedule): void {
+    if (entry.pausedAt === null) return;
+    entry.last += clock.time - entry.pausedAt;
+    entry.pausedAt = null;
+    this.arm(cb, entry);
+  }
+
+  private pauseSchedule(entry: Schedule): void {
+    if (entry.pausedAt !== null) return;
+    if (entry.timer !== null) entry.wait = Math.max(0, entry.due - clock.time);
+    entry.pausedAt = clock.time;
+    this.disarm(entry);
+  }
+
+  private arm(cb: ScheduleCallback, entry: Schedule): void {
+    if (entry.wait <= 0 && entry.interval <= 0) {
+      this.armPerFrame(cb, entry);
+      return;
+    }
+    entry.due = clock.time + entry.wait;
+    entry.timer = clock.setTimeout(() => {
       entry.timer = null;
-      const madeIn = componentSystem.frame;
-      entry.perFrame = () => {
-        // A schedule made during a frame waits for the next one.
-        if (componentSystem.frame > madeIn) fire();
-      };
-      componentSystem.addFrameCallback(entry.perFrame);
+      entry.wait = 0;
+      if (entry.interval > 0) this.fire(cb, entry);
+      else this.armPerFrame(cb, entry);
+    }, entry.wait * 1000);
+  }
+
+  private armPerFrame(cb: ScheduleCallback, entry: Schedule): void {
+    const madeIn = componentSystem.frame;
+    entry.perFrame = () => {
+      // A schedule made during a frame waits for the next one.
+      if (componentSystem.frame > madeIn) this.fire(cb, entry);
     };
-    if (delay > 0) entry.timer = clock.setTimeout(begin, delay * 1000);
-    else begin();
+    componentSystem.addFrameCallback(entry.perFrame);
+  }
+
+  private disarm(entry: Schedule): void {
+    clock.clearTimer(entry.timer);
+    entry.timer = null;
+    if (entry.perFrame) componentSystem.removeFrameCallback(entry.perFrame);
+    entry.perFrame = null;
+  }
+
+  private fire(cb: ScheduleCallback, entry: Schedule): void {
+    const dt = clock.time - entry.last;
+    entry.last = clock.time;
+    entry.left -= 1;
+    if (entry.left <= 0) {
+      this.unschedule(cb);
+    } else if (entry.interval > 0) {
+      entry.wait = entry.interval;
+      this.arm(cb, entry);
+    }
+    cb.call(this, dt);
   }
 
   /** @internal Re-evaluates whether the component is live in the hierarchy and runs the hooks. */
@@ -167,6 +209,11 @@ export class Component {
     if (this.mStarted || !this.mEnabledInHierarchy) return;
     this.mStarted = true;
     this.start();
+  }
+
+  /** @internal Whether `start` has run. */
+  get _hasStarted(): boolean {
+    return this.mStarted;
   }
 
   /** @internal Tears the component down: disable, unschedule, `onDestroy` once. */
@@ -188,12 +235,18 @@ export class Component {
     this.mEnabledInHierarchy = true;
     const proto = Component.prototype;
     componentSystem.enable(this, this.update !== proto.update, this.lateUpdate !== proto.lateUpdate, !this.mStarted);
+    for (const [cb, entry] of this.mSchedules ?? []) this.resumeSchedule(cb, entry);
     this.onEnable();
   }
 
   private deactivate(): void {
     this.mEnabledInHierarchy = false;
     componentSystem.disable(this);
+    for (const entry of this.mSchedules?.values() ?? []) this.pauseSchedule(entry);
     this.onDisable();
   }
+}
+
+function finite(v: number): number {
+  return Number.isFinite(v) ? v : 0;
 }

@@ -51,13 +51,14 @@ export class ComponentSystem {
   update(dt: number): void {
     this.frame += 1;
     this.runStarts();
-    for (const c of [...this.mUpdating]) if (this.mUpdating.has(c)) c.update(dt);
+    // Only started components: one enabled by a system or a late update waits for its `start`.
+    for (const c of [...this.mUpdating]) if (this.mUpdating.has(c) && c._hasStarted) c.update(dt);
     for (const fn of [...this.mFrameCallbacks]) if (this.mFrameCallbacks.has(fn)) fn(dt);
   }
 
   /** Runs every `lateUpdate`. */
   lateUpdate(dt: number): void {
-    for (const c of [...this.mLate]) if (this.mLate.has(c)) c.lateUpdate(dt);
+    for (const c of [...this.mLate]) if (this.mLate.has(c) && c._hasStarted) c.lateUpdate(dt);
   }
 
   /** Destroys every node queued this frame, including those queued while destroying. */
@@ -67,6 +68,16 @@ export class ComponentSystem {
       this.mDestroyQueue = [];
       for (const node of queue) node._finishDestroy();
     }
+  }
+
+  /** Forgets every registration and the frame count (between tests). */
+  reset(): void {
+    this.mUpdating.clear();
+    this.mLate.clear();
+    this.mPendingStart = [];
+    this.mDestroyQueue = [];
+    this.mFrameCallbacks.clear();
+    this.frame = 0;
   }
 
   private runStarts(): void {

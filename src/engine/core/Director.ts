@@ -51,7 +51,7 @@ export class Director extends EventTarget {
     return this.mFactories.has(name);
   }
 
-  /** Asks for the scene `name`; it replaces the current one on the next frame. False when unknown. */
+  /** Asks for the scene `name`; it replaces the current one at the start of the next frame. False when unknown. */
   loadScene(name: string, onLaunched?: (scene: Scene) => void): boolean {
     if (!this.mFactories.has(name)) return false;
     this.mPending = onLaunched ? { name, onLaunched } : { name };
@@ -100,7 +100,7 @@ export class Director extends EventTarget {
     return this.mPaused;
   }
 
-  /** Stops component updates, schedules and systems. */
+  /** Stops component updates, per-frame schedules and systems; the clock and its timers still run. */
   pause(): void {
     this.mPaused = true;
   }
@@ -110,9 +110,11 @@ export class Director extends EventTarget {
     this.mPaused = false;
   }
 
-  /** Runs one frame of `dt` seconds: timers, starts and updates, systems, late updates, destroys, scene change. */
+  /** Runs one frame of `dt` seconds: a scene change asked for earlier, timers, starts and updates, systems, late updates, destroys. */
   tick(dt: number): void {
     this.mFrames += 1;
+    // A change asked for during a frame waits for the next one, so its caller finishes with the old scene.
+    if (this.mPending) this.launchPending();
     clock.advance(dt);
     if (!this.mPaused) {
       componentSystem.update(dt);
@@ -120,7 +122,6 @@ export class Director extends EventTarget {
       componentSystem.lateUpdate(dt);
     }
     componentSystem.flushDestroyed();
-    if (this.mPending) this.launchPending();
     this.emit(DirectorEvent.AFTER_DRAW);
   }
 
@@ -131,6 +132,18 @@ export class Director extends EventTarget {
 
   /** Restarts the game: tears every scene and persistent root down, then raises the restart event. */
   restart(): void {
+    this.teardown();
+    this.emit(DirectorEvent.GAME_RESTART);
+  }
+
+  /** Tears scenes and persistent roots down without raising restart, and unpauses (between tests). */
+  reset(): void {
+    this.teardown();
+    this.mPaused = false;
+    this.mFrames = 0;
+  }
+
+  private teardown(): void {
     for (const node of this.mPersistRoots) node.destroy();
     this.mPersistRoots.clear();
     this.mScene?.destroy();
@@ -138,7 +151,6 @@ export class Director extends EventTarget {
     this.mScene = null;
     this.mSceneName = "";
     this.mPending = null;
-    this.emit(DirectorEvent.GAME_RESTART);
   }
 
   private launchPending(): void {
@@ -149,7 +161,8 @@ export class Director extends EventTarget {
     next.name ||= pending.name;
     this.emit(DirectorEvent.BEFORE_SCENE_LAUNCH, next);
     const old = this.mScene;
-    const kept = [...this.mPersistRoots].filter((n) => n.isValid);
+    for (const node of [...this.mPersistRoots]) if (!node.isValid) this.mPersistRoots.delete(node);
+    const kept = [...this.mPersistRoots];
     // Persistent roots wait, still live, while the old scene is torn down before the new one loads.
     for (const node of kept) this.mLimbo.addChild(node);
     if (old) {

@@ -64,7 +64,7 @@ export class EventTarget {
     if (!list || list.length === 0) return;
     for (const e of list.slice()) {
       if (e.removed) continue;
-      if (e.once) this.off(type, e.cb, e.target);
+      if (e.once) this.drop(type, e);
       (e.cb as (...a: unknown[]) => void).apply(e.target ?? undefined, args);
     }
   }
@@ -75,6 +75,12 @@ export class EventTarget {
     if (list.some((e) => e.cb === cb && e.target === target)) return;
     list.push({ cb, target, once, removed: false });
     this.mListeners.set(type, list);
+  }
+
+  private drop(type: string, entry: Entry): void {
+    entry.removed = true;
+    const list = this.mListeners?.get(type);
+    if (list) this.store(type, list.filter((e) => e !== entry));
   }
 
   private store(type: string, list: Entry[]): void {

@@ -84,7 +84,8 @@ export class Node extends EventTarget {
 
   /** Attaches `child` (moving it from any other parent); it activates at once under a running scene. */
   addChild(child: Node, zIndex?: number): void {
-    if (child === this || child.mDestroyed) return;
+    // A node cannot hold one of its own ancestors, nor join or take in a torn-down node.
+    if (child.mDestroyed || this.mDestroyed || this.isChildOf(child)) return;
     if (child.mParent === this) return;
     // Unlink quietly: a node moved between two live parents must not bounce through onDisable/onEnable.
     if (child.mParent) child.unlink(true);
@@ -243,7 +244,8 @@ export class Node extends EventTarget {
     this.mActiveInHierarchy = on;
     for (const c of [...this.mComponents]) c._refresh();
     for (const child of [...this.mChildren]) if (child.mParent === this) child.updateActive();
-    this.emit(NodeEvent.ACTIVE_CHANGED, on);
+    // A hook above may have switched the node back; report only a change that held.
+    if (this.mActiveInHierarchy === on) this.emit(NodeEvent.ACTIVE_CHANGED, on);
   }
 
   private computeActive(): boolean {

@@ -44,12 +44,12 @@ export class Clock {
 
   /** Calls `fn` once after `ms` milliseconds of game time. */
   setTimeout(fn: () => void, ms: number): TimerId {
-    return this.add(fn, Math.max(0, ms) / 1000, 0);
+    return this.add(fn, Math.max(0, finiteMs(ms)) / 1000, 0);
   }
 
   /** Calls `fn` every `ms` milliseconds of game time until cleared. */
   setInterval(fn: () => void, ms: number): TimerId {
-    const every = Math.max(1, ms) / 1000;
+    const every = Math.max(1, finiteMs(ms)) / 1000;
     return this.add(fn, every, every);
   }
 
@@ -68,7 +68,7 @@ export class Clock {
    * creation. While a timer runs, `time` reads its due time, so timers set from inside fire exactly.
    */
   advance(seconds: number): void {
-    const end = this.mTime + Math.max(0, seconds);
+    const end = this.mTime + Math.max(0, Number.isFinite(seconds) ? seconds : 0);
     for (;;) {
       const top = this.peek();
       if (!top || top.due > end + 1e-9) break;
@@ -85,6 +85,14 @@ export class Clock {
       top.fn();
     }
     this.mTime = end;
+  }
+
+  /** Drops every timer and starts game time again at 0, with `now()` reading `wallBaseMs` (between tests). */
+  reset(wallBaseMs = this.mWallBase + Math.round(this.mTime * 1000)): void {
+    this.mTime = 0;
+    this.mWallBase = wallBaseMs;
+    this.mHeap.length = 0;
+    this.mLive.clear();
   }
 
   private add(fn: () => void, delay: number, interval: number): TimerId {
@@ -135,8 +143,16 @@ export class Clock {
   }
 }
 
+function finiteMs(ms: number): number {
+  // A NaN delay would never fall due and would corrupt the heap order.
+  return Number.isFinite(ms) ? ms : 0;
+}
+
+/** Wall-clock reading of the engine's clock at game time 0 until a runtime sets the real time. */
+export const CLOCK_EPOCH_MS = Date.UTC(2027, 0, 1);
+
 /** The engine's clock; runtimes advance it, everything else reads it. */
-export const clock = new Clock(Date.UTC(2027, 0, 1));
+export const clock = new Clock(CLOCK_EPOCH_MS);
 
 /** Wall-clock milliseconds since 1970, on the engine's clock. */
 export function now(): number {
