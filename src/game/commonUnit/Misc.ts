@@ -1,3 +1,5 @@
+import { TextFormat, type TextArg } from "../i18n/TextFormat";
+
 /** Build flags that logging reads from the global platform object. */
 interface LogFlags {
   PARTNER_NAME?: string;
@@ -24,5 +26,30 @@ export class Misc {
   /** Error line, always printed. */
   static myError(first: unknown, ...rest: unknown[]): void {
     console.error(first, ...rest);
+  }
+
+  /** The UI text of a key, its placeholders filled when arguments are given. */
+  static getUIText(key: string, ...args: TextArg[]): string {
+    return TextFormat.getUIText(key, ...args);
+  }
+
+  /** The language text of an id, its placeholders filled when arguments are given. */
+  static getSysText(id: number | string, ...args: TextArg[]): string {
+    return TextFormat.getSysText(id, ...args);
+  }
+
+  /** Fills the placeholders "{0}", "{1}"... of a text and turns "{n}" into line breaks. */
+  static stringReplaceByText(text: string, ...args: TextArg[]): string {
+    return TextFormat.stringReplaceByText(text, ...args);
+  }
+
+  /** Turns every "{n}" of a text into a line break. */
+  static stringReplaceNewline(text: string): string {
+    return TextFormat.stringReplaceNewline(text);
+  }
+
+  /** As `stringReplaceByText`, with the arguments in a list. */
+  static stringReplaceByArray(text: string, args: readonly TextArg[]): string {
+    return TextFormat.stringReplaceByArray(text, args);
   }
 }
