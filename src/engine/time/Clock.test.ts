@@ -34,3 +34,27 @@ describe("Clock", () => {
     expect(seen[0]).toBeCloseTo(0.15, 9);
   });
 });
+
+describe("Clock guards and reset", () => {
+  it("treats a delay that is not a number as no delay, keeping later timers in order", () => {
+    const c = new Clock();
+    const seen: string[] = [];
+    c.setTimeout(() => seen.push("later"), 100);
+    c.setTimeout(() => seen.push("nan"), Number.NaN);
+    c.advance(Number.NaN);
+    c.advance(0.2);
+    expect(seen).toEqual(["nan", "later"]);
+    expect(c.time).toBeCloseTo(0.2, 9);
+  });
+
+  it("drops every timer on reset and starts again at the given wall time", () => {
+    const c = new Clock(5000);
+    let fired = 0;
+    c.setInterval(() => (fired += 1), 100);
+    c.advance(0.25);
+    c.reset(1000);
+    c.advance(1);
+    expect(fired).toBe(2);
+    expect(c.now()).toBe(2000);
+  });
+});

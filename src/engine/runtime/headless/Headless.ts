@@ -3,6 +3,7 @@ import { componentSystem } from "../../core/ComponentSystem";
 import { director } from "../../core/Director";
 import type { Vec2 } from "../../core/math";
 import type { Node } from "../../core/Node";
+import { Scene } from "../../core/Scene";
 import { game } from "../../input/Game";
 import { input } from "../../input/InputManager";
 import { keyboard } from "../../input/Keyboard";
@@ -46,6 +47,13 @@ export class Headless {
     if (!director.loadScene(name)) return false;
     this.step();
     return true;
+  }
+
+  /** Makes `scene` (an empty one when omitted) the running scene and runs the frame that launches it. */
+  runScene(scene: Scene = new Scene("headless")): Scene {
+    director.registerScene(scene.name, () => scene);
+    this.loadScene(scene.name);
+    return scene;
   }
 
   /** Taps a design-space point (down and up at once); true when some node took the touch. */
