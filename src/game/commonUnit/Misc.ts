@@ -1,21 +1,94 @@
+import type { Color } from "../../engine/core/math";
+import { timers } from "../../engine/time/Clock";
+import { DataPlayer } from "../data/DataPlayer";
+import { EventUtil } from "../event/EventUtil";
+import { Events } from "../event/Events";
 import { TextFormat, type TextArg } from "../i18n/TextFormat";
+import { FbInstantPayCtl } from "./FbInstantPayCtl";
+import { GooglePayCtl } from "./GooglePayCtl";
+import { IOSPayCtl } from "./IOSPayCtl";
+import { PersistOverlays } from "./PersistOverlays";
+import type { PurchaseOrderData } from "./PurchaseOrderData";
+import { NO_PLAYER_TOAST } from "./StorePurchase";
 
-/** Build flags that logging reads from the global platform object. */
-interface LogFlags {
-  PARTNER_NAME?: string;
-  DEBUG_INFO?: boolean;
+/** A source of uniform random fractions in [0, 1). */
+export type RandomSource = () => number;
+
+/** `PARTNER_NAME` of each build. */
+const BUILD = {
+  Android: "NativeGPlay",
+  IOS: "IOS",
+  FbInstant: "FbInstant",
+  Dev: "Dev",
+} as const;
+
+const TEMP_LOG_STYLE = "color: red; background: yellow;";
+
+const EN_MONTHS = [
+  "January", "February", "March", "April", "May", "June",
+  "July", "August", "September", "October", "November", "December",
+] as const;
+
+interface LocalParts {
+  Y: string;
+  M: string;
+  D: string;
+  h: string;
+  m: string;
+  s: string;
 }
 
-function partnerFlags(): LogFlags {
-  return ((globalThis as { Partner?: LogFlags }).Partner ?? {}) as LogFlags;
+/** Forms of `getFormatDate1`; the default is the date and the time. */
+const DATE1_FORMATS: Readonly<Record<string, (p: LocalParts) => string>> = {
+  "": (p) => `${p.Y}-${p.M}-${p.D} ${p.h}:${p.m}:${p.s}`,
+  YMD: (p) => `${p.Y}-${p.M}-${p.D}`,
+  MDH: (p) => `${p.M}月${p.D}日${p.h}时`,
+};
+
+function partnerName(): string {
+  return globalThis.Partner?.PARTNER_NAME ?? "";
+}
+
+function pad2(n: number): string {
+  return String(n).padStart(2, "0");
+}
+
+function localParts(ms: number): LocalParts {
+  const d = new Date(ms);
+  return {
+    Y: String(d.getFullYear()),
+    M: pad2(d.getMonth() + 1),
+    D: pad2(d.getDate()),
+    h: pad2(d.getHours()),
+    m: pad2(d.getMinutes()),
+    s: pad2(d.getSeconds()),
+  };
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null;
+}
+
+function cloneNested(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(cloneNested);
+  if (!isPlainObject(value)) return value;
+  const copy: Record<string, unknown> = {};
+  for (const key of Object.keys(value)) copy[key] = cloneNested(value[key]);
+  return copy;
 }
 
 /** Static helpers shared by every subsystem. */
 export class Misc {
+  private static sRandom: RandomSource = Math.random;
+
+  /** Replaces the source of random fractions, so that tests can seed it. */
+  static setRandomSource(source: RandomSource): void {
+    Misc.sRandom = source;
+  }
+
   /** Debug line: printed only on the development build or with the debug flag set. */
   static myLog(first: unknown, ...rest: unknown[]): void {
-    const flags = partnerFlags();
-    if (flags.PARTNER_NAME === "Dev" || flags.DEBUG_INFO === true) console.log(first, ...rest);
+    if (partnerName() === BUILD.Dev || globalThis.Partner?.DEBUG_INFO === true) console.log(first, ...rest);
   }
 
   /** Warning line, always printed. */
@@ -26,6 +99,131 @@ export class Misc {
   /** Error line, always printed. */
   static myError(first: unknown, ...rest: unknown[]): void {
     console.error(first, ...rest);
+  }
+
+  /** Line that stands out, always printed: red on yellow where the console shows styles. */
+  static tempLog(first: unknown, ...rest: unknown[]): void {
+    console.log("%c" + String(first), TEMP_LOG_STYLE, ...rest);
+  }
+
+  /** A uniform whole number from `min` to `max`, both included. */
+  static getRandomInt(min: number, max: number): number {
+    return Math.floor(Misc.sRandom() * (max - min + 1)) + min;
+  }
+
+  /** Shuffles `list` in place, every order equally likely, and returns it. */
+  static shuffle<T>(list: T[]): T[] {
+    for (let i = list.length - 1; i >= 0; i--) {
+      const j = Math.floor(Misc.sRandom() * (i + 1));
+      [list[i], list[j]] = [list[j]!, list[i]!];
+    }
+    return list;
+  }
+
+  /** Removes the element at `index` by moving the last one into its place; order is not kept. */
+  static fastRemoveAt<T>(list: T[], index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= list.length) return;
+    list[index] = list[list.length - 1]!;
+    list.length -= 1;
+  }
+
+  /** A deep copy of a list or a plain object; any other value gives an empty object. */
+  static deepClone<T extends object>(value: T): T {
+    if (!isPlainObject(value)) return {} as T;
+    return cloneNested(value) as T;
+  }
+
+  /** The local date of a moment in seconds, as eight digits: year, month, day. */
+  static formatDate2(seconds: number): string {
+    const p = localParts(seconds * 1000);
+    return p.Y + p.M + p.D;
+  }
+
+  /** The local date and time of a moment in milliseconds: "2020-04-05 09:03:07", or a named form. */
+  static getFormatDate1(milliseconds: number, format = ""): string {
+    const form = DATE1_FORMATS[format] ?? DATE1_FORMATS[""]!;
+    return form(localParts(milliseconds));
+  }
+
+  /** A duration as "hh:mm:ss", or "mm:ss" while under an hour. */
+  static getFormatDate2(seconds: number): string {
+    const h = pad2(Math.floor(seconds / 3600));
+    const rest = `${pad2(Math.floor((seconds % 3600) / 60))}:${pad2(seconds % 60)}`;
+    return h === "00" ? rest : `${h}:${rest}`;
+  }
+
+  /** A duration as "0 hrs 1 mins 5 secs". */
+  static getFormatDate5(seconds: number): string {
+    const h = Math.floor(seconds / 3600);
+    const m = Math.floor((seconds % 3600) / 60);
+    return `${h} hrs ${m} mins ${seconds % 60} secs`;
+  }
+
+  /** The English name of a month from 1 to 12. */
+  static getEnMonth(month: number): string {
+    return EN_MONTHS[month - 1] ?? "";
+  }
+
+  /** The colour of a hexadecimal text such as "#389eff". */
+  static getColorByHex(hex: string): Color {
+    const digits = hex.replace(/^#/, "");
+    const byte = (i: number): number => parseInt(digits.slice(i, i + 2), 16) || 0;
+    return { r: byte(0), g: byte(2), b: byte(4), a: 255 };
+  }
+
+  /** Resolves once, `seconds` later on the game clock. */
+  static wait(seconds: number): Promise<void> {
+    return new Promise((resolve) => {
+      timers.setTimeout(resolve, seconds * 1000);
+    });
+  }
+
+  /** Whether the game runs as a native build (Android or iOS). */
+  static isNative(): boolean {
+    return Misc.isAndroid() || Misc.isIOS();
+  }
+
+  /** Whether the running build is the native Android build. */
+  static isAndroid(): boolean {
+    return partnerName() === BUILD.Android;
+  }
+
+  /** Whether the running build is the native iOS build. */
+  static isIOS(): boolean {
+    return partnerName() === BUILD.IOS;
+  }
+
+  /** Whether the running build is the instant-games web build. */
+  static isFbInstant(): boolean {
+    return partnerName() === BUILD.FbInstant;
+  }
+
+  /** Whether the shop is closed on this build. */
+  static isCloseShop(): boolean {
+    return Misc.isFbInstant();
+  }
+
+  /**
+   * Hands a committed order to the store of the running build. Only the development build completes a
+   * purchase without a store; any other build without a store grants nothing.
+   */
+  static pay(goodsId: number, orderId: string): void {
+    Misc.myLog("pay goodsId:", goodsId, "orderId:", orderId);
+    if (!DataPlayer.INSTANCE.PlayerID) {
+      PersistOverlays.showToast(NO_PLAYER_TOAST);
+      return;
+    }
+    const order: PurchaseOrderData = { goodsId, orderId };
+    if (Misc.isIOS()) IOSPayCtl.INSTANCE.purchase(order);
+    else if (Misc.isAndroid()) GooglePayCtl.INSTANCE.purchase(order);
+    else if (Misc.isFbInstant()) FbInstantPayCtl.INSTANCE.purchase(order);
+    else if (partnerName() === BUILD.Dev) Misc.grantAtOnce(goodsId);
+    else Misc.myError("pay: no store on build '" + partnerName() + "'; goods", goodsId, "not granted");
+  }
+
+  private static grantAtOnce(goodsId: number): void {
+    DataPlayer.INSTANCE.IsPayment = true;
+    EventUtil.Dispatcher.emit(Events.EVENT_MAIN_BUY_GOODS_RESULT, [{ goodsId, id: "" }]);
   }
 
   /** The UI text of a key, its placeholders filled when arguments are given. */

@@ -1,0 +1,40 @@
+/** A value put into a UI text's placeholders. */
+export type OverlayTextArg = string | number | boolean;
+
+/** The overlays the persistent root shows for everyone. */
+export interface OverlayHost {
+  /** Shows one toast with the UI text of `key`, its placeholders filled by `values`. */
+  showToast(key: string, ...values: OverlayTextArg[]): void;
+  /** Shows the one waiting overlay. */
+  showWaiting(text: string, atOnce: boolean): void;
+  /** Hides the waiting overlay. */
+  hideWaiting(): void;
+}
+
+/**
+ * Where helpers and controllers reach the persistent root's overlays. The persistent root binds itself
+ * when it loads; until then a request is dropped, as the root's own guard drops requests it cannot show.
+ */
+export class PersistOverlays {
+  private static sHost: OverlayHost | null = null;
+
+  /** Binds the persistent root, or unbinds it with null. */
+  static bind(host: OverlayHost | null): void {
+    PersistOverlays.sHost = host;
+  }
+
+  /** Shows a toast through the persistent root. */
+  static showToast(key: string, ...values: OverlayTextArg[]): void {
+    PersistOverlays.sHost?.showToast(key, ...values);
+  }
+
+  /** Shows the waiting overlay through the persistent root. */
+  static showWaiting(text = "", atOnce = false): void {
+    PersistOverlays.sHost?.showWaiting(text, atOnce);
+  }
+
+  /** Hides the waiting overlay through the persistent root. */
+  static hideWaiting(): void {
+    PersistOverlays.sHost?.hideWaiting();
+  }
+}

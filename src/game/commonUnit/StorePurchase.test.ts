@@ -1,0 +1,91 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { PartnerFake } from "../../../test/support/PartnerFake";
+import { ConfigVO } from "../config/vo/ConfigVO";
+import { DataPlayer } from "../data/DataPlayer";
+import { FbInstantPayCtl } from "./FbInstantPayCtl";
+import { GooglePayCtl } from "./GooglePayCtl";
+import { IOSPayCtl } from "./IOSPayCtl";
+
+beforeAll(() => {
+  ConfigVO.INSTANCE.Payment.initData({
+    key: [0, 1],
+    cols: ["plan", "id", "thirdId"],
+    vals: [[1, 2, "google_goods_2_199"]],
+    plan_third: { "1": ["google_goods_2_199", "google_goods_3_699"], "3": ["face_goods_2_199"] },
+  });
+});
+
+let partner: PartnerFake;
+function build(name: string, plan: number): PartnerFake {
+  partner = new PartnerFake({ flags: { PARTNER_NAME: name, PAY_PLAN: plan } }).install();
+  return partner;
+}
+
+beforeEach(() => {
+  DataPlayer.INSTANCE.PlayerID = 10001;
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+});
+afterEach(() => {
+  partner?.uninstall();
+  vi.restoreAllMocks();
+});
+
+describe.each([
+  ["GooglePayCtl", () => GooglePayCtl.INSTANCE],
+  ["IOSPayCtl", () => IOSPayCtl.INSTANCE],
+  ["FbInstantPayCtl", () => FbInstantPayCtl.INSTANCE],
+] as const)("%s", (_name, ctl) => {
+  it("is one controller, made on first use", () => {
+    expect(ctl()).toBe(ctl());
+  });
+
+  it("registers the store's result callback once per run and keeps each result for the server link", () => {
+    build("Dev", 1);
+    ctl().init();
+    ctl().init();
+    expect(partner.callsOf("registerPurchaseResultCallback")).toHaveLength(1);
+    partner.deliverPurchaseResult(0, '{"game_order":"ORD-1","token":"t","sku":"s"}');
+    expect(ctl().PendingResults).toEqual([[0, '{"game_order":"ORD-1","token":"t","sku":"s"}']]);
+  });
+});
+
+describe("readying the stores", () => {
+  it("Android readies the store with the product ids of its plan", () => {
+    build("NativeGPlay", 1);
+    GooglePayCtl.INSTANCE.initGPlayPurchase();
+    expect(partner.callsOf("initPurchase")).toEqual([[{ idList: ["google_goods_2_199", "google_goods_3_699"] }]]);
+  });
+
+  it("the instant-games build readies the store with the product ids of its plan", () => {
+    build("FbInstant", 3);
+    FbInstantPayCtl.INSTANCE.initFbPurchase();
+    expect(partner.callsOf("initPurchase")).toEqual([[{ idList: ["face_goods_2_199"] }]]);
+  });
+
+  it("iOS readies the store with nothing", () => {
+    build("IOS", 2);
+    IOSPayCtl.INSTANCE.initIOSPurchase();
+    expect(partner.callsOf("initPurchase")).toEqual([[null]]);
+  });
+});
+
+describe("unfinished purchases", () => {
+  it.each([
+    ["Android", () => GooglePayCtl.INSTANCE.handleLoseOrder(), null],
+    ["iOS", () => IOSPayCtl.INSTANCE.handleLoseOrder(), { playerId: "10001" }],
+  ] as const)("%s asks the store again for the player's unfinished purchases", (_name, ask, arg) => {
+    build("Dev", 1);
+    ask();
+    expect(partner.callsOf("handleLoseOrder")).toEqual([[arg]]);
+  });
+
+  it.each([
+    ["Android", () => GooglePayCtl.INSTANCE.handleLoseOrder()],
+    ["iOS", () => IOSPayCtl.INSTANCE.handleLoseOrder()],
+  ] as const)("%s asks nothing before the player has an id", (_name, ask) => {
+    build("Dev", 1);
+    DataPlayer.INSTANCE.PlayerID = null;
+    ask();
+    expect(partner.callsOf("handleLoseOrder")).toEqual([]);
+  });
+});

@@ -1,0 +1,36 @@
+import { conf_dev } from "./conf/conf_dev";
+import { conf_fbInstant } from "./conf/conf_fbInstant";
+import { conf_gplayArd } from "./conf/conf_gplayArd";
+import { conf_gplayIOS } from "./conf/conf_gplayIOS";
+import { runConfScript, type ConfScript } from "./conf/ConfScript";
+import { installBasePartner, type BasePartnerEnv } from "./partner/BasePartner";
+import { installPartnerDev } from "./partner/PartnerDev";
+
+/** Builds a page can run, as the query `?build=` names them. */
+export type BuildName = "dev" | "android" | "ios" | "fbinstant";
+
+/** The conf script of each build. */
+export const BUILD_CONFS: Readonly<Record<BuildName, ConfScript>> = {
+  dev: conf_dev,
+  android: conf_gplayArd,
+  ios: conf_gplayIOS,
+  fbinstant: conf_fbInstant,
+};
+
+// Platform scripts by the path a conf names in PARTNER_JS.
+const PLATFORM_SCRIPTS: Readonly<Record<string, () => void>> = {
+  [conf_dev.PARTNER_JS]: installPartnerDev,
+};
+
+/** Runs a build's early scripts in order: its conf, the base partner script, then its platform script. */
+export function startPlatform(build: BuildName, env?: BasePartnerEnv): void {
+  const conf = BUILD_CONFS[build];
+  const script = PLATFORM_SCRIPTS[conf.PARTNER_JS];
+  if (!script) throw new Error("no platform script at " + conf.PARTNER_JS);
+  runConfScript(conf);
+  installBasePartner(env);
+  script();
+}
+
+export { BasePartner, installBasePartner, type BasePartnerEnv, type PartnerObject } from "./partner/BasePartner";
+export { runConfScript, type ConfScript } from "./conf/ConfScript";
