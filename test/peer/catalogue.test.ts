@@ -1,28 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type WebSocket from "ws";
-import type { NetCtl } from "../../src/game/net/NetCtl";
+import { describe, expect, it } from "vitest";
 import type { ClientMessage, ServerMessage, ServerMessageClass } from "../../src/game/proto/ProtoMessage";
 import { SERVER_MESSAGES } from "../../src/game/proto/ProtoReflect";
 import { CLIENT_MESSAGES } from "../../tools/peer/PeerCodec";
-import { PeerServer, type PeerConnection } from "../../tools/peer/PeerServer";
 import { CLIENT_SAMPLES, SERVER_SAMPLES } from "../support/catalogueSamples";
-import { connectNet, nextRaised } from "../support/netClient";
+import { nextRaised, usePeerSession } from "../support/netClient";
 
-let peer: PeerServer;
-let conn: PeerConnection;
-let net: NetCtl;
-let ws: WebSocket;
+const session = usePeerSession();
 
-beforeAll(async () => {
-  peer = await PeerServer.start();
-  ({ net, ws } = await connectNet(peer.url));
-  conn = await peer.connection();
-});
-
-afterAll(async () => {
-  ws.close();
-  await peer.close();
-});
 
 const plain = (o: object): Record<string, unknown> => JSON.parse(JSON.stringify(o)) as Record<string, unknown>;
 
@@ -40,8 +24,8 @@ describe("every client message reaches the peer over a real WebSocket with the s
   it.each(CLIENT_MESSAGES.map((c) => [c.name, c] as const))("%s", async (name, cls) => {
     const values = CLIENT_SAMPLES[name]!;
     const Cls = cls as unknown as new (init: object) => ClientMessage;
-    net.send(new Cls(values));
-    const got = await peer.recorder.take(name);
+    session.net.send(new Cls(values));
+    const got = await session.peer.recorder.take(name);
     expect(plain(got.message)).toEqual(plain({ MSG_ID: cls.MSG_ID, ...values }));
     expect(got.scrambled).toBe(cls.SCRAMBLED);
     expect(got.trailing).toBe(0);
@@ -56,13 +40,13 @@ describe("every server message reaches the client over a real WebSocket with the
 
   it.each(SERVER_MESSAGES.map((c) => [c.EVENT_NAME, c] as const))("%s, plain", async (_name, cls) => {
     const arrived = nextRaised(cls);
-    conn.send(make(cls));
+    session.conn.send(make(cls));
     expect(plain(await arrived)).toEqual(plain(make(cls)));
   });
 
   it.each(SERVER_MESSAGES.map((c) => [c.EVENT_NAME, c] as const))("%s, scrambled", async (_name, cls) => {
     const arrived = nextRaised(cls);
-    conn.send(make(cls), { keyIndex: 1 + (cls.MSG_ID % 150) });
+    session.conn.send(make(cls), { keyIndex: 1 + (cls.MSG_ID % 150) });
     expect(plain(await arrived)).toEqual(plain(make(cls)));
   });
 });

@@ -1,10 +1,12 @@
 // The game's receive path and `send` over a real WebSocket (`ws`), as the socket wrapper will drive them.
+import { afterAll, beforeAll } from "vitest";
 import WebSocket from "ws";
 import { Node } from "../../src/engine/core/Node";
 import { NetCtl } from "../../src/game/net/NetCtl";
 import { ProtoDispatcher } from "../../src/game/proto/ProtoDispatcher";
 import type { ServerMessage, ServerMessageClass } from "../../src/game/proto/ProtoMessage";
 import { SERVER_MESSAGES } from "../../src/game/proto/ProtoReflect";
+import { PeerServer, type PeerConnection } from "../../tools/peer/PeerServer";
 
 /** A server message as the client raised it. */
 export interface Raised {
@@ -79,4 +81,27 @@ export async function raisedCount(raised: readonly Raised[], count: number, ms =
     if (Date.now() > deadline) throw new Error(`client: ${raised.length} of ${count} messages within ${ms} ms`);
     await new Promise((r) => setTimeout(r, 5));
   }
+}
+
+/** A peer on a free port and a controller connected to it, for the tests of one file. */
+export interface PeerSession {
+  peer: PeerServer;
+  conn: PeerConnection;
+  net: NetCtl;
+  ws: WebSocket;
+}
+
+/** Starts a peer and connects a controller before the file's tests; stops both after them. */
+export function usePeerSession(): PeerSession {
+  const session = {} as PeerSession;
+  beforeAll(async () => {
+    session.peer = await PeerServer.start();
+    Object.assign(session, await connectNet(session.peer.url));
+    session.conn = await session.peer.connection();
+  });
+  afterAll(async () => {
+    session.ws.close();
+    await session.peer.close();
+  });
+  return session;
 }

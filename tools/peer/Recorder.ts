@@ -32,12 +32,15 @@ export class Recorder {
   readonly received: Received[] = [];
   /** Frames that did not decode. */
   readonly rejected: Rejected[] = [];
+  /** Called with each message as it is recorded (the command-line peer logs them). */
+  onRecord: ((entry: Received) => void) | null = null;
   private mTaken = new Set<Received>();
   private mWaiters: Waiter[] = [];
 
   /** Records a decoded message and hands it to the first waiter that wants it. */
   add(entry: Received): void {
     this.received.push(entry);
+    this.onRecord?.(entry);
     const waiter = this.mWaiters.find((w) => w.match(entry));
     if (!waiter) return;
     this.mWaiters.splice(this.mWaiters.indexOf(waiter), 1);

@@ -1,5 +1,7 @@
 // `npm run peer`: the game server on loopback, on the port of PEER_PORT or --port (default 9101).
 import { PROTO_KEY_LIST, installProtoKeys } from "../../src/platform/conf/ProtoKeys";
+import { visibleFields } from "../../src/game/proto/ProtoSchema";
+import { CLIENT_MSG_MAP } from "./PeerCodec";
 import { PeerServer } from "./PeerServer";
 
 /** Port of the local peer when none is configured. */
@@ -15,6 +17,10 @@ function configuredPort(argv: readonly string[]): number {
 
 installProtoKeys();
 const peer = await PeerServer.start({ port: configuredPort(process.argv) });
+peer.recorder.onRecord = (r) => {
+  const fields = visibleFields(CLIENT_MSG_MAP.get(r.msgId)!.FIELDS, r.message);
+  console.log(`peer: #${r.connId} ${r.name}`, JSON.stringify(fields));
+};
 console.log(`peer: listening on ${peer.url} (${PROTO_KEY_LIST.length} scrambler keys)`);
 const stop = (): void => void peer.close().then(() => process.exit(0));
 process.on("SIGINT", stop);

@@ -19,6 +19,10 @@ const TWO_32 = 4294967296;
 const MAX_UTF = 0xffff;
 const REPLACEMENT = 0xfffd;
 const FROM_CHARS_CHUNK = 8192;
+/** Shared storage of every empty buffer; it is replaced, never written, when the buffer grows. */
+const NO_BYTES = new Uint8Array(0);
+/** Scratch for moving a float's bits to and from a 32-bit word. */
+const FLOAT_BITS = new DataView(new ArrayBuffer(4));
 
 interface ErrorHelper {
   $error?: (code: number) => never;
@@ -51,7 +55,6 @@ export class ByteArray {
   protected writePosition = 0;
   /** Growth step; 0 grows to exactly the size needed. */
   protected bufferExtSize: number;
-  private mView: DataView;
   private mLittle = false;
 
   constructor(bytes?: ByteSource | null, bufferExtSize = 0) {
@@ -62,9 +65,8 @@ export class ByteArray {
       this.bufBytes.set(src);
       this.writePosition = src.length;
     } else {
-      this.bufBytes = new Uint8Array(this.bufferExtSize);
+      this.bufBytes = this.freshStorage();
     }
-    this.mView = new DataView(this.bufBytes.buffer);
   }
 
   /** Byte order of the 16- and 32-bit values: "littleEndian" or "bigEndian". */
@@ -78,8 +80,7 @@ export class ByteArray {
 
   /** Empties the buffer: fresh storage of one growth step, position and length 0. */
   clear(): void {
-    this.bufBytes = new Uint8Array(this.bufferExtSize);
-    this.mView = new DataView(this.bufBytes.buffer);
+    this.bufBytes = this.freshStorage();
     this.curPosition = 0;
     this.writePosition = 0;
   }
@@ -127,7 +128,6 @@ export class ByteArray {
     const src = toBytes(value);
     this.bufBytes = new Uint8Array(this.capacityFor(src.length));
     this.bufBytes.set(src);
-    this.mView = new DataView(this.bufBytes.buffer);
     this.writePosition = src.length;
   }
 
@@ -149,7 +149,7 @@ export class ByteArray {
   /** Reads a signed 8-bit integer. */
   readByte(): number {
     this.check(1);
-    return this.mView.getInt8(this.curPosition++);
+    return (this.bufBytes[this.curPosition++]! << 24) >> 24;
   }
 
   /** Reads an unsigned 8-bit integer. */
@@ -160,27 +160,28 @@ export class ByteArray {
 
   /** Reads a signed 16-bit integer. */
   readShort(): number {
-    return this.readWith(2, DataView.prototype.getInt16);
+    return (this.getUint(2) << 16) >> 16;
   }
 
   /** Reads an unsigned 16-bit integer. */
   readUnsignedShort(): number {
-    return this.readWith(2, DataView.prototype.getUint16);
+    return this.getUint(2);
   }
 
   /** Reads a signed 32-bit integer. */
   readInt(): number {
-    return this.readWith(4, DataView.prototype.getInt32);
+    return this.getUint(4) | 0;
   }
 
   /** Reads an unsigned 32-bit integer. */
   readUnsignedInt(): number {
-    return this.readWith(4, DataView.prototype.getUint32);
+    return this.getUint(4);
   }
 
   /** Reads a single-precision float. */
   readFloat(): number {
-    return this.readWith(4, DataView.prototype.getFloat32);
+    FLOAT_BITS.setUint32(0, this.getUint(4));
+    return FLOAT_BITS.getFloat32(0);
   }
 
   /** Reads a 64-bit unsigned id carried as two 32-bit words, high first; exact up to 2^53. */
@@ -200,7 +201,7 @@ export class ByteArray {
   readUTFBytes(n: number): string {
     this.check(n);
     const start = this.curPosition;
-    const text = this.decodeUTF8(this.bufBytes.subarray(start, start + n));
+    const text = decodeRange(this.bufBytes, start, start + n);
     this.curPosition = start + n;
     return text;
   }
@@ -224,7 +225,7 @@ export class ByteArray {
 
   /** Writes the value modulo 2^16. */
   writeUnsignedShort(value: number): void {
-    this.writeWith(2, DataView.prototype.setUint16, value & 0xffff);
+    this.putUint(2, value);
   }
 
   /** Writes the value modulo 2^32 (signed view). */
@@ -234,12 +235,13 @@ export class ByteArray {
 
   /** Writes the value modulo 2^32. */
   writeUnsignedInt(value: number): void {
-    this.writeWith(4, DataView.prototype.setUint32, value >>> 0);
+    this.putUint(4, value);
   }
 
   /** Writes a single-precision float. */
   writeFloat(value: number): void {
-    this.writeWith(4, DataView.prototype.setFloat32, value);
+    FLOAT_BITS.setFloat32(0, value);
+    this.putUint(4, FLOAT_BITS.getUint32(0));
   }
 
   /** Writes a 64-bit unsigned id as two 32-bit words, high first; a missing value is 0. */
@@ -254,8 +256,25 @@ export class ByteArray {
    * but its count is cut to 16 bits like any number; no frame can carry it, and `send` refuses such frames.
    */
   writeUTF(value: string): void {
+    // Most texts are ASCII, which is its own UTF-8: straight into the storage, until a wider unit shows.
+    const n = value.length;
+    const start = this.curPosition;
+    this.ensure(start + 2 + n);
+    const b = this.bufBytes;
+    let i = 0;
+    for (; i < n; i++) {
+      const u = value.charCodeAt(i);
+      if (u > 0x7f) break;
+      b[start + 2 + i] = u;
+    }
+    if (i === n) {
+      this.writeUnsignedShort(n & MAX_UTF);
+      this.curPosition = start + 2 + n;
+      this.grew();
+      return;
+    }
     const bytes = this.encodeUTF8(value);
-    this.ensure(this.curPosition + 2 + bytes.length);
+    this.ensure(start + 2 + bytes.length);
     this.writeUnsignedShort(bytes.length & MAX_UTF);
     this._writeUint8Array(bytes, false);
   }
@@ -273,7 +292,7 @@ export class ByteArray {
     if (n > available) raise(READ_PAST_END);
     target.ensure(offset + n);
     if (target.writePosition < offset + n) target.writePosition = offset + n;
-    target.bufBytes.set(this.bufBytes.subarray(this.curPosition, this.curPosition + n), offset);
+    copyBytes(this.bufBytes, this.curPosition, n, target.bufBytes, offset);
     this.curPosition += n;
   }
 
@@ -283,7 +302,10 @@ export class ByteArray {
     const rest = source.writePosition - offset;
     const n = count === 0 ? rest : Math.min(rest, count);
     if (n <= 0) return;
-    this._writeUint8Array(source.bufBytes.subarray(offset, offset + n));
+    this.ensure(this.curPosition + n);
+    copyBytes(source.bufBytes, offset, n, this.bufBytes, this.curPosition);
+    this.curPosition += n;
+    this.grew();
   }
 
   /** Puts raw bytes at the position and moves past them; `grow` false only after reserving room. */
@@ -333,25 +355,39 @@ export class ByteArray {
 
   /** The text of UTF-8 bytes; never fails (malformed input recovers as the protocol's decoder does). */
   decodeUTF8(bytes: Uint8Array): string {
-    return new Utf8Decoder().run(bytes);
+    return decodeRange(bytes, 0, bytes.length);
   }
 
-  private readWith(width: number, get: (this: DataView, at: number, little: boolean) => number): number {
+  /** Reads an unsigned integer of 2 or 4 bytes in the buffer's byte order. */
+  private getUint(width: 2 | 4): number {
     this.check(width);
-    const v = get.call(this.mView, this.curPosition, this.mLittle);
-    this.curPosition += width;
-    return v;
+    const b = this.bufBytes;
+    const p = this.curPosition;
+    this.curPosition = p + width;
+    if (width === 2) return this.mLittle ? b[p]! | (b[p + 1]! << 8) : (b[p]! << 8) | b[p + 1]!;
+    const v = this.mLittle
+      ? b[p]! | (b[p + 1]! << 8) | (b[p + 2]! << 16) | (b[p + 3]! << 24)
+      : (b[p]! << 24) | (b[p + 1]! << 16) | (b[p + 2]! << 8) | b[p + 3]!;
+    return v >>> 0;
   }
 
-  private writeWith(width: number, set: (this: DataView, at: number, v: number, little: boolean) => void, v: number): void {
-    this.ensure(this.curPosition + width);
-    set.call(this.mView, this.curPosition, v, this.mLittle);
-    this.curPosition += width;
+  /** Writes the value modulo 2^(8 x width) in the buffer's byte order. */
+  private putUint(width: 2 | 4, value: number): void {
+    const p = this.curPosition;
+    this.ensure(p + width);
+    const b = this.bufBytes;
+    const v = value >>> 0;
+    for (let i = 0; i < width; i++) b[this.mLittle ? p + i : p + width - 1 - i] = v >>> (8 * i);
+    this.curPosition = p + width;
     this.grew();
   }
 
   private check(width: number): void {
     if (this.bufBytes.length === 0 || this.curPosition + width > this.bufBytes.length) raise(READ_PAST_END);
+  }
+
+  private freshStorage(): Uint8Array {
+    return this.bufferExtSize === 0 ? NO_BYTES : new Uint8Array(this.bufferExtSize);
   }
 
   private capacityFor(n: number): number {
@@ -365,12 +401,45 @@ export class ByteArray {
     const next = new Uint8Array(this.capacityFor(n));
     next.set(this.bufBytes);
     this.bufBytes = next;
-    this.mView = new DataView(next.buffer);
   }
 
   private grew(): void {
     if (this.curPosition > this.writePosition) this.writePosition = this.curPosition;
   }
+}
+
+/** Below this many bytes a loop copies faster than making a view to copy from. */
+const LOOP_COPY = 256;
+
+function copyBytes(src: Uint8Array, from: number, n: number, dst: Uint8Array, to: number): void {
+  if (n > LOOP_COPY) dst.set(src.subarray(from, from + n), to);
+  else for (let i = 0; i < n; i++) dst[to + i] = src[from + i]!;
+}
+
+/** The text of bytes `start` to `end`: plain ASCII at once, anything else through the forgiving decoder. */
+function decodeRange(bytes: Uint8Array, start: number, end: number): string {
+  const text = asciiText(bytes, start, end);
+  // A wide byte or a 0 (never part of the text) needs the full decoder.
+  return text === null || text.indexOf("\0") >= 0 ? new Utf8Decoder().run(bytes, start, end) : text;
+}
+
+const fromCodes = String.fromCharCode;
+
+/** Bytes up to 0x7F as text, eight characters per step; null at the first wider byte. */
+function asciiText(b: Uint8Array, start: number, end: number): string | null {
+  let text = "";
+  let i = start;
+  for (; i + 8 <= end; i += 8) {
+    const b0 = b[i]!, b1 = b[i + 1]!, b2 = b[i + 2]!, b3 = b[i + 3]!;
+    const b4 = b[i + 4]!, b5 = b[i + 5]!, b6 = b[i + 6]!, b7 = b[i + 7]!;
+    if ((b0 | b1 | b2 | b3 | b4 | b5 | b6 | b7) > 0x7f) return null;
+    text += fromCodes(b0, b1, b2, b3, b4, b5, b6, b7);
+  }
+  for (; i < end; i++) {
+    if (b[i]! > 0x7f) return null;
+    text += fromCodes(b[i]!);
+  }
+  return text;
 }
 
 function isAscii(text: string): boolean {
@@ -411,8 +480,8 @@ class Utf8Decoder {
   private seen = 0;
   private lower = 0;
 
-  run(bytes: Uint8Array): string {
-    for (let i = 0; i < bytes.length; i++) this.step(bytes[i]!);
+  run(bytes: Uint8Array, start: number, end: number): string {
+    for (let i = start; i < end; i++) this.step(bytes[i]!);
     this.flush();
     return this.parts.length === 1 ? this.parts[0]! : this.parts.join("");
   }

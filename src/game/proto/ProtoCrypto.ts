@@ -61,23 +61,26 @@ export class ProtoCrypto {
     const { KeyList, KeyMask } = ProtoCrypto.setting();
     const k = KeyList[keyIndex] ?? 0;
     body.position = 0;
-    const src = body.view();
-    const out = new Uint8Array(2 + SCRAMBLED_HEADER + src.length);
-    const frameLength = src.length + SCRAMBLED_HEADER;
+    // The storage itself, read up to the length: a view of it would cost more than the work.
+    const src = body.bytes;
+    const n = body.length;
+    const frame = new ByteArray();
+    frame.length = 2 + SCRAMBLED_HEADER + n;
+    const out = frame.bytes;
+    const frameLength = n + SCRAMBLED_HEADER;
     out[0] = frameLength >> 8;
     out[1] = frameLength;
     out[2] = keyIndex ^ KeyMask;
     out[3] = (msgId >> 8) ^ k;
     out[4] = msgId ^ k;
     let sum = 0;
-    for (let i = 0; i < src.length; i++) {
+    for (let i = 0; i < n; i++) {
       const b = src[i]!;
       sum += b;
       out[CHECKSUM_AT + 1 + i] = b ^ k;
     }
     out[CHECKSUM_AT] = ProtoCrypto.checksum(sum) ^ k;
-    const frame = new ByteArray(out);
-    frame.position = out.length;
+    frame.position = frame.length;
     return frame;
   }
 
@@ -89,25 +92,24 @@ export class ProtoCrypto {
     const { KeyList, KeyMask } = ProtoCrypto.setting();
     // Index 255 lies outside the table and unscrambles with key 0.
     const k = KeyList[keyByte ^ KeyMask] ?? 0;
-    const src = frame.view();
-    const start = frame.position;
-    const keyAt = start - 1;
-    if (src.length - keyAt <= CHECKSUM_FROM_KEY) throw invalidMsg();
-    const out = new Uint8Array(src.length - start - 1);
-    let o = 0;
+    const src = frame.bytes;
+    const end = frame.length;
+    const keyAt = frame.position - 1;
+    if (end - keyAt <= CHECKSUM_FROM_KEY) throw invalidMsg();
+    const plain = new ByteArray();
+    plain.length = end - keyAt - 2;
+    const out = plain.bytes;
+    out[0] = src[keyAt + 1]! ^ k;
+    out[1] = src[keyAt + 2]! ^ k;
+    const received = src[keyAt + CHECKSUM_FROM_KEY]! ^ k;
     let sum = 0;
-    let received = 0;
-    for (let i = start; i < src.length; i++) {
-      const plain = src[i]! ^ k;
-      const j = i - keyAt;
-      if (j === CHECKSUM_FROM_KEY) received = plain;
-      else {
-        out[o++] = plain;
-        if (j > CHECKSUM_FROM_KEY) sum += plain;
-      }
+    for (let i = keyAt + CHECKSUM_FROM_KEY + 1, o = 2; i < end; i++, o++) {
+      const b = src[i]! ^ k;
+      sum += b;
+      out[o] = b;
     }
-    frame.position = src.length;
+    frame.position = end;
     if (received !== ProtoCrypto.checksum(sum)) throw invalidMsg();
-    return new ByteArray(out);
+    return plain;
   }
 }
