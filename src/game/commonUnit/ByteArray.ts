@@ -1,5 +1,3 @@
-import { Misc } from "./Misc";
-
 /** Byte orders as the buffer names them. */
 export const Endian = {
   ENDIAN_LITTLE: "littleEndian",
@@ -28,11 +26,15 @@ interface ErrorHelper {
   $error?: (code: number) => never;
 }
 
-/** Fails the calling operation the platform's way: "#error:" in the log, then an error "#" + code. */
+/**
+ * Fails the calling operation the platform's way: `$error` of the helper script when it is installed;
+ * otherwise the same "#error:" line and error "#" + code. The buffer imports nothing of the game, because
+ * the peer and the tools run the codec without the game around it.
+ */
 function raise(code: number): never {
   const helper = (globalThis as { ZaZari?: ErrorHelper }).ZaZari;
   if (typeof helper?.$error === "function") helper.$error(code);
-  Misc.myError("#error:" + code);
+  console.error("#error:" + code);
   throw new Error("#" + code);
 }
 

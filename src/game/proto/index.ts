@@ -1,0 +1,12 @@
+export { ProtoCrypto, type ProtoKeySetting } from "./ProtoCrypto";
+export { ProtoDispatcher } from "./ProtoDispatcher";
+export { MAX_FRAME_LENGTH, MIN_FRAME_LENGTH } from "./ProtoFrame";
+export type { ClientMessage, ClientMessageClass, ServerMessage, ServerMessageClass } from "./ProtoMessage";
+export { ProtoErrorCode, ProtoMsgMap, ProtoSection, SERVER_MESSAGES } from "./ProtoReflect";
+export { PBuy, PGift, PPlayer } from "./ProtoType";
+export * from "./mods/ProtoSectionAcc";
+export * from "./mods/ProtoSectionChat";
+export * from "./mods/ProtoSectionClient";
+export * from "./mods/ProtoSectionDebug";
+export * from "./mods/ProtoSectionPayment";
+export * from "./mods/ProtoSectionPlayer";
