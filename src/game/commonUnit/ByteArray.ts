@@ -401,7 +401,9 @@ export class ByteArray {
   private ensure(n: number): void {
     if (n <= this.bufBytes.length) return;
     const next = new Uint8Array(this.capacityFor(n));
-    next.set(this.bufBytes);
+    const old = this.bufBytes;
+    if (old.length > LOOP_COPY) next.set(old);
+    else for (let i = 0; i < old.length; i++) next[i] = old[i]!;
     this.bufBytes = next;
   }
 
