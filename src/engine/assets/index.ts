@@ -1,0 +1,15 @@
+export type { Asset, AssetKind, AssetOfKind } from "./AssetKind";
+export { ASSET_KINDS } from "./AssetKind";
+export { FetchAssetSource, defaultAssetUrl, type AssetSource, type AssetUrl } from "./AssetSource";
+export { AudioClipAsset } from "./AudioClipAsset";
+export { BinaryAsset } from "./BinaryAsset";
+export { JsonAsset } from "./JsonAsset";
+export { Prefab } from "./Prefab";
+export { comp, type ComponentSpec, type NodeSpec, type LayoutSpec, type LayoutProps, type Bindable } from "./LayoutSpec";
+export { LayoutRef, nodeRef, compRef, prefabRef, layoutRef, frameRef, atlasRef, handlerRef, type LayoutRefTarget } from "./LayoutRef";
+export { ComponentRegistry, componentRegistry } from "./ComponentRegistry";
+export { LoadHooks, type LoadOutcome } from "./LoadHooks";
+export { Resources, resources, loadRes, loadResAsync, type LoadCallback, type AssetProvider } from "./Resources";
+export { instantiate } from "./instantiate";
+export { buildLayout, copyData } from "./LayoutBuilder";
+export { cloneNode } from "./NodeCloner";

@@ -1,0 +1,93 @@
+import type { DrawContext } from "./DrawContext";
+import { picture, type Picture } from "./Picture";
+import type { Size } from "../core/math";
+
+/** Makes the picture for a name that matched a family's pattern. */
+export type PictureFamily = (match: RegExpMatchArray, name: string) => Picture | null;
+
+interface FamilyEntry {
+  pattern: RegExp;
+  make: PictureFamily;
+}
+
+/** Size of a picture nobody registered. */
+export const UNKNOWN_PICTURE_SIZE: Readonly<Size> = Object.freeze({ width: 100, height: 100 });
+
+/** What an unknown name draws: a neutral grey tile with a cross, so a missing picture is visible but calm. */
+const NEUTRAL: Picture = picture(UNKNOWN_PICTURE_SIZE.width, UNKNOWN_PICTURE_SIZE.height, (ctx, w, h) => {
+  ctx.fillStyle = "#c9c4bc";
+  ctx.fillRect(0, 0, w, h);
+  ctx.strokeStyle = "#9d978e";
+  ctx.lineWidth = Math.max(1, Math.min(w, h) * 0.04);
+  ctx.beginPath();
+  ctx.moveTo(0, 0);
+  ctx.lineTo(w, h);
+  ctx.moveTo(w, 0);
+  ctx.lineTo(0, h);
+  ctx.stroke();
+  ctx.strokeRect(0, 0, w, h);
+});
+
+/**
+ * Named pictures drawn by code instead of art files. A name is looked up exactly, then against the
+ * registered families (patterns such as "top_" followed by a letter); anything else is the neutral tile.
+ * Sizes are plain data, so layouts can measure frames without a canvas.
+ */
+export class PictureRegistry {
+  private readonly mNamed = new Map<string, Picture>();
+  private readonly mFamilies: FamilyEntry[] = [];
+  private readonly mFamilyCache = new Map<string, Picture | null>();
+
+  /** Registers (or replaces) the picture called `name`. */
+  register(name: string, pic: Picture): void {
+    this.mNamed.set(name, pic);
+    this.mFamilyCache.delete(name);
+  }
+
+  /** Registers a family of names by pattern; later families are tried first. */
+  registerFamily(pattern: RegExp, make: PictureFamily): void {
+    this.mFamilies.unshift({ pattern, make });
+    this.mFamilyCache.clear();
+  }
+
+  /** Whether `name` has a picture of its own (exact or by family). */
+  has(name: string): boolean {
+    return this.find(name) !== null;
+  }
+
+  /** The picture of `name`, or null when nobody registered it. */
+  find(name: string): Picture | null {
+    const named = this.mNamed.get(name);
+    if (named) return named;
+    if (this.mFamilyCache.has(name)) return this.mFamilyCache.get(name)!;
+    let found: Picture | null = null;
+    for (const f of this.mFamilies) {
+      const m = name.match(f.pattern);
+      if (m && (found = f.make(m, name))) break;
+    }
+    this.mFamilyCache.set(name, found);
+    return found;
+  }
+
+  /** The picture of `name`, or the neutral tile. */
+  get(name: string): Picture {
+    return this.find(name) ?? NEUTRAL;
+  }
+
+  /** Natural size of `name` (the neutral tile's for unknown names). */
+  sizeOf(name: string): Size {
+    const p = this.get(name);
+    return { width: p.width, height: p.height };
+  }
+
+  /** Draws `name` stretched to w by h (its natural size when not given). */
+  draw(ctx: DrawContext, name: string, w?: number, h?: number): void {
+    const p = this.get(name);
+    p.draw(ctx, w ?? p.width, h ?? p.height);
+  }
+
+  /** Every exactly registered name, in order of registration. */
+  names(): string[] {
+    return [...this.mNamed.keys()];
+  }
+}
