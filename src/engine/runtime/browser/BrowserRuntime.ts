@@ -1,0 +1,182 @@
+import { director as engineDirector } from "../../core/Director";
+import { EventTarget } from "../../core/EventTarget";
+import type { Size } from "../../core/math";
+import { browserDeviceServices } from "../../device/browserDevice";
+import { device } from "../../device/Device";
+import { clock } from "../../time/Clock";
+import { Canvas } from "../../ui/Canvas";
+import { CanvasRenderer } from "./CanvasRenderer";
+import { drawers } from "./DrawerTable";
+import { registerUiDrawers } from "./drawers";
+import { FrameLoop, type RequestFrame, type CancelFrame } from "./FrameLoop";
+import { KeyInput } from "./KeyInput";
+import { PageVisibility } from "./PageVisibility";
+import { PointerInput } from "./PointerInput";
+import { ViewFit } from "./ViewFit";
+
+/** How the page runtime starts. */
+export interface BrowserRuntimeOptions {
+  /** Colour the canvas is cleared to each frame; null for transparent. */
+  background?: string | null;
+  /** Most fixed steps one display frame may run before real time is dropped. */
+  maxCatchUpSteps?: number;
+  /** Backing pixels per CSS pixel; the page's `devicePixelRatio` by default. */
+  pixelRatio?: () => number;
+  /** Leaves the device services as they are (a test page that set its own). */
+  keepDeviceServices?: boolean;
+  /** The frame scheduler; the page's `requestAnimationFrame` by default. */
+  requestFrame?: RequestFrame;
+  /** Cancels a scheduled frame. */
+  cancelFrame?: CancelFrame;
+}
+
+/** Events the runtime raises. */
+export const BrowserRuntimeEvent = {
+  /** The visible design size changed; listeners get the new `Size`. */
+  RESIZE: "browser-runtime-resize",
+} as const;
+
+/**
+ * The engine on a page: it fits design space to the canvas's box (fit width unless the scene's ui canvas
+ * says otherwise) at the device's pixel density, steps
+ * the director in fixed steps from the page's frames, draws the running scene, and turns pointer, key and
+ * visibility events into the engine's touches, keys and app hide/show.
+ */
+export class BrowserRuntime extends EventTarget {
+  /** Fit of design space to the canvas. */
+  readonly view: ViewFit;
+  /** The renderer drawing the running scene. */
+  readonly renderer: CanvasRenderer;
+  private readonly mLoop: FrameLoop;
+  private readonly mPointer: PointerInput;
+  private readonly mKeys: KeyInput;
+  private readonly mVisibility: PageVisibility;
+  private readonly mResize = (): void => this.fit();
+  private mObserver: ResizeObserver | null = null;
+  private mStopped = false;
+
+  constructor(
+    /** The canvas the game draws on and takes touches from. */
+    readonly canvas: HTMLCanvasElement,
+    private readonly mOptions: BrowserRuntimeOptions = {},
+  ) {
+    super();
+    const ctx = canvas.getContext("2d", { alpha: mOptions.background === null });
+    if (!ctx) throw new Error("the canvas has no 2D context");
+    this.view = new ViewFit();
+    this.renderer = new CanvasRenderer(ctx, drawers);
+    if (mOptions.background !== undefined) this.renderer.background = mOptions.background;
+    const loopOpts = {
+      ...(mOptions.maxCatchUpSteps !== undefined && { maxSteps: mOptions.maxCatchUpSteps }),
+      ...(mOptions.requestFrame && { requestFrame: mOptions.requestFrame }),
+      ...(mOptions.cancelFrame && { cancelFrame: mOptions.cancelFrame }),
+    };
+    this.mLoop = new FrameLoop(
+      {
+        step: (dt) => engineDirector.tick(dt),
+        render: () => this.renderNow(),
+        // Game time skipped a stall; the wall clock must not stay behind with it.
+        dropped: () => clock.setWallTime(Date.now()),
+      },
+      loopOpts,
+    );
+    this.mPointer = new PointerInput(canvas, this.view);
+    this.mKeys = new KeyInput(window);
+    this.mVisibility = new PageVisibility({
+      beforeHide: () => this.mPointer.cancelAll(),
+      beforeShow: () => clock.setWallTime(Date.now()),
+    });
+  }
+
+  /** Fixed steps run so far. */
+  get steps(): number {
+    return this.mLoop.steps;
+  }
+
+  /** Frames drawn so far. */
+  get frames(): number {
+    return this.mLoop.frames;
+  }
+
+  /** The part of design space the canvas shows. */
+  get visibleSize(): Size {
+    return this.view.visibleSize;
+  }
+
+  /** Whether the loop runs. */
+  get running(): boolean {
+    return this.mLoop.running;
+  }
+
+  /** @internal Hooks the page up and starts the loop; `startBrowserRuntime` calls it. */
+  _start(): void {
+    if (this.mStopped || this.mLoop.running) return;
+    this.fit();
+    window.addEventListener("resize", this.mResize);
+    if (typeof ResizeObserver !== "undefined") {
+      this.mObserver = new ResizeObserver(this.mResize);
+      this.mObserver.observe(this.canvas);
+    }
+    this.mPointer.attach();
+    this.mKeys.attach();
+    this.mVisibility.attach();
+    this.mLoop.start();
+  }
+
+  /** Stops the loop and lets go of the page's events; the runtime cannot start again. */
+  stop(): void {
+    this.mStopped = true;
+    this.mLoop.stop();
+    window.removeEventListener("resize", this.mResize);
+    this.mObserver?.disconnect();
+    this.mObserver = null;
+    this.mPointer.detach();
+    this.mKeys.detach();
+    this.mVisibility.detach();
+  }
+
+  /** Draws the running scene now (the loop draws after each frame's steps). */
+  renderNow(): void {
+    // A scene's canvas may ask for another design size or fit than the last one.
+    if (this.view.follow(currentCanvas())) this.emit(BrowserRuntimeEvent.RESIZE, this.view.visibleSize);
+    this.renderer.render(engineDirector.getScene(), this.view);
+  }
+
+  /** Measures the canvas's box again and sizes its backing store; raises `RESIZE` when the fit changed. */
+  fit(): void {
+    const box = this.canvas.getBoundingClientRect();
+    const ratio = this.mOptions.pixelRatio?.() ?? window.devicePixelRatio ?? 1;
+    Canvas.setScreenSize(box.width, box.height);
+    const followed = this.view.follow(currentCanvas());
+    const resized = this.view.resize(box.width, box.height, ratio);
+    if (!followed && !resized) return;
+    if (resized) {
+      this.canvas.width = this.view.backingWidth;
+      this.canvas.height = this.view.backingHeight;
+      this.renderer.pictures.clear();
+    }
+    this.emit(BrowserRuntimeEvent.RESIZE, this.view.visibleSize);
+    // Sizing the backing store wiped it; draw again before the page paints the blank.
+    this.renderNow();
+  }
+}
+
+/** The ui canvas of the running scene, if it has one switched on. */
+function currentCanvas(): Canvas | null {
+  const c = Canvas.instance;
+  return c && c.isValid && c.enabledInHierarchy ? c : null;
+}
+
+/**
+ * Starts the engine on a page: puts in the page's device services and waits for the credential store,
+ * sets the wall clock to the real time, and runs the frame loop on `canvas`.
+ */
+export async function startBrowserRuntime(canvas: HTMLCanvasElement, options: BrowserRuntimeOptions = {}): Promise<BrowserRuntime> {
+  registerUiDrawers(drawers);
+  if (!options.keepDeviceServices) device.use(browserDeviceServices());
+  await device.credentials.ready();
+  clock.setWallTime(Date.now());
+  const runtime = new BrowserRuntime(canvas, options);
+  runtime._start();
+  return runtime;
+}

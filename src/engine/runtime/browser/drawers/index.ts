@@ -1,0 +1,20 @@
+import { Graphics } from "../../../ui/Graphics";
+import { Label } from "../../../ui/Label";
+import { Mask } from "../../../ui/Mask";
+import { RichText } from "../../../ui/RichText";
+import { Sprite } from "../../../ui/Sprite";
+import { drawers as defaultDrawers, type DrawerTable } from "../DrawerTable";
+import { drawGraphics } from "./graphicsDrawer";
+import { drawLabel } from "./labelDrawer";
+import { maskDrawer } from "./maskDrawer";
+import { drawRichText } from "./richTextDrawer";
+import { drawSprite } from "./spriteDrawer";
+
+/** Registers the drawers of the engine's ui components in `table`. */
+export function registerUiDrawers(table: DrawerTable = defaultDrawers): void {
+  table.register(Sprite, drawSprite);
+  table.register(Label, drawLabel);
+  table.register(RichText, drawRichText);
+  table.register(Graphics, drawGraphics);
+  table.register(Mask, maskDrawer);
+}
