@@ -1,5 +1,8 @@
 import type { Component, ComponentClass } from "../core/Component";
 import { Button } from "../input/Button";
+import { InputBlocker } from "../input/InputBlocker";
+import { Toggle } from "../input/Toggle";
+import { ToggleContainer } from "../input/ToggleContainer";
 import { Animation } from "../ui/Animation";
 import { Canvas } from "../ui/Canvas";
 import { EditBox } from "../ui/EditBox";
@@ -23,6 +26,7 @@ const ENGINE_COMPONENTS: Record<string, ComponentClass> = {
   Canvas,
   EditBox,
   Graphics,
+  InputBlocker,
   Label,
   Layout,
   Mask,
@@ -33,6 +37,8 @@ const ENGINE_COMPONENTS: Record<string, ComponentClass> = {
   ScrollView,
   Skeleton,
   Sprite,
+  Toggle,
+  ToggleContainer,
   Widget,
 };
 

@@ -15,6 +15,9 @@ export const AnimationEventType = {
   LASTFRAME: "lastframe",
 } as const;
 
+/** Summed frame steps rarely land exactly on a clip's end; this close counts as there. */
+const END_TOLERANCE = 1e-9;
+
 /**
  * Plays named clips on its node, one at a time: keyframe tracks sampled every frame at the state's speed,
  * and the clips' events calling methods of the node's components as playback passes them.
@@ -146,8 +149,8 @@ export class Animation extends Component {
     let from = state.time;
     let to = from + step;
     if (state.wrapMode === "loop" && dur > 0) {
-      while (to >= dur) {
-        this.fireEvents(clip.events, from, dur, false);
+      while (to >= dur - END_TOLERANCE) {
+        this.fireEvents(clip.events, from, dur, true);
         this.raise(AnimationEventType.LASTFRAME, state);
         if (this.mCurrent !== state.name) return;
         to -= dur;
@@ -158,7 +161,7 @@ export class Animation extends Component {
       this.fireEvents(clip.events, from, to, false);
       return;
     }
-    const end = to >= dur;
+    const end = to >= dur - END_TOLERANCE;
     state.time = Math.min(to, dur);
     clip.sampleAt(this.node, state.time);
     this.fireEvents(clip.events, from, state.time, end);

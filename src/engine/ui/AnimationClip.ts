@@ -150,11 +150,14 @@ export class AnimationClip {
   }
 }
 
+/** Summed frame steps land a hair off the keys; a key this close counts as reached. */
+const KEY_TOLERANCE = 1e-9;
+
 function valueAt(keys: readonly Keyframe[], t: number, canBlend: boolean): KeyValue {
   if (t <= keys[0]!.time) return keys[0]!.value;
   for (let i = 1; i < keys.length; i += 1) {
     const b = keys[i]!;
-    if (t < b.time) {
+    if (t < b.time - KEY_TOLERANCE) {
       const a = keys[i - 1]!;
       return canBlend ? blend(a.value, b.value, (t - a.time) / (b.time - a.time)) : a.value;
     }

@@ -83,6 +83,7 @@ export class PageView extends ScrollView {
         : p.setPosition(box.x + box.width / 2, box.y + box.height - (i + 0.5) * vh),
     );
     if (this.mCurPage >= pages.length) this.mCurPage = Math.max(0, pages.length - 1);
+    if (!this.isDragging && !this.isAutoScrolling) this.setOffset(this.offsetOfPage(this.mCurPage));
   }
 
   override onEnable(): void {
@@ -90,7 +91,6 @@ export class PageView extends ScrollView {
     this.content?.on(NodeEvent.CHILD_ADDED, this.onPagesChanged, this);
     this.content?.on(NodeEvent.CHILD_REMOVED, this.onPagesChanged, this);
     this.updatePages();
-    this.setOffset(this.offsetOfPage(this.mCurPage));
   }
 
   override onDisable(): void {

@@ -226,11 +226,14 @@ export class ScrollView extends Component {
   /** Content speed over the last moves, in view units per second. */
   private releaseVelocity(): Vec2 {
     const now = clock.time;
-    const recent = this.mSamples.filter((s) => now - s.t <= VELOCITY_WINDOW);
+    const recent = this.mSamples.filter((s) => now - s.t <= VELOCITY_WINDOW + 1e-9);
     if (recent.length === 0) return { x: 0, y: 0 };
-    const span = Math.max(1 / 60, now - recent[0]!.t);
-    const sum = recent.reduce((acc, s) => ({ x: acc.x + s.d.x, y: acc.y + s.d.y }), { x: 0, y: 0 });
-    return { x: sum.x / span, y: sum.y / span };
+    // The first move in the window only marks where the span starts; moves made in one frame count as one frame.
+    const span = recent.length > 1 ? now - recent[0]!.t : 0;
+    const moves = span > 1e-9 ? recent.slice(1) : recent;
+    const sum = moves.reduce((acc, s) => ({ x: acc.x + s.d.x, y: acc.y + s.d.y }), { x: 0, y: 0 });
+    const time = span > 1e-9 ? span : 1 / 60;
+    return { x: sum.x / time, y: sum.y / time };
   }
 
   /** A control under the finger loses the touch once it turns into a drag. */
