@@ -64,3 +64,13 @@ export { EventPhase, NodeTouchEvent, TOUCH_EVENT_TYPES, TouchEvent, captureType,
 
 // runtime
 export { DESIGN_SIZE, FRAME_SECONDS, Headless, centreOf, headless, type SwipeOptions } from "./runtime/headless/Headless";
+
+// ui (the canvas's design size is the same as the headless runtime's DESIGN_SIZE above)
+export * from "./ui/index";
+export { DESIGN_SIZE as CANVAS_DESIGN_SIZE } from "./ui/Canvas";
+
+// assets
+export * from "./assets/index";
+
+// pictures
+export * from "./pictures/index";

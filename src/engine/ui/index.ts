@@ -20,7 +20,7 @@ export { ProgressBar, type ProgressBarMode } from "./ProgressBar";
 export { Mask, type MaskType } from "./Mask";
 export { Layout, type LayoutType, type LayoutResizeMode } from "./Layout";
 export { Widget, type WidgetAlignMode } from "./Widget";
-export { Canvas, DESIGN_SIZE, computeFit, type CanvasFit } from "./Canvas";
+export { Canvas, computeFit, type CanvasFit } from "./Canvas";
 export { ScrollView, ScrollViewEvent } from "./ScrollView";
 export { PageView, PageViewEvent } from "./PageView";
 export { EditBox, EditBoxEvent, type EditBoxHost, type EditBoxInputFlag, type EditBoxInputMode } from "./EditBox";
