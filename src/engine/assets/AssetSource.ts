@@ -20,6 +20,7 @@ export class FetchAssetSource implements AssetSource {
     private readonly mFetch: typeof fetch = (...args) => globalThis.fetch(...args),
   ) {}
 
+  /** Fetches JSON or bytes; any failure (network, status, parse) gives null. */
   async fetch(path: string, kind: "json" | "binary"): Promise<unknown | Uint8Array | null> {
     try {
       const reply = await this.mFetch(this.mUrl(this.mBase, path, kind));

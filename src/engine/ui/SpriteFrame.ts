@@ -33,7 +33,11 @@ export class SpriteFrame {
   /** The shared frame of a registry picture (the neutral tile for unknown names). */
   static fromPicture(name: string): SpriteFrame {
     let f = byPicture.get(name);
-    if (!f) byPicture.set(name, (f = new SpriteFrame(name)));
+    // A picture registered after its frame was first asked for gets a frame of its own size.
+    const size = pictures.sizeOf(name);
+    if (!f || f.originalSize.width !== size.width || f.originalSize.height !== size.height) {
+      byPicture.set(name, (f = new SpriteFrame(name)));
+    }
     return f;
   }
 
