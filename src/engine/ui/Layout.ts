@@ -99,7 +99,7 @@ export class Layout extends Component {
 
   private apply(): void {
     if (this.type === "none") return;
-    const kids = this.node.children.filter((c) => c.active);
+    const kids = this.node.children.filter((c) => c.active && c.isValid);
     const { placed, width, height } = this.place(kids);
     const node = this.node;
     if (this.resizeMode === "container") {

@@ -28,7 +28,7 @@ export class PageView extends ScrollView {
 
   /** The pages in order. */
   getPages(): Node[] {
-    return this.content ? this.content.children.filter((c) => c.active) : [];
+    return this.content ? this.content.children.filter((c) => c.active && c.isValid) : [];
   }
 
   /** Index of the page shown (or being moved to). */

@@ -1,3 +1,4 @@
+export { TextComponent } from "./TextComponent";
 export { Label, LabelOverflow, type LabelOverflowMode, type LabelLine } from "./Label";
 export { RichText, type RichTextSegment } from "./RichText";
 export { parseRichText, sameStyle, type RichTextRun, type RichTextStyle } from "./RichTextMarkup";
