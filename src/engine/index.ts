@@ -74,3 +74,6 @@ export * from "./assets/index";
 
 // pictures
 export * from "./pictures/index";
+
+// browser runtime
+export * from "./runtime/browser/index";

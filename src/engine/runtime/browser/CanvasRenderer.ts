@@ -49,6 +49,7 @@ export class CanvasRenderer {
       ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
     }
     this.mFrame.forgetState();
+    this.pictures.beginFrame();
     if (!root || !root.activeInHierarchy) return;
     this.walk(root, 0, fit.designToBacking(this.mStack[0]!), 1);
   }

@@ -26,10 +26,14 @@ export class DrawFrame {
     readonly pictures: PictureCache,
   ) {}
 
-  /** Backing pixels per unit of the node's space (the geometric mean of both axes). */
-  get pixelScale(): number {
-    const m = this.matrix;
-    return Math.sqrt(Math.abs(m.a * m.d - m.b * m.c));
+  /** Backing pixels per unit along the node's x axis. */
+  get scaleX(): number {
+    return Math.hypot(this.matrix.a, this.matrix.b);
+  }
+
+  /** Backing pixels per unit along the node's y axis. */
+  get scaleY(): number {
+    return Math.hypot(this.matrix.c, this.matrix.d);
   }
 
   /** Puts the canvas in the node's space, y up. */

@@ -18,21 +18,26 @@ export interface Raster {
   readonly width: number;
   /** Size of the picture in design units. */
   readonly height: number;
-  /** Pixels per design unit of the surface. */
-  readonly scale: number;
 }
 
 interface Slot {
   name: string;
   width: number;
   height: number;
-  scale: number;
+  pixelWidth: number;
+  pixelHeight: number;
   rgb: number;
   raster: Raster;
+  /** Whether the raster has exactly the pixel size asked for (else a resolution step above it). */
+  exact: boolean;
+  /** Frame at which the owner last asked for another pixel size. */
+  changedAt: number;
 }
 
-/** Steps of resolution per doubling: a raster is at most about 19% finer than it is drawn, never coarser. */
+/** Steps of resolution per doubling for sizes in motion: a raster is at most about 19% finer than drawn. */
 const STEPS_PER_OCTAVE = 4;
+/** Frames a size must hold before it gets a raster of its own exact pixel size. */
+const SETTLE_FRAMES = 8;
 /** Largest side of one raster in pixels. */
 const MAX_SIDE = 4096;
 /** Pixels all rasters together may hold before the oldest are dropped. */
@@ -47,34 +52,50 @@ function defaultSurface(width: number, height: number): Surface {
 }
 
 /**
- * Procedural pictures drawn once into offscreen rasters, by name, size, resolution step and tint, so a
- * frame copies pixels instead of replaying paths. Each owner (a sprite) remembers its last raster: while
- * nothing about it changes, finding the raster costs a few comparisons and allocates nothing.
+ * Procedural pictures drawn once into offscreen rasters, so a frame copies pixels instead of replaying
+ * paths. A raster has the exact pixel size it is shown at, so it is copied without resampling (the
+ * cheapest draw a canvas has); while an owner's size keeps changing (an animation), it gets rasters at
+ * steps of resolution instead, scaled as drawn, so a zoom does not repaint the picture every frame. Each
+ * owner (a sprite) remembers its raster: while nothing about it changes, finding it allocates nothing.
  */
 export class PictureCache {
   private readonly mRasters = new Map<string, Raster>();
   private mSlots = new WeakMap<object, Slot>();
   private mPixels = 0;
+  private mFrame = 0;
 
   constructor(
     private readonly mRegistry: PictureRegistry = enginePictures,
     private readonly mMakeSurface: SurfaceFactory = defaultSurface,
   ) {}
 
+  /** Counts a frame; sizes settle by frames. */
+  beginFrame(): void {
+    this.mFrame += 1;
+  }
+
   /**
-   * The raster of picture `name` drawn at `width` by `height` design units for `owner`, fine enough for
-   * `pixelScale` screen pixels per unit and tinted by `tint`; null when the size is empty.
+   * The raster of picture `name` drawn at `width` by `height` design units for `owner`, to be shown
+   * `pixelWidth` by `pixelHeight` screen pixels large and tinted by `tint`; null when the size is empty.
+   * Its surface has that size (rounded) unless the owner's size is in motion.
    */
-  rasterFor(owner: object, name: string, width: number, height: number, pixelScale: number, tint: Color): Raster | null {
-    if (!(width > 0 && height > 0 && pixelScale > 0)) return null;
-    const scale = resolutionStep(pixelScale, width, height);
+  rasterFor(owner: object, name: string, width: number, height: number, pixelWidth: number, pixelHeight: number, tint: Color): Raster | null {
+    if (!(width > 0 && height > 0 && pixelWidth > 0 && pixelHeight > 0)) return null;
+    const pw = clampSide(pixelWidth);
+    const ph = clampSide(pixelHeight);
     const rgb = packRgb(tint.r, tint.g, tint.b);
     const slot = this.mSlots.get(owner);
-    if (slot && slot.name === name && slot.width === width && slot.height === height && slot.scale === scale && slot.rgb === rgb) {
+    const same = !!slot && slot.name === name && slot.width === width && slot.height === height && slot.rgb === rgb;
+    if (same && slot.pixelWidth === pw && slot.pixelHeight === ph) {
+      if (slot.exact || this.mFrame - slot.changedAt < SETTLE_FRAMES) return slot.raster;
+      // The size held still: from now on, the exact raster.
+      slot.raster = this.raster(name, width, height, pw, ph, rgb);
+      slot.exact = true;
       return slot.raster;
     }
-    const raster = this.raster(name, width, height, scale, rgb);
-    this.mSlots.set(owner, { name, width, height, scale, rgb, raster });
+    const moving = same && this.mFrame - slot.changedAt < SETTLE_FRAMES;
+    const raster = moving ? this.steppedRaster(name, width, height, pw, ph, rgb) : this.raster(name, width, height, pw, ph, rgb);
+    this.mSlots.set(owner, { name, width, height, pixelWidth: pw, pixelHeight: ph, rgb, raster, exact: !moving, changedAt: this.mFrame });
     return raster;
   }
 
@@ -83,15 +104,21 @@ export class PictureCache {
     return this.mRasters.size;
   }
 
-  /** Drops every raster (after pictures were registered again, say). */
+  /** Drops every raster (after a resize, or after pictures were registered again). */
   clear(): void {
     this.mRasters.clear();
     this.mSlots = new WeakMap();
     this.mPixels = 0;
   }
 
-  private raster(name: string, width: number, height: number, scale: number, rgb: number): Raster {
-    const key = `${name}\n${width}\n${height}\n${scale}\n${rgb}`;
+  /** A raster a resolution step at or above the pixel size asked for. */
+  private steppedRaster(name: string, width: number, height: number, pw: number, ph: number, rgb: number): Raster {
+    const k = resolutionStep(Math.max(pw / width, ph / height), width, height);
+    return this.raster(name, width, height, clampSide(width * k), clampSide(height * k), rgb);
+  }
+
+  private raster(name: string, width: number, height: number, pw: number, ph: number, rgb: number): Raster {
+    const key = `${name}\n${width}\n${height}\n${pw}\n${ph}\n${rgb}`;
     const held = this.mRasters.get(key);
     if (held) {
       // Most recently used last, so the budget drops the oldest first.
@@ -99,35 +126,31 @@ export class PictureCache {
       this.mRasters.set(key, held);
       return held;
     }
-    const made = rgb === WHITE_RGB ? this.paint(name, width, height, scale) : this.tinted(name, width, height, scale, rgb);
+    const made = rgb === WHITE_RGB ? this.paint(name, width, height, pw, ph) : this.tinted(name, width, height, pw, ph, rgb);
     this.keep(key, made);
     return made;
   }
 
-  private paint(name: string, width: number, height: number, scale: number): Raster {
-    const surface = this.surface(width, height, scale);
+  private paint(name: string, width: number, height: number, pw: number, ph: number): Raster {
+    const surface = this.mMakeSurface(pw, ph);
     const ctx = context(surface);
-    ctx.scale(surface.width / width, surface.height / height);
+    ctx.scale(pw / width, ph / height);
     this.mRegistry.draw(ctx as unknown as DrawContext, name, width, height);
-    return { surface, width, height, scale };
+    return { surface, width, height };
   }
 
   /** The plain raster multiplied by the tint, inside the plain raster's own coverage. */
-  private tinted(name: string, width: number, height: number, scale: number, rgb: number): Raster {
-    const plain = this.raster(name, width, height, scale, WHITE_RGB).surface;
-    const surface = this.surface(width, height, scale);
+  private tinted(name: string, width: number, height: number, pw: number, ph: number, rgb: number): Raster {
+    const plain = this.raster(name, width, height, pw, ph, WHITE_RGB).surface;
+    const surface = this.mMakeSurface(pw, ph);
     const ctx = context(surface);
     ctx.drawImage(plain, 0, 0);
     ctx.globalCompositeOperation = "multiply";
     ctx.fillStyle = cssColor(rgb);
-    ctx.fillRect(0, 0, surface.width, surface.height);
+    ctx.fillRect(0, 0, pw, ph);
     ctx.globalCompositeOperation = "destination-in";
     ctx.drawImage(plain, 0, 0);
-    return { surface, width, height, scale };
-  }
-
-  private surface(width: number, height: number, scale: number): Surface {
-    return this.mMakeSurface(Math.max(1, Math.ceil(width * scale)), Math.max(1, Math.ceil(height * scale)));
+    return { surface, width, height };
   }
 
   private keep(key: string, r: Raster): void {
@@ -141,10 +164,14 @@ export class PictureCache {
   }
 }
 
-/** The resolution a raster is drawn at: the next step up from `pixelScale`, held under the side limit. */
+/** The resolution (pixels per unit) of a raster in motion: the next step up, held under the side limit. */
 export function resolutionStep(pixelScale: number, width: number, height: number): number {
   const step = Math.pow(2, Math.ceil(Math.log2(pixelScale) * STEPS_PER_OCTAVE - 1e-9) / STEPS_PER_OCTAVE);
   return Math.min(step, MAX_SIDE / width, MAX_SIDE / height);
+}
+
+function clampSide(px: number): number {
+  return Math.max(1, Math.min(MAX_SIDE, Math.round(px)));
 }
 
 function context(surface: Surface): CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D {

@@ -1,0 +1,59 @@
+// One frame of letter tiles (a sprite and a label each) in headless Chromium, drawn by the browser
+// runtime's renderer at a phone-like 450x800 window with pixel ratio 2: 500 tiles (1,000 sprites and
+// labels) and 1,000 tiles (2,000). Each frame ends with a one-pixel read, so the time includes the canvas
+// finishing its drawing. Prints the in-page median of each.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, bench, describe } from "vitest";
+import { findChromium, launchChromium } from "../test/browser/chromium";
+import { startFixtureServer, type FixtureServer } from "../test/browser/fixtureServer";
+
+const TILE_COUNTS = [500, 1000] as const;
+const chromiumPath = findChromium();
+let browser: Browser | null = null;
+let server: FixtureServer | null = null;
+const pages = new Map<number, Page>();
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+}
+
+async function openTiles(b: Browser, url: string, tiles: number): Promise<Page> {
+  const context = await b.newContext({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  await page.goto(new URL(`index.html?tiles=${tiles}`, url).href);
+  await page.waitForFunction(() => window.fixtureReady === true || !!window.fixtureError);
+  const failed = await page.evaluate(() => window.fixtureError ?? null);
+  if (failed) throw new Error(failed);
+  return page;
+}
+
+if (!chromiumPath) console.log("[render bench] skipped: Chromium not found on PATH or in CHROMIUM_PATH");
+
+// Hooks at the top level: vitest's bench mode runs those, not the ones inside a describe.
+beforeAll(async () => {
+  if (!chromiumPath) return;
+  [browser, server] = await Promise.all([launchChromium(chromiumPath), startFixtureServer()]);
+  for (const n of TILE_COUNTS) pages.set(n, await openTiles(browser, server.url, n));
+});
+
+afterAll(async () => {
+  for (const [tiles, page] of pages) {
+    const times = await page.evaluate(() => window.renderBench!.time(400));
+    const drawables = await page.evaluate(() => window.renderBench!.drawables);
+    console.log(
+      `render: one frame of ${tiles} tiles (${drawables} sprites and labels): median ${median(times).toFixed(2)} ms over ${times.length} frames`,
+    );
+  }
+  await browser?.close();
+  await server?.close();
+});
+
+describe.skipIf(!chromiumPath)("browser renderer", () => {
+  for (const tiles of TILE_COUNTS) {
+    bench(`one frame of ${tiles} letter tiles (${tiles * 2} sprites and labels), with the page round trip`, async () => {
+      await pages.get(tiles)!.evaluate(() => window.renderBench!.frame());
+    }, { time: 2000 });
+  }
+});

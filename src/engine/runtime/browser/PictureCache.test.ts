@@ -1,0 +1,88 @@
+import { describe, expect, it } from "vitest";
+import { color } from "../../core/math";
+import { picture } from "../../pictures/Picture";
+import { PictureRegistry } from "../../pictures/PictureRegistry";
+import { RecordingContext } from "../../pictures/RecordingContext";
+import { PictureCache, type Surface } from "./PictureCache";
+
+/** A surface that records what is drawn on it instead of holding pixels. */
+class FakeSurface {
+  readonly ctx = Object.assign(new RecordingContext(), { globalCompositeOperation: "source-over", drawImage: () => undefined });
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {}
+  getContext(): RecordingContext {
+    return this.ctx;
+  }
+}
+
+function rig() {
+  const reg = new PictureRegistry();
+  let paints = 0;
+  reg.register("tile", picture(100, 50, (ctx, w, h) => {
+    paints += 1;
+    ctx.fillRect(0, 0, w, h);
+  }));
+  const made: FakeSurface[] = [];
+  const cache = new PictureCache(reg, (w, h) => {
+    const s = new FakeSurface(w, h);
+    made.push(s);
+    return s as unknown as Surface;
+  });
+  return { cache, made, paints: () => paints };
+}
+
+const white = color(255, 255, 255);
+
+describe("picture rasters", () => {
+  it("paints a picture once at the exact pixel size it is shown at, and hands the same raster back", () => {
+    const { cache, made, paints } = rig();
+    const owner = {};
+    const a = cache.rasterFor(owner, "tile", 100, 50, 125.4, 62.6, white);
+    cache.beginFrame();
+    const b = cache.rasterFor(owner, "tile", 100, 50, 125.4, 62.6, white);
+    expect(b).toBe(a);
+    expect([made.length, paints()]).toEqual([1, 1]);
+    expect([a!.surface.width, a!.surface.height]).toEqual([125, 63]);
+  });
+
+  it("shares one raster among owners showing the same picture the same way", () => {
+    const { cache, made } = rig();
+    for (let i = 0; i < 50; i += 1) cache.rasterFor({}, "tile", 100, 50, 200, 100, white);
+    expect(made).toHaveLength(1);
+  });
+
+  it("a tint makes one tinted raster over the plain one, shared by owners of that tint", () => {
+    const { cache, made } = rig();
+    cache.rasterFor({}, "tile", 100, 50, 100, 50, color(255, 0, 0));
+    cache.rasterFor({}, "tile", 100, 50, 100, 50, color(255, 0, 0));
+    cache.rasterFor({}, "tile", 100, 50, 100, 50, color(0, 0, 255));
+    expect(made).toHaveLength(3);
+    expect(made[1]!.ctx.fills).toContain("#ff0000");
+  });
+
+  it("a size in motion gets rasters at resolution steps, then its exact size once it holds still", () => {
+    const { cache, made } = rig();
+    const owner = {};
+    let last = null;
+    for (let f = 0; f < 40; f += 1) {
+      cache.beginFrame();
+      last = cache.rasterFor(owner, "tile", 100, 50, 100 + f, 50 + f / 2, white);
+    }
+    // Forty sizes, a handful of steps: a zoom does not repaint every frame.
+    expect(made.length).toBeLessThanOrEqual(4);
+    expect(last!.surface.width).toBeGreaterThanOrEqual(139);
+    for (let f = 0; f < 10; f += 1) {
+      cache.beginFrame();
+      last = cache.rasterFor(owner, "tile", 100, 50, 139, 69.5, white);
+    }
+    expect([last!.surface.width, last!.surface.height]).toEqual([139, 70]);
+  });
+
+  it("an empty size has no raster", () => {
+    const { cache } = rig();
+    expect(cache.rasterFor({}, "tile", 0, 50, 0, 50, white)).toBeNull();
+    expect(cache.rasterFor({}, "tile", 10, 50, 10, Number.NaN, white)).toBeNull();
+  });
+});
