@@ -1,3 +1,4 @@
+import { resources } from "../../engine/assets/Resources";
 import { now } from "../../engine/time/Clock";
 import { FetchHttpClient } from "../../engine/device/FetchHttpClient";
 import type { HttpClient } from "../../engine/device/HttpClient";
@@ -47,8 +48,11 @@ function defaultHttp(): HttpClient {
   return (sHttp ??= new FetchHttpClient());
 }
 
-function noResourceLoader(): Promise<ResourceResult> {
-  return Promise.resolve({ ok: false, error: "no resource loader" });
+/** The engine's loader: the server list as parsed JSON, the archive as its bytes. */
+async function engineResource(path: string, kind: ResourceKind): Promise<ResourceResult> {
+  const asset = await resources.loadResAsync(path, kind);
+  if (!asset) return { ok: false, error: "cannot load " + path };
+  return { ok: true, asset: "json" in asset ? asset.json : asset.bytes };
 }
 
 /** Fills the configuration tables once at start-up. */
@@ -57,7 +61,7 @@ export class ConfigEntry {
   static async loadAllConfig(sources: Partial<ConfigSources> = {}): Promise<boolean> {
     const src: ConfigSources = {
       vo: sources.vo ?? ConfigVO.INSTANCE,
-      loadResource: sources.loadResource ?? noResourceLoader,
+      loadResource: sources.loadResource ?? engineResource,
       http: sources.http ?? defaultHttp(),
       setExtraData: sources.setExtraData,
     };

@@ -1,0 +1,55 @@
+import type { Asset, AssetKind, AssetOfKind } from "../../engine/assets/AssetKind";
+import { resources } from "../../engine/assets/Resources";
+import { EGameBIType } from "../config/BaseDefine";
+import { GameHttps } from "../net/https/GameHttps";
+import { Misc } from "./Misc";
+import { PersistOverlays } from "./PersistOverlays";
+
+/** Tries a load makes unless its caller says otherwise. */
+const DEFAULT_TRIES = 3;
+
+/**
+ * Loads resources by path for screens and controllers: a few tries, the waiting overlay meanwhile when
+ * asked, and a statistics row for a resource that failed for good. The caller gets the asset or nothing;
+ * a failed load is never an error for it.
+ */
+export class ResourceLoader {
+  /** Starts a load and later calls `onDone` once, with the asset or with null after the last failed try. */
+  static getFileDataAsyn<K extends AssetKind>(path: string, onDone: (asset: AssetOfKind[K] | null) => void, kind: K, tries?: number): void;
+  static getFileDataAsyn(path: string, onDone: (asset: Asset | null) => void, kind?: AssetKind | null, tries?: number): void;
+  static getFileDataAsyn(path: string, onDone: (asset: Asset | null) => void, kind: AssetKind | null = null, tries = DEFAULT_TRIES): void {
+    resources.loadRes(path, kind, (_err, asset) => {
+      if (asset) {
+        onDone(asset);
+        return;
+      }
+      // Tries follow each other at once: a missing file is not going to appear after a pause.
+      if (tries - 1 > 0) {
+        ResourceLoader.getFileDataAsyn(path, onDone, kind, tries - 1);
+        return;
+      }
+      Misc.myWarn("ResourceLoader: cannot load", path);
+      GameHttps.INSTANCE.httpBI(EGameBIType.LoadFileFail, { filename: path });
+      onDone(null);
+    });
+  }
+
+  /** Loads with the waiting overlay (unless told not to); resolves to the asset, or to nothing; never rejects. */
+  static getFileData<K extends AssetKind>(path: string, kind: K, tries?: number, showWaiting?: boolean): Promise<AssetOfKind[K] | undefined>;
+  static getFileData(path: string, kind?: AssetKind | null, tries?: number, showWaiting?: boolean): Promise<Asset | undefined>;
+  static getFileData(path: string, kind: AssetKind | null = null, tries = DEFAULT_TRIES, showWaiting = true): Promise<Asset | undefined> {
+    if (showWaiting) PersistOverlays.showWaiting();
+    return new Promise((resolve) => {
+      ResourceLoader.getFileDataAsyn(
+        path,
+        (asset) => {
+          if (showWaiting) PersistOverlays.hideWaiting();
+          if (!asset) Misc.myWarn("ResourceLoader: getFileData gave nothing for", path);
+          resolve(asset ?? undefined);
+        },
+        kind,
+        tries,
+      );
+    });
+  }
+}

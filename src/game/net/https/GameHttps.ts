@@ -1,0 +1,104 @@
+import { device } from "../../../engine/device/Device";
+import { Misc } from "../../commonUnit/Misc";
+import { EGameBIType } from "../../config/BaseDefine";
+import { DataPlayer } from "../../data/DataPlayer";
+
+/** What a failed request hands its callback: the HTTP status in decimal, "0" when no reply came. */
+export interface HttpsError {
+  error: string;
+}
+
+/** Callback of a GET: (none, parsed JSON) on status 200, (error value, none) otherwise. */
+export type HttpsCallback = (error: HttpsError | null, data?: unknown) => void;
+
+/** Fields of one statistics row, by name. */
+export type BIData = Readonly<Record<string, string | number>>;
+
+/** How one kind of statistics row is built and when it is sent. */
+interface BIRow {
+  /** Fields before the data fields, after the server group. */
+  lead: () => (string | number)[];
+  /** Names of the data fields, in row order. */
+  fields: readonly string[];
+  /** Whether the row is sent at all. */
+  sendWhen: () => boolean;
+}
+
+const GET_TIMEOUT_MS = 5000;
+const BI_PATH = "/vost/api/statistic?data=";
+
+const BI_ROWS: Readonly<Partial<Record<string, BIRow>>> = {
+  [EGameBIType.Video]: {
+    lead: () => [DataPlayer.INSTANCE.PlayerID ?? 0],
+    fields: ["videoType", "result"],
+    sendWhen: () => !!DataPlayer.INSTANCE.PlayerID,
+  },
+  [EGameBIType.AdLoadTime]: {
+    lead: () => [],
+    fields: ["platform", "adType", "adId", "interval", "result"],
+    sendWhen: () => true,
+  },
+  [EGameBIType.LoadFileFail]: {
+    lead: () => [],
+    fields: ["filename"],
+    sendWhen: () => Misc.isFbInstant(),
+  },
+};
+
+/** The origin of an address, or "" when it is not a full address. */
+function originOf(url: string | undefined): string {
+  if (!url) return "";
+  try {
+    return new URL(url).origin;
+  } catch {
+    return "";
+  }
+}
+
+/** The game's one HTTPS client: GET requests with a time-out, and one-line statistics rows. */
+export class GameHttps {
+  private static sInstance: GameHttps | null = null;
+
+  /** The one client, made on first use. */
+  static get INSTANCE(): GameHttps {
+    return (GameHttps.sInstance ??= new GameHttps());
+  }
+
+  /** Host of the statistics endpoint; by default the version service's host, else the content host. */
+  biHost: string | null = null;
+
+  /** Address of the statistics endpoint, ending in its query key. */
+  get biURL(): string {
+    const host = this.biHost ?? (originOf(globalThis.VERSION_API_HOST) || (globalThis.Partner?.CDN_HOST ?? "").replace(/\/+$/, ""));
+    return host + BI_PATH;
+  }
+
+  /** GETs `url` and calls back once; without a callback the answer is only logged. */
+  httpsGet(url: string, callback?: HttpsCallback): void {
+    const encoded = encodeURI(url);
+    Misc.myLog("########## https get: " + encoded + " ##########");
+    void device.http.get(encoded, GET_TIMEOUT_MS).then((reply) => {
+      Misc.myLog("https state: done, status:", reply.status);
+      if (reply.status !== 200) {
+        callback?.({ error: String(reply.status) });
+        return;
+      }
+      if (!reply.isJson) {
+        Misc.myWarn("https reply is not JSON:", encoded);
+        return;
+      }
+      Misc.myLog("https reply:", reply.json);
+      callback?.(null, reply.json);
+    });
+  }
+
+  /** Sends one statistics row of a kind; rows whose condition fails are not sent. */
+  httpBI(type: EGameBIType | string, data: BIData = {}): void {
+    const row = BI_ROWS[type];
+    if (row && !row.sendWhen()) return;
+    const record = row
+      ? { table: String(type), row: [globalThis.SERVER_GROUP ?? "", ...row.lead(), ...row.fields.map((f) => data[f] ?? "")].join(",") }
+      : {};
+    this.httpsGet(this.biURL + JSON.stringify(record));
+  }
+}
