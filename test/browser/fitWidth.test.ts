@@ -36,9 +36,9 @@ describeInChromium("the browser runtime fits the design width to the window", (s
       expect(seen.slice(0, 4).every((c) => near(c, BAR)), `${size.width}x${size.height}: ${JSON.stringify(seen)}`).toBe(true);
       expect(near(seen[4]!, BAR)).toBe(false);
       await page.evaluate(() => (window.fixture!.log.screenTouches.length = 0));
-      await page.mouse.click(size.width * 0.75, size.height * 0.25);
+      await page.mouse.click(size.width * 0.25, size.height * 0.25);
       const [touch] = await page.evaluate(() => window.fixture!.log.screenTouches);
-      expect(touch!.x).toBeCloseTo(540, 0);
+      expect(touch!.x).toBeCloseTo(180, 0);
       expect(touch!.y).toBeCloseTo(visible * 0.75, 0);
     }
   });

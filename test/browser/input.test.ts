@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { describeInChromium } from "./browserSuite";
-import { BUTTON } from "./fixture/layout";
+import { BUTTON, EDIT } from "./fixture/layout";
 import { cssOf } from "./pixels";
 
 /** Makes the page report itself hidden or visible, as the browser does when its tab goes to the back. */
@@ -77,6 +77,29 @@ describeInChromium("the browser runtime takes pointer, key and visibility events
     await page.mouse.up();
     expect(await page.evaluate(() => [window.fixture!.hides, window.fixture!.shows])).toEqual([1, 1]);
     expect(await clicks(page)).toBe(0);
+  });
+
+  it("a tap on an edit box types into a page field: text reaches the box, Backspace stays in the field, Enter returns", async () => {
+    const page = await suite.open("index.html", { viewport });
+    const at = await cssOf(page, EDIT.x, EDIT.y);
+    await page.mouse.click(at.x, at.y);
+    expect(await page.evaluate(() => window.fixture!.editBox())).toEqual({ text: "", editing: true });
+    await page.keyboard.type("Ab1");
+    await page.keyboard.press("Backspace");
+    expect(await page.evaluate(() => window.fixture!.editBox().text)).toBe("Ab");
+    expect(await page.evaluate(() => window.fixture!.keys)).toEqual([]);
+    await page.keyboard.press("Enter");
+    expect(await page.evaluate(() => [window.fixture!.editBox(), window.fixture!.log.returns])).toEqual([{ text: "Ab", editing: false }, 1]);
+    expect(await page.locator("input").isVisible()).toBe(false);
+  });
+
+  it("a tap on the game while editing ends the editing", async () => {
+    const page = await suite.open("index.html", { viewport });
+    const at = await cssOf(page, EDIT.x, EDIT.y);
+    await page.mouse.click(at.x, at.y);
+    await page.keyboard.type("x");
+    await page.mouse.click(10, 10);
+    expect(await page.evaluate(() => window.fixture!.editBox())).toEqual({ text: "x", editing: false });
   });
 
   it("the engine's wall clock reads the real time on the page", async () => {

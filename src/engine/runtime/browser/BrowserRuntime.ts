@@ -5,6 +5,8 @@ import { browserDeviceServices } from "../../device/browserDevice";
 import { device } from "../../device/Device";
 import { clock } from "../../time/Clock";
 import { Canvas } from "../../ui/Canvas";
+import { EditBox } from "../../ui/EditBox";
+import { DomEditBoxHost } from "./DomEditBoxHost";
 import { CanvasRenderer } from "./CanvasRenderer";
 import { drawers } from "./DrawerTable";
 import { registerUiDrawers } from "./drawers";
@@ -40,7 +42,7 @@ export const BrowserRuntimeEvent = {
  * The engine on a page: it fits design space to the canvas's box (fit width unless the scene's ui canvas
  * says otherwise) at the device's pixel density, steps
  * the director in fixed steps from the page's frames, draws the running scene, and turns pointer, key and
- * visibility events into the engine's touches, keys and app hide/show.
+ * visibility events into the engine's touches, keys and app hide/show; edit boxes type into a page field.
  */
 export class BrowserRuntime extends EventTarget {
   /** Fit of design space to the canvas. */
@@ -51,6 +53,7 @@ export class BrowserRuntime extends EventTarget {
   private readonly mPointer: PointerInput;
   private readonly mKeys: KeyInput;
   private readonly mVisibility: PageVisibility;
+  private readonly mEditHost: DomEditBoxHost;
   private readonly mResize = (): void => this.fit();
   private mObserver: ResizeObserver | null = null;
   private mStopped = false;
@@ -82,6 +85,7 @@ export class BrowserRuntime extends EventTarget {
     );
     this.mPointer = new PointerInput(canvas, this.view);
     this.mKeys = new KeyInput(window);
+    this.mEditHost = new DomEditBoxHost(canvas, this.view);
     this.mVisibility = new PageVisibility({
       beforeHide: () => this.mPointer.cancelAll(),
       beforeShow: () => clock.setWallTime(Date.now()),
@@ -120,6 +124,7 @@ export class BrowserRuntime extends EventTarget {
     this.mPointer.attach();
     this.mKeys.attach();
     this.mVisibility.attach();
+    EditBox.host = this.mEditHost;
     this.mLoop.start();
   }
 
@@ -133,6 +138,8 @@ export class BrowserRuntime extends EventTarget {
     this.mPointer.detach();
     this.mKeys.detach();
     this.mVisibility.detach();
+    this.mEditHost.dispose();
+    if (EditBox.host === this.mEditHost) EditBox.host = null;
   }
 
   /** Draws the running scene now (the loop draws after each frame's steps). */

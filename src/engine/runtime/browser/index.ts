@@ -1,5 +1,6 @@
 export { BrowserRuntime, BrowserRuntimeEvent, startBrowserRuntime, type BrowserRuntimeOptions } from "./BrowserRuntime";
 export { CanvasRenderer } from "./CanvasRenderer";
+export { DomEditBoxHost } from "./DomEditBoxHost";
 export { DrawFrame } from "./DrawFrame";
 export { DrawerTable, drawers, registerDrawer, type ComponentKind, type DrawFn, type Drawer } from "./DrawerTable";
 export { registerUiDrawers } from "./drawers";
