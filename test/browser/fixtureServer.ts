@@ -1,4 +1,7 @@
+import { mkdtempSync, rmSync } from "node:fs";
 import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { createServer, type ViteDevServer } from "vite";
 
@@ -15,9 +18,12 @@ export interface FixtureServer {
 
 /** Serves the fixture pages (and the engine sources they import) on a free loopback port. */
 export async function startFixtureServer(): Promise<FixtureServer> {
+  // A cache of its own: test files start servers side by side, and must not bundle into one folder at once.
+  const cacheDir = mkdtempSync(join(tmpdir(), "engine-fixture-"));
   const server: ViteDevServer = await createServer({
     configFile: false,
     root: FIXTURE_ROOT,
+    cacheDir,
     logLevel: "error",
     clearScreen: false,
     server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false, watch: null },
@@ -27,5 +33,11 @@ export async function startFixtureServer(): Promise<FixtureServer> {
   await server.listen();
   const address = server.httpServer?.address() as AddressInfo | null;
   if (!address) throw new Error("fixture server has no address");
-  return { url: `http://127.0.0.1:${address.port}/`, close: () => server.close() };
+  return {
+    url: `http://127.0.0.1:${address.port}/`,
+    close: async () => {
+      await server.close();
+      rmSync(cacheDir, { recursive: true, force: true });
+    },
+  };
 }

@@ -1,6 +1,6 @@
 import { expect, it } from "vitest";
 import { describeInChromium } from "./browserSuite";
-import { CYAN, GREEN, LABEL, PROBES, RED, type Rgb } from "./fixture/layout";
+import { BLACK, CYAN, EFFECTS, GREEN, LABEL, PROBES, RED, type Rgb } from "./fixture/layout";
 import { colorsAt, countColor, type DesignRect } from "./pixels";
 
 /** A rectangle grown by `by` on every side. */
@@ -43,6 +43,19 @@ describeInChromium("the browser renderer draws the fixture scene", (suite) => {
     const mine = await countColor(page, piece, own);
     expect(mine.count / mine.total).toBeGreaterThan(0.05);
     expect((await countColor(page, piece, other)).count).toBe(0);
+  });
+
+  it("draws the stand-in effects: a skeleton's picture over its box and particle sparks around their origin", async () => {
+    const page = await suite.open("index.html", { viewport });
+    await page.evaluate(() => window.fixture!.show("effects"));
+    const { skeleton, particles } = EFFECTS;
+    const [glow] = await colorsAt(page, [skeleton]);
+    expect(glow!.every((v) => v > 60)).toBe(true);
+    const reach: DesignRect = { x: particles.x - 110, y: particles.y - 110, width: 220, height: 220 };
+    const lit = await countColor(page, reach, BLACK, 30);
+    expect(lit.total - lit.count).toBeGreaterThan(0);
+    const beyond = await countColor(page, grow(reach, 30), BLACK, 30);
+    expect(beyond.total - beyond.count).toBe(lit.total - lit.count);
   });
 
   it("draws a procedural picture on the button, not the neutral tile", async () => {

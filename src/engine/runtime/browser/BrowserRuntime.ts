@@ -40,9 +40,9 @@ export const BrowserRuntimeEvent = {
 
 /**
  * The engine on a page: it fits design space to the canvas's box (fit width unless the scene's ui canvas
- * says otherwise) at the device's pixel density, steps
- * the director in fixed steps from the page's frames, draws the running scene, and turns pointer, key and
- * visibility events into the engine's touches, keys and app hide/show; edit boxes type into a page field.
+ * says otherwise) at the device's pixel density, steps the director in fixed steps from the page's frames,
+ * draws the running scene, and turns pointer, key and visibility events into the engine's touches, keys and
+ * app hide/show; edit boxes type into a page field.
  */
 export class BrowserRuntime extends EventTarget {
   /** Fit of design space to the canvas. */
@@ -69,11 +69,7 @@ export class BrowserRuntime extends EventTarget {
     this.view = new ViewFit();
     this.renderer = new CanvasRenderer(ctx, drawers);
     if (mOptions.background !== undefined) this.renderer.background = mOptions.background;
-    const loopOpts = {
-      ...(mOptions.maxCatchUpSteps !== undefined && { maxSteps: mOptions.maxCatchUpSteps }),
-      ...(mOptions.requestFrame && { requestFrame: mOptions.requestFrame }),
-      ...(mOptions.cancelFrame && { cancelFrame: mOptions.cancelFrame }),
-    };
+    const loopOpts = { maxSteps: mOptions.maxCatchUpSteps, requestFrame: mOptions.requestFrame, cancelFrame: mOptions.cancelFrame };
     this.mLoop = new FrameLoop(
       {
         step: (dt) => engineDirector.tick(dt),

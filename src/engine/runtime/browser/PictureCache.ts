@@ -1,4 +1,4 @@
-import type { Color } from "../../core/math";
+import type { Color, Size } from "../../core/math";
 import type { DrawContext } from "../../pictures/DrawContext";
 import type { PictureRegistry } from "../../pictures/PictureRegistry";
 import { pictures as enginePictures } from "../../pictures/pictures";
@@ -97,6 +97,11 @@ export class PictureCache {
     const raster = moving ? this.steppedRaster(name, width, height, pw, ph, rgb) : this.raster(name, width, height, pw, ph, rgb);
     this.mSlots.set(owner, { name, width, height, pixelWidth: pw, pixelHeight: ph, rgb, raster, exact: !moving, changedAt: this.mFrame });
     return raster;
+  }
+
+  /** Natural size of picture `name`. */
+  sizeOf(name: string): Size {
+    return this.mRegistry.sizeOf(name);
   }
 
   /** Number of rasters held. */

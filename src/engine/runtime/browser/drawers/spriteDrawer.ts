@@ -3,6 +3,7 @@ import { Sprite, SpriteType, type FillShape } from "../../../ui/Sprite";
 import type { SpriteFrame } from "../../../ui/SpriteFrame";
 import type { DrawFrame } from "../DrawFrame";
 import type { Raster } from "../PictureCache";
+import { drawPicture } from "./pictureBlit";
 
 const DEG = Math.PI / 180;
 // Edges of the nine-slice grid, reused from sprite to sprite: source x, source y, target x, target y.
@@ -29,27 +30,7 @@ export function drawSprite(sprite: Sprite, frame: DrawFrame): void {
 
 function drawStretched(sprite: Sprite, f: SpriteFrame, frame: DrawFrame, w: number, h: number): void {
   const node = frame.node;
-  const m = frame.matrix;
-  const left = -node.anchorX * w;
-  const top = (1 - node.anchorY) * h;
-  if (m.b !== 0 || m.c !== 0 || m.a <= 0 || m.d >= 0) {
-    const turned = frame.pictures.rasterFor(sprite, f.pictureName, w, h, w * frame.scaleX, h * frame.scaleY, node.color);
-    if (!turned) return;
-    frame.useBoxSpace(left, top);
-    frame.ctx.drawImage(turned.surface, 0, 0, w, h);
-    return;
-  }
-  // Upright and unmirrored, the common case: a copy of pixels at their own size, on whole pixels.
-  const pw = w * m.a;
-  const ph = -h * m.d;
-  const r = frame.pictures.rasterFor(sprite, f.pictureName, w, h, pw, ph, node.color);
-  if (!r) return;
-  const x = m.a * left + m.tx;
-  const y = m.d * top + m.ty;
-  const ctx = frame.ctx;
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  if (r.surface.width === Math.round(pw) && r.surface.height === Math.round(ph)) ctx.drawImage(r.surface, Math.round(x), Math.round(y));
-  else ctx.drawImage(r.surface, x, y, pw, ph);
+  drawPicture(frame, sprite, f.pictureName, -node.anchorX * w, (1 - node.anchorY) * h, w, h);
 }
 
 function drawFilled(sprite: Sprite, f: SpriteFrame, frame: DrawFrame, w: number, h: number): void {
