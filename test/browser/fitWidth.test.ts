@@ -42,4 +42,16 @@ describeInChromium("the browser runtime fits the design width to the window", (s
       expect(touch!.y).toBeCloseTo(visible * 0.75, 0);
     }
   });
+
+  it("a change of pixel ratio alone (the window moved to another screen) redraws at the new density", async () => {
+    const page = await suite.open("index.html", { viewport: { width: 400, height: 700 }, deviceScaleFactor: 1 });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setDeviceMetricsOverride", { width: 400, height: 700, deviceScaleFactor: 3, mobile: false });
+    await page.waitForFunction(() => document.querySelector("canvas")!.width === 1200);
+    const frames = await page.evaluate(() => window.fixture!.runtime.frames);
+    await page.waitForFunction((f) => window.fixture!.runtime.frames > f, frames);
+    expect(await page.evaluate(() => document.querySelector("canvas")!.height)).toBe(2100);
+    const [corner] = await colorsAt(page, [{ x: 2, y: 2 }]);
+    expect(near(corner!, BAR)).toBe(true);
+  });
 });

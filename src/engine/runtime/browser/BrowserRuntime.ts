@@ -56,6 +56,7 @@ export class BrowserRuntime extends EventTarget {
   private readonly mEditHost: DomEditBoxHost;
   private readonly mResize = (): void => this.fit();
   private mObserver: ResizeObserver | null = null;
+  private mRatio = 0;
   private mStopped = false;
 
   constructor(
@@ -73,7 +74,7 @@ export class BrowserRuntime extends EventTarget {
     this.mLoop = new FrameLoop(
       {
         step: (dt) => engineDirector.tick(dt),
-        render: () => this.renderNow(),
+        render: () => this.frame(),
         // Game time skipped a stall; the wall clock must not stay behind with it.
         dropped: () => clock.setWallTime(Date.now()),
       },
@@ -138,6 +139,16 @@ export class BrowserRuntime extends EventTarget {
     if (EditBox.host === this.mEditHost) EditBox.host = null;
   }
 
+  /** A frame of the loop: a pixel ratio that changed with no resize (a window moved to another screen) refits first. */
+  private frame(): void {
+    if (this.pixelRatio() !== this.mRatio) this.fit();
+    this.renderNow();
+  }
+
+  private pixelRatio(): number {
+    return this.mOptions.pixelRatio?.() ?? window.devicePixelRatio ?? 1;
+  }
+
   /** Draws the running scene now (the loop draws after each frame's steps). */
   renderNow(): void {
     // A scene's canvas may ask for another design size or fit than the last one.
@@ -148,7 +159,7 @@ export class BrowserRuntime extends EventTarget {
   /** Measures the canvas's box again and sizes its backing store; raises `RESIZE` when the fit changed. */
   fit(): void {
     const box = this.canvas.getBoundingClientRect();
-    const ratio = this.mOptions.pixelRatio?.() ?? window.devicePixelRatio ?? 1;
+    const ratio = (this.mRatio = this.pixelRatio());
     Canvas.setScreenSize(box.width, box.height);
     const followed = this.view.follow(currentCanvas());
     const resized = this.view.resize(box.width, box.height, ratio);
