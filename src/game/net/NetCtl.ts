@@ -1,3 +1,4 @@
+import { Node } from "../../engine/core/Node";
 import { ByteArray } from "../commonUnit/ByteArray";
 import { Misc } from "../commonUnit/Misc";
 import { ProtoCrypto } from "../proto/ProtoCrypto";
@@ -6,6 +7,11 @@ import { MAX_FRAME_LENGTH, MIN_FRAME_LENGTH, frameLengthOf } from "../proto/Prot
 import type { ClientMessage } from "../proto/ProtoMessage";
 import { ProtoMsgMap } from "../proto/ProtoReflect";
 import { visibleFields } from "../proto/ProtoSchema";
+import { GamePersist } from "../scene/GamePersist";
+import { AccNetHandler } from "./handler/AccNetHandler";
+import { ClientNetHandler } from "./handler/ClientNetHandler";
+import { PaymentNetHandler } from "./handler/PaymentNetHandler";
+import { PlayerNetHandler } from "./handler/PlayerNetHandler";
 
 /** The connection frames go out on, set by whoever opens it. */
 export interface NetLink {
@@ -31,7 +37,27 @@ export class NetCtl {
 
   /** Received bytes gathered for the frame parse: position = first byte not yet parsed. */
   readonly protoBuffer = new ByteArray();
+  /** The controller's node, under the persistent net root once the persistent root exists. */
+  readonly node = new Node("node-net-controller");
   private mLink: NetLink | null = null;
+  private mNetAcc: AccNetHandler | null = null;
+
+  constructor() {
+    GamePersist.INSTANCE?.NodeNetRoot.addChild(this.node);
+  }
+
+  /** The acc section's handler; none until the handlers are made. */
+  get NetAcc(): AccNetHandler | null {
+    return this.mNetAcc;
+  }
+
+  /** Makes the four section handlers; the section dispatchers must have their nodes by then. */
+  createNetHandler(): void {
+    this.mNetAcc = new AccNetHandler();
+    new PlayerNetHandler();
+    new ClientNetHandler();
+    new PaymentNetHandler();
+  }
 
   /** The connection frames go out on; none until one is opened. */
   get link(): NetLink | null {

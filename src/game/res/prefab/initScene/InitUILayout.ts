@@ -1,0 +1,15 @@
+import { frameRef } from "../../../../engine/assets/LayoutRef";
+import { comp, type LayoutSpec } from "../../../../engine/assets/LayoutSpec";
+import { Sprite } from "../../../../engine/ui/Sprite";
+import { InitUI } from "../../../scene/initScene/InitUI";
+
+/** Where the start-up root UI's layout is registered. */
+export const INIT_UI_PATH = "prefab/initScene/InitUI";
+
+/** The start-up root UI: a splash picture over the whole screen, tall screens included. */
+export const INIT_UI_LAYOUT: LayoutSpec = {
+  name: "InitUI",
+  size: [720, 1280],
+  components: [comp(InitUI)],
+  children: [{ name: "splash", size: [720, 1680], components: [comp(Sprite, { spriteFrame: frameRef("bg_splash"), sizeMode: "custom" })] }],
+};

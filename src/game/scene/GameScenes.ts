@@ -1,0 +1,36 @@
+import type { LayoutSpec } from "../../engine/assets/LayoutSpec";
+import { Prefab } from "../../engine/assets/Prefab";
+import { instantiate } from "../../engine/assets/instantiate";
+import { resources } from "../../engine/assets/Resources";
+import { director } from "../../engine/core/Director";
+import { Scene } from "../../engine/core/Scene";
+import "../commonUnit/ExtendEngine";
+import { EGameScene } from "../config/BaseDefine";
+import { registerCommonUILayouts } from "../res/prefab/commonUI";
+import { INIT_UI_LAYOUT, INIT_UI_PATH } from "../res/prefab/initScene/InitUILayout";
+import { INIT_SCENE_LAYOUT } from "../res/scene/InitSceneLayout";
+
+/** The layouts of the start-up scene's own screens, by resource path. */
+const LAYOUTS: Readonly<Record<string, LayoutSpec>> = {
+  [INIT_UI_PATH]: INIT_UI_LAYOUT,
+};
+
+/** The scenes of the game by name, each built from its layout. */
+const SCENES: Readonly<Partial<Record<EGameScene, LayoutSpec>>> = {
+  [EGameScene.InitScene]: INIT_SCENE_LAYOUT,
+};
+
+/** A fresh scene whose top nodes are those of the layout, in order. */
+function sceneOf(name: string, spec: LayoutSpec): Scene {
+  const scene = new Scene(name);
+  const built = instantiate(new Prefab(name, spec));
+  for (const child of [...built.children]) scene.addChild(child);
+  return scene;
+}
+
+/** Registers the layouts the scenes need and every scene of the game with the engine. */
+export function registerGameScenes(): void {
+  registerCommonUILayouts();
+  for (const [path, spec] of Object.entries(LAYOUTS)) resources.registerLayout(path, spec);
+  for (const [name, spec] of Object.entries(SCENES)) director.registerScene(name, () => sceneOf(name, spec));
+}

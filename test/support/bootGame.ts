@@ -1,0 +1,165 @@
+// Boots the game headless from a fresh set of modules, so every test has its own singletons.
+import { vi } from "vitest";
+import { packContent, readContent, type PackedContent } from "../../tools/content/pack";
+import { httpRecorder } from "./httpRecorder";
+import type { PartnerFake, PartnerFakeOptions } from "./PartnerFake";
+
+let packed: PackedContent | null = null;
+
+/** The packed tables, made once per test file. */
+function packedTables(): PackedContent {
+  return (packed ??= packContent(readContent()));
+}
+
+/** How a test boots the game. */
+export interface BootOptions {
+  /** The fake platform's options; `PARTNER_NAME` "Dev" unless given. */
+  partner?: PartnerFakeOptions;
+  /** The device's drawing surface in pixels. */
+  frame?: readonly [number, number];
+  /** The conf global `RELEASE_VERSION`; none when absent. */
+  releaseVersion?: number;
+  /** The conf global `SERVER_GROUP`. */
+  serverGroup?: number;
+  /** Serve the packed configuration tables (true unless false). */
+  tables?: boolean;
+  /** Runs after the modules are loaded and the layouts registered, before the first scene opens. */
+  before?: (game: GameModules) => void;
+}
+
+/** The modules of one booted game: every singleton in them belongs to this boot. */
+export type GameModules = Awaited<ReturnType<typeof loadModules>>;
+
+async function loadModules() {
+  const [
+    headlessMod,
+    component,
+    director,
+    scene,
+    node,
+    canvas,
+    resources,
+    device,
+    keyboard,
+    persist,
+    ctl,
+    scenes,
+    eventUtil,
+    events,
+    runtime,
+    netCtl,
+    proto,
+    dataStatistic,
+    dataPlayer,
+    alert,
+    toast,
+    waiting,
+    exitGame,
+    loadingPanel,
+    baseUI,
+    partnerFake,
+  ] = await Promise.all([
+    import("../../src/engine/runtime/headless/Headless"),
+    import("../../src/engine/core/Component"),
+    import("../../src/engine/core/Director"),
+    import("../../src/engine/core/Scene"),
+    import("../../src/engine/core/Node"),
+    import("../../src/engine/ui/Canvas"),
+    import("../../src/engine/assets/Resources"),
+    import("../../src/engine/device/Device"),
+    import("../../src/engine/input/Keyboard"),
+    import("../../src/game/scene/GamePersist"),
+    import("../../src/game/scene/GameCtl"),
+    import("../../src/game/scene/GameScenes"),
+    import("../../src/game/event/EventUtil"),
+    import("../../src/game/event/Events"),
+    import("../../src/game/commonUnit/RuntimeManager"),
+    import("../../src/game/net/NetCtl"),
+    import("../../src/game/proto/ProtoDispatcher"),
+    import("../../src/game/data/DataStatistic"),
+    import("../../src/game/data/DataPlayer"),
+    import("../../src/game/commonUI/AlertComp"),
+    import("../../src/game/commonUI/ToastComp"),
+    import("../../src/game/commonUI/WaitingComp"),
+    import("../../src/game/commonUI/ExitGameComp"),
+    import("../../src/game/commonUI/LoadingPanel"),
+    import("../../src/game/scene/base/BaseUI"),
+    import("./PartnerFake"),
+  ]);
+  return {
+    headless: headlessMod.headless,
+    Component: component.Component,
+    director: director.director,
+    Scene: scene.Scene,
+    Node: node.Node,
+    Canvas: canvas.Canvas,
+    resources: resources.resources,
+    device: device.device,
+    keyboard: keyboard.keyboard,
+    GamePersist: persist.GamePersist,
+    GameCtl: ctl.GameCtl,
+    registerGameScenes: scenes.registerGameScenes,
+    EventUtil: eventUtil.EventUtil,
+    Events: events.Events,
+    RuntimeManager: runtime.RuntimeManager,
+    NetCtl: netCtl.NetCtl,
+    ProtoDispatcher: proto.ProtoDispatcher,
+    DataStatistic: dataStatistic.DataStatistic,
+    DataPlayer: dataPlayer.DataPlayer,
+    AlertComp: alert.AlertComp,
+    ToastComp: toast.ToastComp,
+    WaitingComp: waiting.WaitingComp,
+    ExitGameComp: exitGame.ExitGameComp,
+    LoadingPanel: loadingPanel.LoadingPanel,
+    BaseUI: baseUI.BaseUI,
+    PartnerFake: partnerFake.PartnerFake,
+  };
+}
+
+/** A booted game: its modules and its fake platform. */
+export interface BootedGame extends GameModules {
+  partner: PartnerFake;
+  /** The persistent root, which has loaded. */
+  persist: InstanceType<GameModules["GamePersist"]>;
+  /** URLs the game asked the HTTP client for. */
+  httpUrls: string[];
+}
+
+/** Boots a fresh game headless up to "InitScene" with its persistent root, and lets its loads settle. */
+export async function bootGame(opts: BootOptions = {}): Promise<BootedGame> {
+  vi.resetModules();
+  const game = await loadModules();
+  const partner = new game.PartnerFake({ ...opts.partner, flags: { PARTNER_NAME: "Dev", ...opts.partner?.flags } }).install();
+  globalThis.RELEASE_VERSION = opts.releaseVersion;
+  globalThis.SERVER_GROUP = opts.serverGroup ?? 0;
+  const http = httpRecorder();
+  game.device.use({ http });
+  const [w, h] = opts.frame ?? [720, 1280];
+  game.Canvas.setScreenSize(w, h);
+  game.registerGameScenes();
+  game.resources.registerAudioFolder("res/audio/");
+  if (opts.tables !== false) {
+    const tables = packedTables();
+    game.resources.registerJson("config/ServerList", JSON.parse(tables.serverList));
+    game.resources.registerBinary("config/other", tables.archive);
+  }
+  opts.before?.(game);
+  game.headless.loadScene("InitScene");
+  await settle(game);
+  const persist = game.GamePersist.INSTANCE;
+  if (!persist) throw new Error("the persistent root did not load");
+  return { ...game, partner, persist, httpUrls: http.urls };
+}
+
+/** Runs a frame and the promise continuations it started, a few times over. */
+export async function settle(game: GameModules, frames = 3): Promise<void> {
+  for (let i = 0; i < frames; i += 1) {
+    game.headless.step();
+    for (let j = 0; j < 5; j += 1) await Promise.resolve();
+  }
+}
+
+/** Silences the game's console lines for the test. */
+export function quietConsole(): void {
+  for (const level of ["log", "warn", "error"] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
+}
