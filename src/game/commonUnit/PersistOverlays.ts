@@ -9,6 +9,8 @@ export interface OverlayHost {
   showWaiting(text: string, atOnce: boolean): void;
   /** Hides the waiting overlay. */
   hideWaiting(): void;
+  /** The default font that labels without a font of their own take. */
+  readonly fontNormal?: string | null;
 }
 
 /**
@@ -36,5 +38,10 @@ export class PersistOverlays {
   /** Hides the waiting overlay through the persistent root. */
   static hideWaiting(): void {
     PersistOverlays.sHost?.hideWaiting();
+  }
+
+  /** The persistent root's default font; none before it has loaded. */
+  static get fontNormal(): string | null {
+    return PersistOverlays.sHost?.fontNormal ?? null;
   }
 }

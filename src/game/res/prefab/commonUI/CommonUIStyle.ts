@@ -1,0 +1,54 @@
+import { comp, type NodeSpec } from "../../../../engine/assets/LayoutSpec";
+import { frameRef, handlerRef } from "../../../../engine/assets/LayoutRef";
+import type { ComponentClass } from "../../../../engine/core/Component";
+import { Button } from "../../../../engine/input/Button";
+import { InputBlocker } from "../../../../engine/input/InputBlocker";
+import { Label } from "../../../../engine/ui/Label";
+import { Sprite } from "../../../../engine/ui/Sprite";
+
+/** The one look of the shared overlays: colours and sizes. */
+export const STYLE = {
+  ink: "#3b2a20",
+  white: "#ffffff",
+  black: "#000000",
+  dim: 150,
+  /** Wide enough for the tallest screens the game fits. */
+  screen: [720, 1680] as const,
+  titleSize: 40,
+  textSize: 34,
+  buttonTextSize: 36,
+  button: [220, 90] as const,
+} as const;
+
+/** A picture at the node's size. */
+export function picture(frame: string): ReturnType<typeof comp> {
+  return comp(Sprite, { spriteFrame: frameRef(frame), sizeMode: "custom", type: "sliced" });
+}
+
+/** A label of a UI-text key. */
+export function text(key: string, fontSize: number, extra: Partial<Pick<Label, "overflow" | "horizontalAlign">> = {}): ReturnType<typeof comp> {
+  return comp(Label, { string: key, fontSize, lineHeight: Math.round(fontSize * 1.25), ...extra });
+}
+
+/** A node that keeps every touch from what lies beneath it, across the whole screen. */
+export function screenBlocker(name: string, extra: Partial<NodeSpec> = {}): NodeSpec {
+  return { name, size: STYLE.screen, components: [comp(InputBlocker)], ...extra };
+}
+
+/** A button with a picture and a label, whose click calls `handler` of the layout root's component. */
+export function button(
+  name: string,
+  position: readonly [number, number],
+  frame: string,
+  key: string,
+  owner: ComponentClass,
+  handler: string,
+): NodeSpec {
+  return {
+    name,
+    position,
+    size: STYLE.button,
+    components: [picture(frame), comp(Button, { transition: "scale", zoomScale: 1.08, clickEvents: [handlerRef("", owner, handler)] })],
+    children: [{ name: "labText", position: [0, 4], color: STYLE.white, components: [text(key, STYLE.buttonTextSize)] }],
+  };
+}

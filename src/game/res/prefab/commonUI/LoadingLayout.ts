@@ -1,0 +1,67 @@
+import { compRef, frameRef, nodeRef } from "../../../../engine/assets/LayoutRef";
+import { comp, type LayoutSpec } from "../../../../engine/assets/LayoutSpec";
+import { InputBlocker } from "../../../../engine/input/InputBlocker";
+import { Label } from "../../../../engine/ui/Label";
+import { ProgressBar } from "../../../../engine/ui/ProgressBar";
+import { Sprite } from "../../../../engine/ui/Sprite";
+import { Widget } from "../../../../engine/ui/Widget";
+import { LoadingPanel } from "../../../commonUI/LoadingPanel";
+import { STYLE, picture, text } from "./CommonUIStyle";
+
+/** Length of the bar at 100 %. */
+const BAR_WIDTH = 500;
+
+/** The loading screen of start-up: a sky backdrop over the whole screen and the bar group near its bottom. */
+export const LOADING_LAYOUT: LayoutSpec = {
+  name: "LoadingPanel",
+  size: [720, 1280],
+  components: [
+    comp(InputBlocker),
+    comp(LoadingPanel, {
+      nodLoading: nodeRef("nodLoading"),
+      pgbLoading: compRef("nodLoading/pgbLoading", ProgressBar),
+      labTips: compRef("nodLoading/labTips", Label),
+      sprIcon: compRef("nodLoading/sprIcon", Sprite),
+    }),
+  ],
+  children: [
+    {
+      name: "sprBg",
+      color: "#8fd3ff",
+      components: [
+        picture("singleColor"),
+        comp(Widget, { isAlignLeft: true, isAlignRight: true, isAlignTop: true, isAlignBottom: true }),
+      ],
+    },
+    {
+      name: "nodLoading",
+      size: [BAR_WIDTH + 60, 160],
+      children: [
+        {
+          name: "labTips",
+          position: [0, 56],
+          color: STYLE.ink,
+          components: [text("common_text10022", STYLE.textSize)],
+        },
+        {
+          name: "pgbLoading",
+          size: [BAR_WIDTH, 36],
+          components: [
+            picture("bar_bg"),
+            comp(ProgressBar, { barSprite: compRef("nodLoading/pgbLoading/sprBar", Sprite), totalLength: BAR_WIDTH, progress: 0 }),
+          ],
+          children: [
+            {
+              name: "sprBar",
+              anchor: [0, 0.5],
+              position: [-BAR_WIDTH / 2, 0],
+              size: [BAR_WIDTH, 36],
+              components: [comp(Sprite, { spriteFrame: frameRef("bar_fill"), sizeMode: "custom", type: "sliced" })],
+            },
+          ],
+        },
+        { name: "sprIcon", position: [-BAR_WIDTH / 2, 6], size: [72, 72], components: [picture("icon_fly")] },
+      ],
+    },
+  ],
+};
