@@ -1,0 +1,87 @@
+import type { AddressInfo } from "node:net";
+import { fileURLToPath } from "node:url";
+import type { Browser, Page } from "playwright-core";
+import { createServer, type ViteDevServer } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { packContent, readContent, writePacked } from "../../tools/content/pack";
+import { findChromium, launchChromium } from "./chromium";
+
+const ROOT = fileURLToPath(new URL("../..", import.meta.url));
+const chromiumPath = findChromium();
+if (!chromiumPath && !process.env.CI) console.log('[browser tests] skipped "the game\'s page": Chromium not found on PATH or in CHROMIUM_PATH');
+
+/** What the page shows of itself once started. */
+interface PageState {
+  scene: string;
+  persistent: boolean;
+  rootUI: boolean;
+  loadingTip: string;
+}
+
+/** Serves the game's page as `npm start` does: the project root, with the packed content under `public/`. */
+async function startPageServer(): Promise<{ server: ViteDevServer; url: string }> {
+  writePacked(packContent(readContent()));
+  const server = await createServer({
+    root: ROOT,
+    configFile: false,
+    logLevel: "error",
+    clearScreen: false,
+    server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false, watch: null },
+    optimizeDeps: { include: ["fflate", "ws"], entries: ["index.html"] },
+  });
+  await server.listen();
+  const address = server.httpServer?.address() as AddressInfo;
+  return { server, url: `http://127.0.0.1:${address.port}/` };
+}
+
+// Runs in the page, as text: the test runner would otherwise rewrite its dynamic imports.
+const READ_STATE = `(async () => {
+  const [{ director }, { GamePersist }, { GameCtl }, { LoadingPanel }] = await Promise.all([
+    import("/src/engine/core/Director.ts"),
+    import("/src/game/scene/GamePersist.ts"),
+    import("/src/game/scene/GameCtl.ts"),
+    import("/src/game/commonUI/LoadingPanel.ts"),
+  ]);
+  const persist = GamePersist.INSTANCE;
+  return {
+    scene: director.sceneName,
+    persistent: !!persist && director.isPersistRootNode(persist.node),
+    rootUI: GameCtl.INSTANCE.RootUI !== null,
+    loadingTip: String(persist?.node.getComponentInChildren(LoadingPanel)?.labTips.string ?? ""),
+  };
+})()`;
+
+/** Reads the running game through the page's own modules (the same module instances the page runs). */
+function readState(page: Page): Promise<PageState> {
+  return page.evaluate(READ_STATE) as Promise<PageState>;
+}
+
+describe.skipIf(!chromiumPath && !process.env.CI)("the game's page in Chromium", () => {
+  let browser: Browser;
+  let server: ViteDevServer;
+  let url: string;
+
+  beforeAll(async () => {
+    if (!chromiumPath) throw new Error("Chromium not found on PATH or in CHROMIUM_PATH; CI must have it");
+    const started = await startPageServer();
+    [server, url] = [started.server, started.url];
+    browser = await launchChromium(chromiumPath);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it("boots the development build with no console error and rests in InitScene on the loading bar", async () => {
+    const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
+    const errors: string[] = [];
+    page.on("console", (m) => void (m.type() === "error" && errors.push(m.text())));
+    page.on("pageerror", (e) => void errors.push(String(e)));
+    await page.goto(url);
+    await expect.poll(async () => (await readState(page)).loadingTip, { timeout: 10_000 }).toBe("Loading......50%");
+    expect(await readState(page)).toEqual({ scene: "InitScene", persistent: true, rootUI: true, loadingTip: "Loading......50%" });
+    expect(errors).toEqual([]);
+    if (process.env.SHOT) await page.screenshot({ path: process.env.SHOT });
+  });
+});

@@ -1,0 +1,46 @@
+// `npm start` (after packing the content): the game-server peer and the dev server of the page, side by
+// side. Ctrl-C stops both.
+import { spawn } from "node:child_process";
+import { fileURLToPath } from "node:url";
+import { createServer } from "vite";
+
+const ROOT = fileURLToPath(new URL("..", import.meta.url));
+const HOST = "127.0.0.1";
+const PAGE_PORT = Number(process.env.PORT ?? 5173);
+
+/** Starts the peer as a child process that shares this terminal's output. */
+function startPeer() {
+  const tsx = fileURLToPath(new URL("../node_modules/.bin/tsx", import.meta.url));
+  return spawn(tsx, ["tools/peer/main.ts"], { cwd: ROOT, stdio: "inherit" });
+}
+
+/** Starts the dev server of the page at the project root (the served folder is `public/`). */
+async function startPage() {
+  const server = await createServer({ root: ROOT, server: { host: HOST, port: PAGE_PORT, strictPort: false } });
+  await server.listen();
+  return server;
+}
+
+const peer = startPeer();
+const page = await startPage();
+const address = page.httpServer?.address();
+const port = typeof address === "object" && address ? address.port : PAGE_PORT;
+console.log(`game: http://${HOST}:${port}/?build=dev`);
+
+let stopping = false;
+async function stop(code = 0) {
+  if (stopping) return;
+  stopping = true;
+  if (peer.exitCode === null) peer.kill("SIGINT");
+  await page.close();
+  process.exit(code);
+}
+
+peer.on("exit", (code) => {
+  if (!stopping) {
+    console.error(`peer stopped (code ${code}); stopping the page server`);
+    void stop(code ?? 1);
+  }
+});
+process.on("SIGINT", () => void stop());
+process.on("SIGTERM", () => void stop());
