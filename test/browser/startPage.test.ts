@@ -1,12 +1,9 @@
-import type { AddressInfo } from "node:net";
-import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
-import { createServer, type ViteDevServer } from "vite";
+import type { ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { packContent, readContent, writePacked } from "../../tools/content/pack";
 import { findChromium, launchChromium } from "./chromium";
+import { startPageServer } from "./pageServer";
 
-const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 const chromiumPath = findChromium();
 if (!chromiumPath && !process.env.CI) console.log('[browser tests] skipped "the game\'s page": Chromium not found on PATH or in CHROMIUM_PATH');
 
@@ -16,22 +13,6 @@ interface PageState {
   persistent: boolean;
   rootUI: boolean;
   loadingTip: string;
-}
-
-/** Serves the game's page as `npm start` does: the project root, with the packed content under `public/`. */
-async function startPageServer(): Promise<{ server: ViteDevServer; url: string }> {
-  writePacked(packContent(readContent()));
-  const server = await createServer({
-    root: ROOT,
-    configFile: false,
-    logLevel: "error",
-    clearScreen: false,
-    server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false, watch: null },
-    optimizeDeps: { include: ["fflate", "ws"], entries: ["index.html"] },
-  });
-  await server.listen();
-  const address = server.httpServer?.address() as AddressInfo;
-  return { server, url: `http://127.0.0.1:${address.port}/` };
 }
 
 // Runs in the page, as text: the test runner would otherwise rewrite its dynamic imports.

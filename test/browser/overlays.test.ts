@@ -1,0 +1,170 @@
+import type { Browser, Page } from "playwright-core";
+import type { ViteDevServer } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Rgb } from "./fixture/layout";
+import { findChromium, launchChromium } from "./chromium";
+import { startPageServer } from "./pageServer";
+import { countColor, cssOf, type DesignRect } from "./pixels";
+
+const chromiumPath = findChromium();
+if (!chromiumPath && !process.env.CI) console.log('[browser tests] skipped "the shared overlays": Chromium not found on PATH or in CHROMIUM_PATH');
+
+const WHITE: Rgb = [255, 255, 255];
+const INK: Rgb = [59, 42, 32];
+const BAR_FILL: Rgb = [92, 200, 90];
+
+// In-page code, as text: the test runner would otherwise rewrite its dynamic imports. It reaches the
+// page's own module instances, and finds overlays by where the game puts them.
+const PAGE_HELPERS = `
+  const [{ director }, { GamePersist }, { GameCtl }, { EventUtil }, { Events }, { LoadingPanel }, { ExitGameComp }] = await Promise.all([
+    import("/src/engine/core/Director.ts"),
+    import("/src/game/scene/GamePersist.ts"),
+    import("/src/game/scene/GameCtl.ts"),
+    import("/src/game/event/EventUtil.ts"),
+    import("/src/game/event/Events.ts"),
+    import("/src/game/commonUI/LoadingPanel.ts"),
+    import("/src/game/commonUI/ExitGameComp.ts"),
+  ]);
+  const persist = GamePersist.INSTANCE;
+  const root = GameCtl.INSTANCE.RootUI;
+  const rect = (node) => node && node.isValid && node.activeInHierarchy ? node.getBoundingBoxToWorld() : null;
+  const exitPanel = () => persist.node.getComponentsInChildren(ExitGameComp).find((c) => c.node.isValid) ?? null;
+`;
+
+/** Runs in-page code that may use the helpers above and returns what it returns. */
+function inPage<T>(page: Page, body: string): Promise<T> {
+  return page.evaluate(`(async () => { ${PAGE_HELPERS}\n${body} })()`) as Promise<T>;
+}
+
+/** Clicks the centre of a design rectangle with the mouse. */
+async function click(page: Page, r: DesignRect): Promise<void> {
+  const at = await cssOf(page, r.x + r.width / 2, r.y + r.height / 2);
+  await page.mouse.click(at.x, at.y);
+}
+
+/** How many pixels of a label's rectangle are the text's colour: a text drawn there shows as many. */
+async function inked(page: Page, r: DesignRect | null, rgb: Rgb): Promise<number> {
+  return r ? (await countColor(page, r, rgb, 40)).count : 0;
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/${name}.png` });
+}
+
+describe.skipIf(!chromiumPath && !process.env.CI)("the shared overlays in Chromium", () => {
+  let browser: Browser;
+  let server: ViteDevServer;
+  let page: Page;
+
+  beforeAll(async () => {
+    if (!chromiumPath) throw new Error("Chromium not found on PATH or in CHROMIUM_PATH; CI must have it");
+    const started = await startPageServer();
+    server = started.server;
+    browser = await launchChromium(chromiumPath);
+    page = await browser.newPage({ viewport: { width: 540, height: 960 } });
+    await page.goto(started.url);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it("the loading bar climbs one step after another to the stage's end, and its fill follows", async () => {
+    const seen: number[] = [];
+    await expect
+      .poll(
+        async () => {
+          const tip = await inPage<string>(page, `return String(persist?.node.getComponentInChildren(LoadingPanel)?.labTips.string ?? "");`);
+          const value = Number(/(\d+)%$/.exec(tip)?.[1] ?? NaN);
+          if (Number.isFinite(value) && value !== seen[seen.length - 1]) seen.push(value);
+          return tip;
+        },
+        { timeout: 10_000, interval: 20 },
+      )
+      .toBe("Loading......50%");
+    expect(seen.length).toBeGreaterThan(3);
+    expect(seen).toEqual([...seen].sort((a, b) => a - b));
+    const bar = await inPage<DesignRect>(page, `return persist.node.getComponentInChildren(LoadingPanel).pgbLoading.node.getBoundingBoxToWorld();`);
+    const fill = await countColor(page, bar, BAR_FILL, 30);
+    expect(fill.maxX! - bar.x).toBeGreaterThan(bar.width * 0.4);
+    expect(fill.maxX! - bar.x).toBeLessThan(bar.width * 0.6);
+    await shot(page, "loading");
+  });
+
+  it("a toast shows its text, then is gone", async () => {
+    await inPage(page, `EventUtil.Dispatcher.emit(Events.EVENT_HIDE_LOADING_PANEL);`);
+    await inPage(page, `persist.showToast("common_text10008");`);
+    await pause(200);
+    const label = await inPage<DesignRect>(page, `return rect(root.toastLayer.children[0].getChildByName("labText"));`);
+    const shown = await inked(page, label, WHITE);
+    await shot(page, "toast");
+    await pause(2200);
+    const after = await inked(page, label, WHITE);
+    expect(shown).toBeGreaterThan(80);
+    expect(after).toBeLessThan(shown / 4);
+  });
+
+  it.each([
+    ["btnOk", "ok"],
+    ["btnCancel", "cancel"],
+  ])("the alert shows its texts and closes on a mouse click on %s, which runs its callback", async (button, expected) => {
+    await inPage(
+      page,
+      `window.__alertCalls = [];
+       const alert = persist.showAlert("common_text10009", "main_text30032");
+       alert.setOkBtnCallback(() => window.__alertCalls.push("ok"));
+       alert.setCancelBtnCallback(() => window.__alertCalls.push("cancel"));`,
+    );
+    await pause(300);
+    const parts = await inPage<Record<string, DesignRect>>(
+      page,
+      `const a = root.alertLayer.children[0];
+       const at = (p) => rect(a.getChildByPath(p));
+       return { message: at("nodPanel/labMessage"), title: at("nodPanel/sprTitle/labTitle"),
+                ok: at("nodPanel/btnOk"), okText: at("nodPanel/btnOk/labText"), cancelText: at("nodPanel/btnCancel/labText"),
+                button: at("nodPanel/${button}") };`,
+    );
+    const texts = [
+      await inked(page, parts.message!, INK),
+      await inked(page, parts.title!, WHITE),
+      await inked(page, parts.okText!, WHITE),
+      await inked(page, parts.cancelText!, WHITE),
+    ];
+    await shot(page, `alert-${expected}`);
+    await click(page, parts.button!);
+    await pause(300);
+    const after = await inPage<{ calls: string[]; shown: number }>(page, `return { calls: window.__alertCalls, shown: root.alertLayer.childrenCount };`);
+    expect(texts.every((n) => n > 40)).toBe(true);
+    expect(after).toEqual({ calls: [expected], shown: 0 });
+  });
+
+  it("the exit panel: Escape does nothing on the development build; the platform's request opens it; Cancel by mouse closes it", async () => {
+    await page.keyboard.press("Escape");
+    await pause(400);
+    expect(await inPage<boolean>(page, `return exitPanel() !== null;`)).toBe(false);
+    await inPage(page, `Partner.deliverExitGame();`);
+    await pause(500);
+    const parts = await inPage<Record<string, DesignRect>>(
+      page,
+      `const p = exitPanel().node; return { message: rect(p.getChildByPath("nodPanel/labMessage")), cancel: rect(p.getChildByPath("nodPanel/btnCancel")) };`,
+    );
+    const message = await inked(page, parts.message!, INK);
+    await shot(page, "exit");
+    await click(page, parts.cancel!);
+    await pause(300);
+    expect(message).toBeGreaterThan(80);
+    expect(await inPage<boolean>(page, `return exitPanel() !== null;`)).toBe(false);
+  });
+
+  it("the exit panel's OK by mouse ends the game", async () => {
+    await inPage(page, `window.__ended = 0; director.on("game-end", () => window.__ended += 1); Partner.deliverExitGame();`);
+    await pause(500);
+    const ok = await inPage<DesignRect>(page, `return rect(exitPanel().node.getChildByPath("nodPanel/btnOk"));`);
+    await click(page, ok);
+    await pause(200);
+    expect(await inPage<number>(page, `return window.__ended;`)).toBe(1);
+  });
+});
