@@ -225,3 +225,20 @@ describe("a pop-up on a tall screen", () => {
     expect([node.width, node.height, bg.width, bg.height]).toEqual([720, 1560, 720, 1560]);
   });
 });
+
+describe("screen adaptation of a root UI", () => {
+  it("on a tall screen covers the margins above and below the design area with input-blocking bars", async () => {
+    const g = await bootWithoutBar([1080, 2340]);
+    root(g).screenAdaptation();
+    const bars = root(g)
+      .node.children.filter((n) => n.name.startsWith("margin"))
+      .map((n) => {
+        const r = n.getBoundingBoxToWorld();
+        return [n.name, Math.round(r.y), Math.round(r.y + r.height), r.width];
+      });
+    expect(bars).toEqual([
+      ["marginTop", 1420, 1560, 720],
+      ["marginBottom", 0, 140, 720],
+    ]);
+  });
+});
