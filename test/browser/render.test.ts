@@ -48,6 +48,8 @@ describeInChromium("the browser renderer draws the fixture scene", (suite) => {
   it("draws the stand-in effects: a skeleton's picture over its box and particle sparks around their origin", async () => {
     const page = await suite.open("index.html", { viewport });
     await page.evaluate(() => window.fixture!.show("effects"));
+    // The sparks move every frame: hold one frame still so the reads below agree with each other.
+    await page.evaluate(() => window.fixture!.runtime.stop());
     const { skeleton, particles } = EFFECTS;
     const [glow] = await colorsAt(page, [skeleton]);
     expect(glow!.every((v) => v > 60)).toBe(true);

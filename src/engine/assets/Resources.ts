@@ -126,6 +126,11 @@ export class Resources {
     this.mCache.clear();
   }
 
+  /** Forgets loads still in flight, whose completions went with the clock's timers (between tests). */
+  dropPending(): void {
+    this.mPending.clear();
+  }
+
   // ---- loading ----
 
   /** Loads the asset of a kind (or of any kind, when none is named) at a path and calls back later. */

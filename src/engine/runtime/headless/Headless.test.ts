@@ -6,6 +6,7 @@ import { director } from "../../core/Director";
 import { Node } from "../../core/Node";
 import { input } from "../../input/InputManager";
 import { NodeTouchEvent, type TouchEvent } from "../../input/TouchEvent";
+import { resources } from "../../assets/Resources";
 import { CLOCK_EPOCH_MS, clock, now, timers } from "../../time/Clock";
 import { FRAME_SECONDS, centreOf, headless } from "./Headless";
 
@@ -90,5 +91,15 @@ describe("Headless runtime", () => {
     expect(input.activeTouchCount).toBe(0);
     expect(fired).toBe(false);
     expect(clock.time).toBeCloseTo(1, 9);
+  });
+
+  it("a load still in flight at reset does not hold up the next load of its path", () => {
+    resources.registerJson("test/reset-pending", { v: 1 });
+    resources.loadRes("test/reset-pending", "json", () => {});
+    headless.reset();
+    let got: unknown = null;
+    resources.loadRes("test/reset-pending", "json", (_err, asset) => (got = asset));
+    headless.step(2);
+    expect(got).not.toBeNull();
   });
 });

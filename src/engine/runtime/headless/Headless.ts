@@ -1,4 +1,5 @@
 import { actionManager } from "../../actions/ActionManager";
+import { resources } from "../../assets/Resources";
 import { componentSystem } from "../../core/ComponentSystem";
 import { director } from "../../core/Director";
 import type { Vec2 } from "../../core/math";
@@ -121,6 +122,7 @@ export class Headless {
     input.reset();
     game.reset();
     clock.reset(wallMs);
+    resources.dropPending();
     this.mNextTouchId = 1;
   }
 }
