@@ -1,11 +1,11 @@
-// `npm run peer`: the game server on loopback, on the port of PEER_PORT or --port (default 9101).
+// `npm run peer`: the game server on loopback, on the port of PEER_PORT or --port (default: the Dev build server row's, 6405).
 import { PROTO_KEY_LIST, installProtoKeys } from "../../src/platform/conf/ProtoKeys";
 import { visibleFields } from "../../src/game/proto/ProtoSchema";
 import { CLIENT_MSG_MAP } from "./PeerCodec";
 import { PeerServer } from "./PeerServer";
 
-/** Port of the local peer when none is configured. */
-const DEFAULT_PORT = 9101;
+/** Port of the local peer when none is configured: the one the Dev build's server row (204) names. */
+const DEFAULT_PORT = 6405;
 
 function configuredPort(argv: readonly string[]): number {
   const flag = argv.indexOf("--port");
