@@ -12,6 +12,7 @@ export * from "./core/math";
 export { Node, NodeEvent } from "./core/Node";
 export { NodePool, type PoolHandler } from "./core/NodePool";
 export { Scene } from "./core/Scene";
+export { SeededRandom } from "./core/SeededRandom";
 
 // actions
 export { INVALID_TAG, type Action } from "./actions/Action";

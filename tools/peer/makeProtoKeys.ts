@@ -3,27 +3,16 @@
 // Run: npx tsx tools/peer/makeProtoKeys.ts
 import { writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { SeededRandom } from "../../src/engine/core/SeededRandom";
 
 /** Seed of the shipped key material. */
 export const PROTO_KEY_SEED = 0x5eed_2027;
 
-/** A small seeded generator of 32-bit values (mulberry32). */
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return (t ^ (t >>> 14)) >>> 0;
-  };
-}
-
 /** The key table (255 keys, none 0, so no index leaves a frame plain) and a mask of 192 to 254. */
 export function makeProtoKeys(seed = PROTO_KEY_SEED): { list: number[]; mask: number } {
-  const next = mulberry32(seed);
-  const list = Array.from({ length: 255 }, () => 1 + (next() % 255));
-  const mask = 192 + (next() % 63);
+  const random = new SeededRandom(seed);
+  const list = Array.from({ length: 255 }, () => 1 + (random.nextUint32() % 255));
+  const mask = 192 + (random.nextUint32() % 63);
   return { list, mask };
 }
 

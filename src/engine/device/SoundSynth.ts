@@ -1,3 +1,5 @@
+import { SeededRandom } from "../core/SeededRandom";
+
 /** Wave shapes, as functions of the phase 0..1 to -1..1. */
 const WAVES = {
   sine: (p: number) => Math.sin(2 * Math.PI * p),
@@ -39,7 +41,7 @@ export class SoundSynth {
   /** The recipe of the clip called `name` (a path's last part is what counts). */
   static recipe(name: string): SoundRecipe {
     const base = name.slice(name.lastIndexOf("/") + 1);
-    const next = seededRandom(hashText(base));
+    const next = SeededRandom.fractions(hashText(base));
     const kind = KINDS.find((k) => k.test(base))!;
     const count = kind.notes[0] + Math.floor(next() * (kind.notes[1] - kind.notes[0] + 1));
     const notes = Array.from({ length: count }, () => {
@@ -82,16 +84,4 @@ function hashText(text: string): number {
     h = Math.imul(h, 0x01000193) >>> 0;
   }
   return h;
-}
-
-/** A small seeded generator of numbers in 0..1. */
-function seededRandom(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }

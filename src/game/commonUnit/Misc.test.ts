@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventTarget } from "../../engine/core/EventTarget";
+import { SeededRandom } from "../../engine/core/SeededRandom";
 import { clock } from "../../engine/time/Clock";
 import { PartnerFake } from "../../../test/support/PartnerFake";
-import { seededRandom } from "../../../test/support/seededRandom";
 import { ConfigVO } from "../config/vo/ConfigVO";
 import { DataPlayer } from "../data/DataPlayer";
 import { EventUtil } from "../event/EventUtil";
@@ -76,7 +76,7 @@ describe("logging", () => {
 
 describe("random numbers and lists", () => {
   it("getRandomInt(1, 3) yields 1, 2 and 3, each about a third of the time", () => {
-    Misc.setRandomSource(seededRandom(7));
+    Misc.setRandomSource(SeededRandom.fractions(7));
     const counts = new Map<number, number>();
     for (let i = 0; i < 3000; i++) {
       const n = Misc.getRandomInt(1, 3);
@@ -104,7 +104,7 @@ describe("random numbers and lists", () => {
   });
 
   it("shuffle makes every order of three about equally often", () => {
-    Misc.setRandomSource(seededRandom(11));
+    Misc.setRandomSource(SeededRandom.fractions(11));
     const seen = new Map<string, number>();
     for (let i = 0; i < 6000; i++) {
       const key = Misc.shuffle([1, 2, 3]).join("");
