@@ -5,10 +5,10 @@ import { join } from "node:path";
 import { zipSync } from "fflate";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { FetchHttpClient } from "../../engine/device/FetchHttpClient";
-import type { HttpClient, HttpReply } from "../../engine/device/HttpClient";
 import { TextLibrary } from "../../engine/device/TextLibrary";
 import { Clock, now } from "../../engine/time/Clock";
 import { packContent, readContent, withMd5 } from "../../../tools/content/pack";
+import { httpRecorder, NO_REPLY } from "../../../test/support/httpRecorder";
 import { I18N } from "../i18n/I18N";
 import { ConfigEntry, type ConfigSources, type ResourceResult } from "./ConfigEntry";
 import { ConfigVO } from "./vo/ConfigVO";
@@ -16,21 +16,6 @@ import { ConfigVO } from "./vo/ConfigVO";
 const content = readContent();
 const packed = packContent(content);
 const serverList: unknown = JSON.parse(packed.serverList);
-
-/** A reply with no answer, as after a failed request. */
-const NO_REPLY: HttpReply = { status: 0, text: "", isJson: false, json: undefined, error: "offline" };
-
-function httpAnswering(reply: HttpReply): HttpClient & { urls: string[] } {
-  const urls: string[] = [];
-  return {
-    urls,
-    get: (url) => {
-      urls.push(url);
-      return Promise.resolve(reply);
-    },
-    getDataUrl: () => Promise.resolve(null),
-  };
-}
 
 /** Sources serving the given archive and server list, each `null` to make its load fail. */
 function sources(archive: unknown, servers: unknown = serverList, extra: Partial<ConfigSources> = {}) {
@@ -40,7 +25,7 @@ function sources(archive: unknown, servers: unknown = serverList, extra: Partial
     asset === null ? { ok: false, error: "not found" } : { ok: true, asset };
   const src: Partial<ConfigSources> = {
     vo,
-    http: httpAnswering(NO_REPLY),
+    http: httpRecorder(),
     loadResource: (path, kind) => {
       loaded.push(`${path}:${kind}`);
       return Promise.resolve(serve(path === "config/ServerList" ? servers : path === "config/other" ? archive : null));
@@ -211,7 +196,7 @@ describe("the remote advertising configuration", () => {
   it("asks the content host with the current time and hands a JSON answer on", async () => {
     (globalThis as { Partner?: unknown }).Partner = { PARTNER_NAME: "Dev", CDN_HOST: "https://cdn.example/" };
     const reply = { NativeGPlay: { adsSwitch: 1 } };
-    const http = httpAnswering({ status: 200, text: JSON.stringify(reply), isJson: true, json: reply, error: null });
+    const http = httpRecorder({ status: 200, text: JSON.stringify(reply), isJson: true, json: reply, error: null });
     const setExtraData = vi.fn();
     const { src } = sources(packed.archive, serverList, { http, setExtraData });
     expect(await ConfigEntry.loadAllConfig(src)).toBe(true);
@@ -225,7 +210,7 @@ describe("the remote advertising configuration", () => {
     ["answers no JSON", { status: 200, text: "<html>", isJson: false, json: undefined, error: null }],
   ])("that %s hands nothing on and leaves the result true", async (_what, reply) => {
     const setExtraData = vi.fn();
-    const { src } = sources(packed.archive, serverList, { http: httpAnswering(reply), setExtraData });
+    const { src } = sources(packed.archive, serverList, { http: httpRecorder(reply), setExtraData });
     expect(await ConfigEntry.loadAllConfig(src)).toBe(true);
     await new Promise((r) => setImmediate(r));
     expect(setExtraData).not.toHaveBeenCalled();
@@ -249,7 +234,7 @@ describe("the remote advertising configuration", () => {
   });
 
   it("is not asked for when the load fails", async () => {
-    const http = httpAnswering(NO_REPLY);
+    const http = httpRecorder();
     const { src } = sources(null, serverList, { http });
     expect(await ConfigEntry.loadAllConfig(src)).toBe(false);
     expect(http.urls).toEqual([]);
