@@ -4,7 +4,7 @@ import type { Node } from "../src/engine/core/Node";
 import { Button } from "../src/engine/input/Button";
 import { instantiate } from "../src/engine/assets/instantiate";
 import { compRef, handlerRef, nodeRef } from "../src/engine/assets/LayoutRef";
-import { comp, type NodeSpec } from "../src/engine/assets/LayoutSpec";
+import { comp, type NodeData } from "../src/engine/assets/LayoutData";
 import { resources } from "../src/engine/assets/Resources";
 import { Label } from "../src/engine/ui/Label";
 import { Layout } from "../src/engine/ui/Layout";
@@ -21,7 +21,7 @@ class ListPanel extends Component {
 const ROWS = 40;
 
 /** One row: background with a row layout, icon, name, price button with its label, count: five nodes. */
-function rowSpec(i: number): NodeSpec {
+function rowSpec(i: number): NodeData {
   return {
     name: `row${i}`,
     size: [680, 120],
@@ -43,7 +43,7 @@ function rowSpec(i: number): NodeSpec {
   };
 }
 
-const LIST: NodeSpec = {
+const LIST: NodeData = {
   name: "ListPanel",
   size: [720, 1280],
   components: [

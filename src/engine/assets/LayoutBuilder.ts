@@ -6,7 +6,7 @@ import { parseHexColor } from "../ui/colorText";
 import { SpriteFrame } from "../ui/SpriteFrame";
 import { componentRegistry } from "./ComponentRegistry";
 import { LayoutRef, type LayoutRefTarget } from "./LayoutRef";
-import type { NodeSpec } from "./LayoutSpec";
+import type { NodeData } from "./LayoutData";
 import { Prefab } from "./Prefab";
 import { resources } from "./Resources";
 
@@ -20,7 +20,7 @@ interface CompiledComponent {
 }
 
 interface CompiledNode {
-  spec: NodeSpec;
+  spec: NodeData;
   color: Color | null;
   props: [string, Value][];
   components: CompiledComponent[];
@@ -67,7 +67,7 @@ function compileValues(props: Record<string, unknown> | undefined): [string, Val
   return Object.entries(props ?? {}).map(([k, v]): [string, Value] => [k, compileValue(v)]);
 }
 
-function compile(spec: NodeSpec, where: string): CompiledNode {
+function compile(spec: NodeData, where: string): CompiledNode {
   const color = spec.color === undefined ? null : parseHexColor(spec.color);
   if (spec.color !== undefined && !color) throw new Error(`layout ${where}: bad colour "${spec.color}"`);
   return {

@@ -1,12 +1,12 @@
 import type { ComponentClass } from "../core/Component";
-import type { LayoutSpec } from "./LayoutSpec";
+import type { LayoutData } from "./LayoutData";
 
 /** What a layout reference points at. */
 export type LayoutRefTarget =
   | { kind: "node"; path: string }
   | { kind: "component"; path: string; type: string | ComponentClass }
   | { kind: "prefab"; path: string }
-  | { kind: "layout"; spec: LayoutSpec; name: string }
+  | { kind: "layout"; spec: LayoutData; name: string }
   | { kind: "frame"; name: string; atlas: string | null }
   | { kind: "atlas"; path: string }
   | { kind: "handler"; path: string; type: string | ComponentClass; handler: string; customEventData: unknown };
@@ -35,7 +35,7 @@ export function prefabRef(path: string): LayoutRef {
 }
 
 /** A layout written in place (a cell layout inside its list's layout). */
-export function layoutRef(spec: LayoutSpec, name = spec.name): LayoutRef {
+export function layoutRef(spec: LayoutData, name = spec.name): LayoutRef {
   return new LayoutRef({ kind: "layout", spec, name });
 }
 

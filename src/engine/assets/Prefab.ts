@@ -1,4 +1,4 @@
-import type { LayoutSpec } from "./LayoutSpec";
+import type { LayoutData } from "./LayoutData";
 
 /** A layout registered under a resource path: the literal node tree that `instantiate` copies. */
 export class Prefab {
@@ -9,6 +9,6 @@ export class Prefab {
     /** The resource path (or a name, for inline layouts). */
     readonly name: string,
     /** The node tree. */
-    readonly data: LayoutSpec,
+    readonly data: LayoutData,
   ) {}
 }

@@ -8,7 +8,7 @@ import type { AssetSource } from "./AssetSource";
 import { AudioClipAsset } from "./AudioClipAsset";
 import { BinaryAsset } from "./BinaryAsset";
 import { JsonAsset } from "./JsonAsset";
-import type { LayoutSpec } from "./LayoutSpec";
+import type { LayoutData } from "./LayoutData";
 import { LoadHooks } from "./LoadHooks";
 import { Prefab } from "./Prefab";
 
@@ -58,7 +58,7 @@ export class Resources {
   }
 
   /** Registers a layout (prefab) at a resource path. */
-  registerLayout(path: string, spec: LayoutSpec): Prefab {
+  registerLayout(path: string, spec: LayoutData): Prefab {
     return this.register("prefab", path, new Prefab(path, spec));
   }
 

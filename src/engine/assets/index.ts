@@ -5,7 +5,7 @@ export { AudioClipAsset } from "./AudioClipAsset";
 export { BinaryAsset } from "./BinaryAsset";
 export { JsonAsset } from "./JsonAsset";
 export { Prefab } from "./Prefab";
-export { comp, type ComponentSpec, type NodeSpec, type LayoutSpec, type LayoutProps, type Bindable } from "./LayoutSpec";
+export { comp, type ComponentData, type NodeData, type LayoutData, type LayoutProps, type Bindable } from "./LayoutData";
 export { LayoutRef, nodeRef, compRef, prefabRef, layoutRef, frameRef, atlasRef, handlerRef, type LayoutRefTarget } from "./LayoutRef";
 export { ComponentRegistry, componentRegistry } from "./ComponentRegistry";
 export { LoadHooks, type LoadOutcome } from "./LoadHooks";

@@ -8,7 +8,7 @@ import { Sprite } from "../ui/Sprite";
 import { componentRegistry } from "./ComponentRegistry";
 import { instantiate } from "./instantiate";
 import { compRef, frameRef, handlerRef, layoutRef, nodeRef, prefabRef } from "./LayoutRef";
-import { comp, type LayoutSpec } from "./LayoutSpec";
+import { comp, type LayoutData } from "./LayoutData";
 import type { Prefab } from "./Prefab";
 import { resources } from "./Resources";
 
@@ -35,7 +35,7 @@ componentRegistry.register("TestAlert", TestAlert);
 
 resources.registerLayout("prefab/test/Toast", { name: "Toast", components: [comp(Label, { string: "toast" })] });
 
-const ALERT: LayoutSpec = {
+const ALERT: LayoutData = {
   name: "AlertComp",
   size: [600, 400],
   components: [

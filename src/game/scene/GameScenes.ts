@@ -1,4 +1,4 @@
-import type { LayoutSpec } from "../../engine/assets/LayoutSpec";
+import type { LayoutData } from "../../engine/assets/LayoutData";
 import { Prefab } from "../../engine/assets/Prefab";
 import { instantiate } from "../../engine/assets/instantiate";
 import { resources } from "../../engine/assets/Resources";
@@ -11,17 +11,17 @@ import { INIT_UI_LAYOUT, INIT_UI_PATH } from "../res/prefab/initScene/InitUILayo
 import { INIT_SCENE_LAYOUT } from "../res/scene/InitSceneLayout";
 
 /** The layouts of the start-up scene's own screens, by resource path. */
-const LAYOUTS: Readonly<Record<string, LayoutSpec>> = {
+const LAYOUTS: Readonly<Record<string, LayoutData>> = {
   [INIT_UI_PATH]: INIT_UI_LAYOUT,
 };
 
 /** The scenes of the game by name, each built from its layout. */
-const SCENES: Readonly<Partial<Record<EGameScene, LayoutSpec>>> = {
+const SCENES: Readonly<Partial<Record<EGameScene, LayoutData>>> = {
   [EGameScene.InitScene]: INIT_SCENE_LAYOUT,
 };
 
 /** A fresh scene whose top nodes are those of the layout, in order. */
-function sceneOf(name: string, spec: LayoutSpec): Scene {
+function sceneOf(name: string, spec: LayoutData): Scene {
   const scene = new Scene(name);
   const built = instantiate(new Prefab(name, spec));
   for (const child of [...built.children]) scene.addChild(child);

@@ -1,5 +1,5 @@
 import { nodeRef, prefabRef } from "../../../engine/assets/LayoutRef";
-import { comp, type LayoutSpec } from "../../../engine/assets/LayoutSpec";
+import { comp, type LayoutData } from "../../../engine/assets/LayoutData";
 import { Canvas } from "../../../engine/ui/Canvas";
 import { ResUrl } from "../../commonUnit/ResUrl";
 import { BaseDefine } from "../../config/BaseDefine";
@@ -14,7 +14,7 @@ const DESIGN_H = BaseDefine.DesignResolutionHeight;
  * The start-up scene: the persistent root "GamePersist" first, so that it loads before every other
  * component of the game, then the canvas with the scene component and the node its root UI goes under.
  */
-export const INIT_SCENE_LAYOUT: LayoutSpec = {
+export const INIT_SCENE_LAYOUT: LayoutData = {
   name: "InitScene",
   children: [
     {

@@ -1,5 +1,5 @@
 import { compRef } from "../../../../engine/assets/LayoutRef";
-import { comp, type LayoutSpec } from "../../../../engine/assets/LayoutSpec";
+import { comp, type LayoutData } from "../../../../engine/assets/LayoutData";
 import { Button } from "../../../../engine/input/Button";
 import { InputBlocker } from "../../../../engine/input/InputBlocker";
 import { Label } from "../../../../engine/ui/Label";
@@ -7,7 +7,7 @@ import { AlertComp } from "../../../commonUI/AlertComp";
 import { STYLE, button, picture, screenBlocker, text } from "./CommonUIStyle";
 
 /** The message box: a dimmed screen, a panel with a title band, the message, Cancel on the left and OK on the right. */
-export const ALERT_LAYOUT: LayoutSpec = {
+export const ALERT_LAYOUT: LayoutData = {
   name: "AlertComp",
   size: STYLE.screen,
   components: [

@@ -1,4 +1,4 @@
-import { comp, type NodeSpec } from "../../../../engine/assets/LayoutSpec";
+import { comp, type NodeData } from "../../../../engine/assets/LayoutData";
 import { frameRef, handlerRef } from "../../../../engine/assets/LayoutRef";
 import type { ComponentClass } from "../../../../engine/core/Component";
 import { Button } from "../../../../engine/input/Button";
@@ -31,7 +31,7 @@ export function text(key: string, fontSize: number, extra: Partial<Pick<Label, "
 }
 
 /** A node that keeps every touch from what lies beneath it, across the whole screen. */
-export function screenBlocker(name: string, extra: Partial<NodeSpec> = {}): NodeSpec {
+export function screenBlocker(name: string, extra: Partial<NodeData> = {}): NodeData {
   return { name, size: STYLE.screen, components: [comp(InputBlocker)], ...extra };
 }
 
@@ -43,7 +43,7 @@ export function button(
   key: string,
   owner: ComponentClass,
   handler: string,
-): NodeSpec {
+): NodeData {
   return {
     name,
     position,

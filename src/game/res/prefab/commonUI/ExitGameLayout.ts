@@ -1,10 +1,10 @@
-import { comp, type LayoutSpec } from "../../../../engine/assets/LayoutSpec";
+import { comp, type LayoutData } from "../../../../engine/assets/LayoutData";
 import { InputBlocker } from "../../../../engine/input/InputBlocker";
 import { ExitGameComp } from "../../../commonUI/ExitGameComp";
 import { STYLE, button, picture, text } from "./CommonUIStyle";
 
 /** The exit confirmation: the question on a panel, Cancel on the left and OK on the right. */
-export const EXIT_GAME_LAYOUT: LayoutSpec = {
+export const EXIT_GAME_LAYOUT: LayoutData = {
   name: "ExitGameComp",
   components: [comp(InputBlocker), comp(ExitGameComp)],
   children: [

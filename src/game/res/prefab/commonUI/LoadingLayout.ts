@@ -1,5 +1,5 @@
 import { compRef, frameRef, nodeRef } from "../../../../engine/assets/LayoutRef";
-import { comp, type LayoutSpec } from "../../../../engine/assets/LayoutSpec";
+import { comp, type LayoutData } from "../../../../engine/assets/LayoutData";
 import { InputBlocker } from "../../../../engine/input/InputBlocker";
 import { Label } from "../../../../engine/ui/Label";
 import { ProgressBar } from "../../../../engine/ui/ProgressBar";
@@ -12,7 +12,7 @@ import { STYLE, picture, text } from "./CommonUIStyle";
 const BAR_WIDTH = 500;
 
 /** The loading screen of start-up: a sky backdrop over the whole screen and the bar group near its bottom. */
-export const LOADING_LAYOUT: LayoutSpec = {
+export const LOADING_LAYOUT: LayoutData = {
   name: "LoadingPanel",
   size: [720, 1280],
   components: [

@@ -1,5 +1,5 @@
 import { atlasRef, compRef } from "../../../../engine/assets/LayoutRef";
-import { comp, type LayoutSpec } from "../../../../engine/assets/LayoutSpec";
+import { comp, type LayoutData } from "../../../../engine/assets/LayoutData";
 import { InputBlocker } from "../../../../engine/input/InputBlocker";
 import { Sprite } from "../../../../engine/ui/Sprite";
 import { WaitingComp } from "../../../commonUI/WaitingComp";
@@ -7,7 +7,7 @@ import { ATLAS_LOADING } from "./CommonUIPictures";
 import { STYLE, picture } from "./CommonUIStyle";
 
 /** The waiting overlay: a screen-wide blocker with a dark plate for the spinner in the middle. */
-export const WAITING_LAYOUT: LayoutSpec = {
+export const WAITING_LAYOUT: LayoutData = {
   name: "WaitingComp",
   size: STYLE.screen,
   components: [

@@ -1,4 +1,4 @@
-import type { LayoutSpec } from "../../../../engine/assets/LayoutSpec";
+import type { LayoutData } from "../../../../engine/assets/LayoutData";
 import { resources } from "../../../../engine/assets/Resources";
 import { ResUrl } from "../../../commonUnit/ResUrl";
 import { ALERT_LAYOUT } from "./AlertLayout";
@@ -10,7 +10,7 @@ import { TOAST_LAYOUT } from "./ToastLayout";
 import { WAITING_LAYOUT } from "./WaitingLayout";
 
 /** The shared overlays' layouts by their name in the shared layout folder. */
-const COMMON_UI_LAYOUTS: Readonly<Record<string, LayoutSpec>> = {
+const COMMON_UI_LAYOUTS: Readonly<Record<string, LayoutData>> = {
   ToastComp: TOAST_LAYOUT,
   AlertComp: ALERT_LAYOUT,
   WaitingComp: WAITING_LAYOUT,

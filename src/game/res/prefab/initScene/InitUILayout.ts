@@ -1,5 +1,5 @@
 import { frameRef } from "../../../../engine/assets/LayoutRef";
-import { comp, type LayoutSpec } from "../../../../engine/assets/LayoutSpec";
+import { comp, type LayoutData } from "../../../../engine/assets/LayoutData";
 import { Sprite } from "../../../../engine/ui/Sprite";
 import { InitUI } from "../../../scene/initScene/InitUI";
 
@@ -7,7 +7,7 @@ import { InitUI } from "../../../scene/initScene/InitUI";
 export const INIT_UI_PATH = "prefab/initScene/InitUI";
 
 /** The start-up root UI: a splash picture over the whole screen, tall screens included. */
-export const INIT_UI_LAYOUT: LayoutSpec = {
+export const INIT_UI_LAYOUT: LayoutData = {
   name: "InitUI",
   size: [720, 1280],
   components: [comp(InitUI)],

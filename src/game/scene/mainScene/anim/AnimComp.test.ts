@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { comp } from "../../../../engine/assets/LayoutSpec";
+import { comp } from "../../../../engine/assets/LayoutData";
 import { resources } from "../../../../engine/assets/Resources";
 import { Animation } from "../../../../engine/ui/Animation";
 import { AnimationClip } from "../../../../engine/ui/AnimationClip";

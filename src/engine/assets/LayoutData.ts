@@ -10,7 +10,7 @@ export type LayoutProps<T> = {
 };
 
 /** One component of a node in a layout. */
-export interface ComponentSpec {
+export interface ComponentData {
   /** The component kind: a class, or a name registered with the component registry. */
   type: string | ComponentClass;
   /** Switched off when false. */
@@ -20,7 +20,7 @@ export interface ComponentSpec {
 }
 
 /** One node of a layout, with its components and children. */
-export interface NodeSpec {
+export interface NodeData {
   name: string;
   position?: readonly [number, number];
   size?: readonly [number, number];
@@ -34,16 +34,16 @@ export interface NodeSpec {
   zIndex?: number;
   /** Free properties hung on the node. */
   props?: Record<string, unknown>;
-  components?: readonly ComponentSpec[];
-  children?: readonly NodeSpec[];
+  components?: readonly ComponentData[];
+  children?: readonly NodeData[];
 }
 
 /** A layout is the literal tree of its root node. */
-export type LayoutSpec = NodeSpec;
+export type LayoutData = NodeData;
 
 /** A component entry with the properties of its class checked. */
-export function comp<T extends Component>(type: ComponentClass<T>, props?: LayoutProps<T>, enabled?: boolean): ComponentSpec {
-  const spec: ComponentSpec = { type };
+export function comp<T extends Component>(type: ComponentClass<T>, props?: LayoutProps<T>, enabled?: boolean): ComponentData {
+  const spec: ComponentData = { type };
   if (props) spec.props = props as Record<string, unknown>;
   if (enabled !== undefined) spec.enabled = enabled;
   return spec;
