@@ -422,27 +422,24 @@ function copyBytes(src: Uint8Array, from: number, n: number, dst: Uint8Array, to
 
 /** The text of bytes `start` to `end`: plain ASCII at once, anything else through the forgiving decoder. */
 function decodeRange(bytes: Uint8Array, start: number, end: number): string {
-  const text = asciiText(bytes, start, end);
   // A wide byte or a 0 (never part of the text) needs the full decoder.
-  return text === null || text.indexOf("\0") >= 0 ? new Utf8Decoder().run(bytes, start, end) : text;
+  return plainAscii(bytes, start, end) ? asciiText(bytes, start, end) : new Utf8Decoder().run(bytes, start, end);
+}
+
+/** Whether bytes `start` to `end` are all 1 to 0x7F. */
+function plainAscii(b: Uint8Array, start: number, end: number): boolean {
+  for (let i = start; i < end; i++) if (((b[i]! - 1) & 0xff) >= 0x7f) return false;
+  return true;
 }
 
 const fromCodes = String.fromCharCode;
 
-/** Bytes up to 0x7F as text, eight characters per step; null at the first wider byte. */
-function asciiText(b: Uint8Array, start: number, end: number): string | null {
+/** Bytes known to be 1 to 0x7F as text, eight characters per step. */
+function asciiText(b: Uint8Array, start: number, end: number): string {
   let text = "";
   let i = start;
-  for (; i + 8 <= end; i += 8) {
-    const b0 = b[i]!, b1 = b[i + 1]!, b2 = b[i + 2]!, b3 = b[i + 3]!;
-    const b4 = b[i + 4]!, b5 = b[i + 5]!, b6 = b[i + 6]!, b7 = b[i + 7]!;
-    if ((b0 | b1 | b2 | b3 | b4 | b5 | b6 | b7) > 0x7f) return null;
-    text += fromCodes(b0, b1, b2, b3, b4, b5, b6, b7);
-  }
-  for (; i < end; i++) {
-    if (b[i]! > 0x7f) return null;
-    text += fromCodes(b[i]!);
-  }
+  for (; i + 8 <= end; i += 8) text += fromCodes(b[i]!, b[i + 1]!, b[i + 2]!, b[i + 3]!, b[i + 4]!, b[i + 5]!, b[i + 6]!, b[i + 7]!);
+  for (; i < end; i++) text += fromCodes(b[i]!);
   return text;
 }
 

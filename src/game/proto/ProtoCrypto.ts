@@ -28,6 +28,9 @@ function invalidMsg(): Error {
   return e;
 }
 
+/** The last setting read, kept while the globals hold the same table and mask. */
+let known: ProtoKeySetting | null = null;
+
 /** Scrambler of the four protected client messages and of scrambled server frames. */
 export class ProtoCrypto {
   /** The build's key table. */
@@ -45,10 +48,13 @@ export class ProtoCrypto {
     const g = globalThis as KeyGlobals;
     const list = g.PROTO_KEY_LIST;
     const mask = g.PROTO_KEY_MASK;
+    // Every frame asks: the same table and mask as last time need no new check and no new object.
+    if (known && known.KeyList === list && known.KeyMask === mask && list.length === 255) return known;
     if (!list || list.length !== 255 || !mask || mask < 1 || mask > 255) {
       throw new Error("protocol key setting missing or malformed (PROTO_KEY_LIST, PROTO_KEY_MASK)");
     }
-    return { KeyList: list, KeyMask: mask };
+    known = { KeyList: list, KeyMask: mask };
+    return known;
   }
 
   /** Checksum of a plain body whose bytes add up to `sum`: 0 to 254. */

@@ -60,49 +60,99 @@ function isList(type: WireType): type is ListType {
   return typeof type !== "string" && "list" in type;
 }
 
-function readValue(ba: ByteArray, type: WireType | ListType["list"]): unknown {
-  if (typeof type === "string") return SCALARS[type].read(ba);
-  if (isList(type)) {
-    // A count with its top bit set reads as negative: an empty list.
-    const count = ba.readShort();
-    const out: unknown[] = [];
-    for (let i = 0; i < count; i++) out.push(readValue(ba, type.list));
-    return out;
+/** Reads one value of a wire type. */
+type ValueReader = (ba: ByteArray) => unknown;
+/** Writes one value of a wire type. */
+type ValueWriter = (ba: ByteArray, value: unknown) => void;
+
+/** A schema turned once into its field names and one reader and writer per field, in wire order. */
+interface CompiledSchema {
+  names: string[];
+  reads: ValueReader[];
+  writes: ValueWriter[];
+  zeros: (() => unknown)[];
+}
+
+const compiled = new WeakMap<Schema, CompiledSchema>();
+/** The schema asked for last, and its compiled form: a run of frames of one message skips the map. */
+let lastSchema: Schema | null = null;
+let lastCompiled: CompiledSchema | null = null;
+
+/** The compiled form of `schema`, built on first use; frames then skip the walk over the type tree. */
+function compile(schema: Schema): CompiledSchema {
+  if (schema === lastSchema) return lastCompiled!;
+  let c = compiled.get(schema);
+  if (!c) {
+    c = {
+      names: schema.map(([name]) => name),
+      reads: schema.map(([, t]) => readerOf(t)),
+      writes: schema.map(([, t]) => writerOf(t)),
+      zeros: schema.map(([, t]) => zeroMaker(t)),
+    };
+    compiled.set(schema, c);
   }
-  return readFields(ba, type.FIELDS, new type() as Values);
+  lastSchema = schema;
+  lastCompiled = c;
+  return c;
 }
 
-function writeValue(ba: ByteArray, type: WireType | ListType["list"], value: unknown): void {
-  if (typeof type === "string") SCALARS[type].write(ba, value);
-  else if (isList(type)) {
-    const items = Array.isArray(value) ? value : [];
-    ba.writeShort(items.length);
-    for (const item of items) writeValue(ba, type.list, item);
-  } else writeFields(ba, type.FIELDS, (value ?? new type()) as Values);
+function readerOf(type: WireType | ListType["list"]): ValueReader {
+  if (typeof type === "string") return SCALARS[type].read;
+  if (isList(type)) {
+    const read = readerOf(type.list);
+    return (ba) => {
+      // A count with its top bit set reads as negative: an empty list.
+      const count = ba.readShort();
+      const out: unknown[] = [];
+      for (let i = 0; i < count; i++) out.push(read(ba));
+      return out;
+    };
+  }
+  return (ba) => readFields(ba, type.FIELDS, new type() as Values);
 }
 
-function zeroOf(type: WireType): unknown {
-  if (typeof type === "string") return SCALARS[type].zero;
-  return isList(type) ? [] : new type();
+function writerOf(type: WireType | ListType["list"]): ValueWriter {
+  if (typeof type === "string") return SCALARS[type].write;
+  if (isList(type)) {
+    const write = writerOf(type.list);
+    return (ba, value) => {
+      const items = Array.isArray(value) ? value : [];
+      ba.writeShort(items.length);
+      for (const item of items) write(ba, item);
+    };
+  }
+  return (ba, value) => writeFields(ba, type.FIELDS, (value ?? new type()) as Values);
+}
+
+/** Makes the zero value of a type: a fresh list or record each time, a scalar's constant. */
+function zeroMaker(type: WireType): () => unknown {
+  if (typeof type === "string") {
+    const zero = SCALARS[type].zero;
+    return () => zero;
+  }
+  return isList(type) ? () => [] : () => new type();
 }
 
 /** Reads the fields of `schema` in order into `target` and returns it. */
 export function readFields<T extends object>(ba: ByteArray, schema: Schema, target: T): T {
   const out = target as Values;
-  for (const [name, type] of schema) out[name] = readValue(ba, type);
+  const { names, reads } = compile(schema);
+  for (let i = 0; i < names.length; i++) out[names[i]!] = reads[i]!(ba);
   return target;
 }
 
 /** Writes the fields of `schema` from `source` in order; unset numbers go out as 0, unset texts empty. */
 export function writeFields(ba: ByteArray, schema: Schema, source: object): void {
   const values = source as Values;
-  for (const [name, type] of schema) writeValue(ba, type, values[name]);
+  const { names, writes } = compile(schema);
+  for (let i = 0; i < names.length; i++) writes[i]!(ba, values[names[i]!]);
 }
 
 /** Gives every field of `schema` its zero value on `target`. */
 export function initFields(target: object, schema: Schema): void {
   const out = target as Values;
-  for (const [name, type] of schema) out[name] = zeroOf(type);
+  const { names, zeros } = compile(schema);
+  for (let i = 0; i < names.length; i++) out[names[i]!] = zeros[i]!();
 }
 
 /** The field values fit for a log line: credentials left out. */
