@@ -1,7 +1,10 @@
 import { director } from "../../../engine/core/Director";
+import { device } from "../../../engine/device/Device";
 import { Misc } from "../../commonUnit/Misc";
+import { ResourceLoader } from "../../commonUnit/ResourceLoader";
 import { ConfigEntry } from "../../config/ConfigEntry";
-import { EGameScene } from "../../config/BaseDefine";
+import { BaseDefine, EGameScene, ELocalStorageKey } from "../../config/BaseDefine";
+import { ConfigVO } from "../../config/vo/ConfigVO";
 import { EventUtil } from "../../event/EventUtil";
 import { Events } from "../../event/Events";
 import { BaseUI } from "../base/BaseUI";
@@ -13,6 +16,32 @@ type LoadingStageRow = readonly [start: number, end: number, textKey: string];
 /** The two stages of the start-up scene: the update check, then the tables. */
 const STAGE_CHECK: LoadingStageRow = [0, 30, "common_text10021"];
 const STAGE_TABLES: LoadingStageRow = [30, 50, "common_text10022"];
+
+/** Builds whose resources come over the network, so the home screen's are requested before the login. */
+const WARMING_BUILDS: ReadonlySet<string> = new Set(["FbInstant", "Dev"]);
+/** The home screen's and the room view's layouts. */
+const WARM_LAYOUTS = [BaseDefine.PREFAB_MAIN_SCENE_DIR + "MainUI", BaseDefine.PREFAB_MAIN_SCENE_ROOM_DIR + "RoomFullPanel"];
+/** The device-wide key holding the current room id as plain text. */
+const ROOM_ID_KEY = "preload_" + ELocalStorageKey.RoomCurId;
+const FIRST_ROOM_ID = 1;
+
+/** Starts a load whose result nobody waits for. */
+function warm(path: string, kind: "prefab" | "spriteFrame"): void {
+  ResourceLoader.getFileDataAsyn(path, () => {}, kind);
+}
+
+/** Requests the home screen's layouts and the current room's four pictures, on the web builds only. */
+function warmResources(): void {
+  if (!WARMING_BUILDS.has(Partner.PARTNER_NAME)) return;
+  for (const path of WARM_LAYOUTS) warm(path, "prefab");
+  const stored = device.store.getItem(ROOM_ID_KEY);
+  const room = ConfigVO.INSTANCE.Room.get(stored === null ? FIRST_ROOM_ID : Number(stored));
+  if (!room) return;
+  const pics = BaseDefine.RES_PICS_DIR;
+  for (const path of [`tinyMain/${room.bgPic}`, `room/${room.bgPic}`, `tinyMain/${room.dirtyPic}`, `room/${room.dirtyPic}`]) {
+    warm(pics + path, "spriteFrame");
+  }
+}
 
 /**
  * The start-up root UI: it drives the loading bar through the update check and the loading of the
@@ -35,6 +64,7 @@ export class InitUI extends BaseUI {
         Misc.myWarn("InitUI: no scene " + EGameScene.LoginScene + " in this build; start-up rests here");
         return;
       }
+      warmResources();
       GameCtl.INSTANCE.loadNextScene(EGameScene.LoginScene);
     });
   }
