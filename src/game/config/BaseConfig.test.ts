@@ -74,6 +74,12 @@ describe("BaseConfig", () => {
     expect(table.name).toBe("Stage");
   });
 
+  it("stays not inited after a file without rows, keeping that file's extras", () => {
+    const table = filled({ key: [0], cols: ["id"], vals: [], md5: "x" });
+    expect(table.isInited).toBe(false);
+    expect(table.getExtra("md5")).toBe("x");
+  });
+
   it("makes rows with the maker it is given", () => {
     const table = new BaseConfig<{ cost: number }>("Parts");
     table.setClass((record) => ({ cost: Number(record.costGold) * 2 }));

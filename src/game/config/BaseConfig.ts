@@ -43,7 +43,7 @@ export function isConfigFile(value: unknown): value is ConfigFile {
 export class BaseConfig<R = ConfigRow> {
   /** The table's name. */
   readonly name: string;
-  /** False until the table has been filled from a file. */
+  /** False until the first row has been added: a file without rows leaves the table open to the next one. */
   isInited = false;
   /** Rows by row id. */
   readonly data = new Map<string, R>();
@@ -69,8 +69,8 @@ export class BaseConfig<R = ConfigRow> {
         record[col] = values[i] ?? null;
       });
       this.data.set(rowId(key.map((k) => values[k])), this.mRowMaker(record));
+      this.isInited = true;
     }
-    this.isInited = true;
     for (const [name, value] of Object.entries(file)) {
       if (!FILE_MEMBERS.has(name)) this.extraData.set(name, value);
     }

@@ -155,6 +155,16 @@ describe("loadAllConfig", () => {
     expect(vo.ServerList.get(204)).toBeDefined();
   });
 
+  it("lets a later file fill a table whose first file had no rows", async () => {
+    const files = new Map([
+      ["SysSign.json", utf8(JSON.stringify({ key: [0], cols: ["day"], vals: [] }))],
+      ["ClientSign.json", utf8(JSON.stringify({ key: [0], cols: ["day"], vals: [[2]] }))],
+    ]);
+    const { vo, src } = sources({ zip: files });
+    expect(await ConfigEntry.loadAllConfig(src)).toBe(true);
+    expect(vo.Sign.get(2)).toEqual({ day: 2 });
+  });
+
   it("registers an entry under its name up to the first dot, and skips a file of no table", async () => {
     const sign = { key: [0], cols: ["day"], vals: [[1]] };
     const files = new Map([
