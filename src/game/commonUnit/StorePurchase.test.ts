@@ -1,10 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { PartnerFake } from "../../../test/support/PartnerFake";
+import { EEnterBGType } from "../config/BaseDefine";
 import { ConfigVO } from "../config/vo/ConfigVO";
 import { DataPlayer } from "../data/DataPlayer";
 import { FbInstantPayCtl } from "./FbInstantPayCtl";
 import { GooglePayCtl } from "./GooglePayCtl";
 import { IOSPayCtl } from "./IOSPayCtl";
+import { RuntimeManager } from "./RuntimeManager";
 
 beforeAll(() => {
   ConfigVO.INSTANCE.Payment.initData({
@@ -39,13 +41,15 @@ describe.each([
     expect(ctl()).toBe(ctl());
   });
 
-  it("registers the store's result callback once per run and keeps each result for the server link", () => {
+  it("registers the store's result callback once per run, keeps each result for the server link and marks the absence as a payment", () => {
     build("Dev", 1);
     ctl().init();
     ctl().init();
     expect(partner.callsOf("registerPurchaseResultCallback")).toHaveLength(1);
+    RuntimeManager.INSTANCE.EnterBGType = EEnterBGType.Normal;
     partner.deliverPurchaseResult(0, '{"game_order":"ORD-1","token":"t","sku":"s"}');
     expect(ctl().PendingResults).toEqual([[0, '{"game_order":"ORD-1","token":"t","sku":"s"}']]);
+    expect(RuntimeManager.INSTANCE.EnterBGType).toBe(EEnterBGType.Payment);
   });
 });
 

@@ -1,9 +1,11 @@
+import { EEnterBGType } from "../config/BaseDefine";
 import { ConfigVO } from "../config/vo/ConfigVO";
 import { DataPlayer } from "../data/DataPlayer";
 import type { PurchaseRequest, PurchaseResultCallback } from "../partner/PartnerContract";
 import { Misc } from "./Misc";
 import { PersistOverlays } from "./PersistOverlays";
 import type { PurchaseOrderData } from "./PurchaseOrderData";
+import { RuntimeManager } from "./RuntimeManager";
 
 /** Toast of a purchase attempted without a player id: "Network Disconnected...". */
 export const NO_PLAYER_TOAST = "common_text10008";
@@ -30,6 +32,8 @@ export class StorePurchase {
     if (this.mInited) return;
     this.mInited = true;
     const keep = (...result: unknown[]): void => {
+      // The store's sheet took the app away: its return must not count as an idle absence.
+      RuntimeManager.INSTANCE.EnterBGType = EEnterBGType.Payment;
       this.PendingResults.push(result);
     };
     Partner.registerPurchaseResultCallback(keep as PurchaseResultCallback);
