@@ -1,8 +1,9 @@
 import { Component, type ComponentClass } from "../../../engine/core/Component";
 import type { Node } from "../../../engine/core/Node";
 import { Label } from "../../../engine/ui/Label";
-import { Misc } from "../../commonUnit/Misc";
 import { PersistOverlays } from "../../commonUnit/PersistOverlays";
+// Not through Misc: that would pull in the controllers, whose overlays derive from this class.
+import { TextFormat } from "../../i18n/TextFormat";
 
 /**
  * Base of every component of the game's screens: when it loads, every label of its layout (shown or not)
@@ -23,7 +24,7 @@ export class BaseComponent extends Component {
     const font = PersistOverlays.fontNormal;
     for (const label of this.node.getComponentsInChildren(Label)) {
       if (!label.font && font) label.font = font;
-      label.string = Misc.getUIText(label.string);
+      label.string = TextFormat.getUIText(label.string);
     }
   }
 }
