@@ -89,6 +89,13 @@ describe("start-up of the persistent root", () => {
     expect(loading!.active).toBe(true);
   });
 
+  it("takes its default font from its layout, and the labels of the layouts it opens take it", async () => {
+    const g = await bootGame();
+    const tips = g.persist.node.getComponentInChildren(g.LoadingPanel)!.labTips;
+    expect(g.persist.fontNormal).toMatch(/sans-serif/);
+    expect(tips.font).toBe(g.persist.fontNormal);
+  });
+
   it("logs the device id masked to its last four characters", async () => {
     const g = await bootGame({ partner: { uuid: "6f1c2a90-77b3-4e0d-9c55-d1e2f3a4WXYZ" } });
     const lines = vi.mocked(console.log).mock.calls.map((c) => c.join(" "));
