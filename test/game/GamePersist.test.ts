@@ -96,6 +96,14 @@ describe("start-up of the persistent root", () => {
     expect(tips.font).toBe(g.persist.fontNormal);
   });
 
+  it("puts the UI texts into the device's text library, the one every text of the game is read from", async () => {
+    const g = await bootGame();
+    const { Misc } = await import("../../src/game/commonUnit/Misc");
+    expect(g.device.text.getUIText("common_text10002")).toBe("Confirm");
+    g.device.text.setUITextTable({ common_text10002: "Sure" });
+    expect(Misc.getUIText("common_text10002")).toBe("Sure");
+  });
+
   it("logs the device id masked to its last four characters", async () => {
     const g = await bootGame({ partner: { uuid: "6f1c2a90-77b3-4e0d-9c55-d1e2f3a4WXYZ" } });
     const lines = vi.mocked(console.log).mock.calls.map((c) => c.join(" "));
