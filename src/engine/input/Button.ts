@@ -56,6 +56,14 @@ export class Button extends Component {
   private mHeld = false;
   /** The scale the pressed look set, so that a release undoes only its own change. */
   private mPressedScale: { x: number; y: number; restX: number; restY: number } | null = null;
+  /** How each transition puts a state's look on the target. */
+  private readonly mLooks: Readonly<Record<ButtonTransition, (view: Node, state: ButtonState) => void>> = {
+    none: () => undefined,
+    scale: (view, state) => this.showScale(view, state === "pressed"),
+    color: (view, state) => (view.color = { ...COLOR_OF[state](this) }),
+    sprite: (_view, state) => this.showSprite(state),
+  };
+
 
   /** Whether presses are taken. */
   get interactable(): boolean {
@@ -154,11 +162,7 @@ export class Button extends Component {
 
   /** Puts the look of the current state on the target. */
   private showState(): void {
-    const view = this.target ?? this.node;
-    const state = this.state;
-    if (this.transition === "scale") this.showScale(view, state === "pressed");
-    else if (this.transition === "color") view.color = { ...COLOR_OF[state](this) };
-    else if (this.transition === "sprite") this.showSprite(state);
+    this.mLooks[this.transition](this.target ?? this.node, this.state);
   }
 
   private showScale(view: Node, pressed: boolean): void {
