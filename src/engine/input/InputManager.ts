@@ -24,8 +24,9 @@ interface ActiveTouch {
 
 /**
  * Turns raw touches into node events. A touch start goes to the top-most listening node under the finger
- * (reverse draw order, inside every mask above it) and bubbles up its parents; a node that lets touches through hands the same touch
- * to the next node below as well. Every node that took the start keeps the touch until it ends.
+ * (reverse draw order, inside every mask above it) and bubbles up its parents; a node that lets touches
+ * through hands the same touch to the next node below as well. Every node that took the start keeps the
+ * touch until it ends.
  */
 export class InputManager {
   private readonly mTouches = new Map<number, ActiveTouch>();
@@ -115,7 +116,7 @@ export class InputManager {
     return (this.mHitTests.get(node) ?? rectHitTest)(node, world);
   }
 
-  /** Whether `node` can take a touch at a world point: its hit test passes and no mask above it clips the point away. */
+  /** Whether `node` can take a touch at a world point: its hit test passes and no mask above clips the point. */
   takesTouchAt(node: Node, world: Vec2): boolean {
     if (!this.hitTest(node, world)) return false;
     for (let p = node.parent; p; p = p.parent) {

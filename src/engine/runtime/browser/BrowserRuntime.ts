@@ -44,7 +44,7 @@ export const BrowserRuntimeEvent = {
  * The engine on a page: it fits design space to the canvas's box (fit width unless the scene's ui canvas
  * says otherwise) at the device's pixel density, steps the director in fixed steps from the page's frames,
  * draws the running scene, and turns pointer, key and visibility events into the engine's touches, keys and
- * app hide/show; edit boxes type into a page field.
+ * app hide/show; edit boxes type into a page field. The game's end closes it; a restart reloads the page.
  */
 export class BrowserRuntime extends EventTarget {
   /** Fit of design space to the canvas. */
