@@ -1,8 +1,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { settle } from "../support/bootGame";
-import { bootPlayer } from "../support/playerData";
+import { bootPlayer, type PlayerGame } from "../support/playerData";
 
 afterEach(() => vi.restoreAllMocks());
+
+/** Stands in for stages the table lacks with copies of stage `like`, so a test can rely on their rows. */
+function ensureStages(g: PlayerGame, ids: number[], like: number): void {
+  const stages = g.ConfigVO.INSTANCE.Stage;
+  const row = stages.get(like)!;
+  const vals = ids.filter((id) => !stages.get(id)).map((id) => Object.values({ ...row, id }));
+  stages.initData({ key: [0], cols: Object.keys(row), vals } as never);
+}
 
 const answer = (mWord: string, mPx: number, mPy: number, mDirection: number) => ({ mWord, mPx, mPy, mDirection });
 
@@ -38,6 +46,13 @@ describe("the stage record", () => {
     expect(g.DataWord.INSTANCE.createStageUnit(8).mArrAward).toEqual(row[column as "stageAward" | "stageAward1"]);
   });
 
+  it("carries the chapter's reward on the chapter's last stage only: two hints on stage 3", async () => {
+    const g = await bootPlayer();
+    ensureStages(g, [2, 3], 1);
+    const awards = [1, 2, 3].map((n) => g.DataWord.INSTANCE.createStageUnit(n).mArrChapterAward);
+    expect(awards).toEqual([[], [], [["tip", 2]]]);
+  });
+
   it("is cached per stage; building stage n drops n - 2 and keeps n - 1", async () => {
     const word = (await bootPlayer()).DataWord.INSTANCE;
     const eight = word.getStageUnit(8);
@@ -54,11 +69,7 @@ describe("the stage record", () => {
     const chapters = g.ConfigVO.INSTANCE.Chapter;
     const ids = chapters.getExtra<string[]>("id_list")!;
     const [first, end] = chapters.get(ids[ids.length - 1]!)!.stageList;
-    const stages = g.ConfigVO.INSTANCE.Stage;
-    // The replayed rows must exist: stand in for any the table lacks with copies of stage 8.
-    const file = { key: [0], cols: Object.keys(stages.get(8)!), vals: [] as unknown[][] };
-    for (let id = first; id <= end; id += 1) if (!stages.get(id)) file.vals.push(Object.values({ ...stages.get(8)!, id }));
-    stages.initData(file as never);
+    ensureStages(g, Array.from({ length: end - first + 1 }, (_v, i) => first + i), 8);
     const word = g.DataWord.INSTANCE;
     const span = end - first + 1;
     word.Stage = end + 1;
@@ -131,7 +142,7 @@ describe("the lists of the stage in play", () => {
 });
 
 describe("extra words and their jar", () => {
-  type Case = [string, { jar: string[]; cur: string[]; id?: number }, (w: InstanceType<Awaited<ReturnType<typeof bootPlayer>>["DataWord"]>) => void, { jar: string[]; cur: string[]; id: number; events: number }];
+  type Case = [string, { jar: string[]; cur: string[]; id?: number }, (w: PlayerGame["DataWord"]["INSTANCE"]) => void, { jar: string[]; cur: string[]; id: number; events: number }];
   const ten = ["A1", "A2", "A3", "A4", "A5", "A6", "A7", "A8", "A9", "A10", "A11", "A12"];
   it.each<Case>([
     ["a new word goes in both lists", { jar: [], cur: [] }, (w) => w.finishExtraWord("LEA"), { jar: ["LEA"], cur: ["LEA"], id: 1, events: 1 }],
