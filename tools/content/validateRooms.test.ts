@@ -75,7 +75,7 @@ describe("the decoration content", () => {
 describe("the room rules of the validator", () => {
   it.each<[string, string, (f: Table) => void, string]>([
     ["a part with no way back to the first part", "SysParts", setCell([5, 1], "preId", 99), "SysParts: 5_1 does not lead back to the first part of room 1"],
-    ["a loop of preIds", "SysParts", (f) => (setCell([2, 2], "preId", 3)(f), setCell([3, 2], "preId", 2)(f)), "SysParts: 2_2 lies on a loop of preIds"],
+    ["a loop of preIds", "SysParts", (f) => (setCell([2, 2], "preId", 3)(f), setCell([3, 2], "preId", 2)(f)), "SysParts: 2_2 runs into a loop of preIds"],
     ["a room with two first parts", "SysParts", setCell([4, 3], "preId", 0), "SysParts: room 3 has 2 first parts, not one"],
     ["a preId that is no number", "SysParts", setCell([4, 3], "preId", null), "SysParts: 4_3 has an id, room or preId that is no whole number"],
     ["a furniture row named by two parts", "SysParts", setCell([2, 1], "furnitureIds", [1, 5, 6]), "SysParts: 2_1 names furniture 1, which 1_1 names too"],

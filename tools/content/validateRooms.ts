@@ -42,7 +42,7 @@ function checkPartTrees(c: Checked): void {
         at = byId.get(at.preId);
       }
       if (!at) report("SysParts", `${partName(part)} does not lead back to the first part of room ${shown(room)}`);
-      else if (at.preId !== 0) report("SysParts", `${partName(part)} lies on a loop of preIds`);
+      else if (at.preId !== 0) report("SysParts", `${partName(part)} runs into a loop of preIds`);
     }
   }
 }
