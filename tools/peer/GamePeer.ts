@@ -1,6 +1,7 @@
 import { PlayerSelfInfoS2C } from "../../src/game/proto/mods/ProtoSectionPlayer";
 import { PPlayer } from "../../src/game/proto/ProtoType";
 import { AccSection } from "./AccSection";
+import { ClientSection } from "./ClientSection";
 import { PeerHttp } from "./PeerHttp";
 import { PeerServer, type PeerLog } from "./PeerServer";
 import { DEFAULT_DB_PATH, PeerStore } from "./PeerStore";
@@ -40,7 +41,9 @@ export class GamePeer {
     const server = await PeerServer.start({ port: options.port, keep: options.keep, log: options.log });
     const http = await PeerHttp.start({ port: options.httpPort, log: server.log, dictPath: options.dictPath });
     const acc = new AccSection(server, store);
-    acc.afterEnter = (session) => [new PlayerSelfInfoS2C({ player: new PPlayer({ id: session.account.playerId }) })];
+    const client = new ClientSection(server, store, acc);
+    // After an entry the server pushes, unasked, the client info and then the player info.
+    acc.afterEnter = (session) => [client.clientInfo(session), new PlayerSelfInfoS2C({ player: new PPlayer({ id: session.account.playerId }) })];
     return new GamePeer(server, store, acc, http);
   }
 
