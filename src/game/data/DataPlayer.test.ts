@@ -243,3 +243,14 @@ describe("values the server pushes", () => {
     expect([stored("vdCount"), stored("vdLotteryCount")]).toEqual([0, 0]);
   });
 });
+
+describe("the server's copy", () => {
+  it.each([
+    ["after a restore request keeps the day reset the client asked for", true, 0],
+    ["unasked keeps the server's day end", false, 99],
+  ])("%s", (_name, asked, timerED) => {
+    if (asked) player.receiveStageData(50);
+    player.receiveRestoreData('{"timerED":99,"gem":3}');
+    expect([stored("timerED"), stored("gem")]).toEqual([timerED, 3]);
+  });
+});
