@@ -44,11 +44,11 @@ async function serverCopy(keys: Record<string, unknown>): Promise<{ openId: stri
 function nextRaised<T extends ServerMessageClass>(g: BootedGame, cls: T): Promise<InstanceType<T>> {
   const dispatcher = g.ProtoDispatcher.DispatcherList[cls.MSG_ID >> 8]!;
   return new Promise((resolve) => {
-    const target = {};
-    dispatcher.on(cls.EVENT_NAME, (m: InstanceType<T>) => {
-      dispatcher.off(cls.EVENT_NAME, undefined, target);
+    const once = (m: InstanceType<T>): void => {
+      dispatcher.off(cls.EVENT_NAME, once);
       resolve(m);
-    }, target);
+    };
+    dispatcher.on(cls.EVENT_NAME, once);
   });
 }
 
@@ -76,7 +76,7 @@ async function preparedGame(openId: string, local: Record<string, unknown>, stag
   return g;
 }
 
-/** Connects the game's controller, logs in and enters as the peer's player; resolves with the client info. */
+/** Connects the game's controller, logs in and enters as the peer's player; resolves with the peer's connection id. */
 async function enter(g: BootedGame, openId: string, playerId: number): Promise<number> {
   const { ws } = await connectNet(peer.url, g.NetCtl.INSTANCE as never);
   sockets.push(ws);
@@ -87,7 +87,7 @@ async function enter(g: BootedGame, openId: string, playerId: number): Promise<n
   const info = nextRaised(g, ClientInfoS2C);
   net.send(new AccEnterC2S({ id: playerId }));
   const conn = peer.server.connections.at(-1)!.id;
-  const stage = (await info).stage;
+  await info;
   // Everything the game sent in answer to the client info has been handled once a later request is.
   const time = nextRaised(g, AccServertimeS2C);
   net.send(new AccServertimeC2S());
