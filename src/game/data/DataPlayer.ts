@@ -10,6 +10,7 @@ import { ClientRestoreC2S } from "../proto/mods/ProtoSectionClient";
 import { NetCtl } from "../net/NetCtl";
 import { GamePersist } from "../scene/GamePersist";
 import { DataAcc } from "./DataAcc";
+import { DataRoom } from "./DataRoom";
 import { DataStatistic } from "./DataStatistic";
 import { DataWord } from "./DataWord";
 import { LocalStorageCtl, type StorageCache } from "./LocalStorageCtl";
@@ -334,6 +335,7 @@ export class DataPlayer {
     this.initFirstRunValues();
     this.renewVigorForTimeAway();
     if (this.getGuideData() === null) this.mLocalStorageCtl.saveData(K.Guide, [], false);
+    DataRoom.INSTANCE.initRoomData();
     this.checkNewDay();
     this.initDailyInfo();
     this.initCashInfo();
@@ -431,6 +433,7 @@ export class DataPlayer {
   private checkStageTableVersion(): void {
     const md5 = ConfigVO.INSTANCE.Stage.getExtra<string>("md5");
     if (md5 === undefined || md5 === this.mLocalStorageCtl.getMd5WithFileName(STAGE_TABLE)) return;
+    DataWord.INSTANCE.clearStage();
     this.mLocalStorageCtl.saveMd5WithFileName(STAGE_TABLE, md5);
   }
 }
