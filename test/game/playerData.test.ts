@@ -30,6 +30,22 @@ describe("start-up's table load", () => {
   });
 });
 
+describe("the player record's preparation", () => {
+  it("tells the app life cycle the time away towards the next energy grant", async () => {
+    const g = await bootGame();
+    const [{ DataPlayer }, { LocalStorageCtl }, { ConfigVO }, { now }] = await Promise.all([
+      import("../../src/game/data/DataPlayer"),
+      import("../../src/game/data/LocalStorageCtl"),
+      import("../../src/game/config/vo/ConfigVO"),
+      import("../../src/engine/time/Clock"),
+    ]);
+    await vi.waitFor(() => expect(ConfigVO.INSTANCE.Newbee.isInited).toBe(true));
+    LocalStorageCtl.INSTANCE.saveData("__timer", Math.ceil(now() / 1000) - 300, false);
+    DataPlayer.INSTANCE.initPlayerData();
+    expect(g.RuntimeManager.INSTANCE.DeltaTime).toBe(300);
+  });
+});
+
 describe("the server's copy on the socket", () => {
   async function restored(g: BootedGame, data: string): Promise<void> {
     g.NetCtl.INSTANCE.onSocketData(encodeServerMessage(new ClientRestoreS2C({ data })));

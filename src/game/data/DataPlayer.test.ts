@@ -30,6 +30,8 @@ let sent: Uint8Array[];
 beforeAll(async () => {
   useProtoKeys();
   EventUtil.bindNode(new EventTarget());
+  // The game controller binds the life cycle at start-up.
+  player.bindAwayClock(RuntimeManager.INSTANCE);
   for (const name of Object.values(Events)) EventUtil.Dispatcher.on(name, () => void heard.push(name), {});
   await loadTables();
 });
