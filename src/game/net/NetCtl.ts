@@ -7,6 +7,7 @@ import { MAX_FRAME_LENGTH, MIN_FRAME_LENGTH, frameLengthOf } from "../proto/Prot
 import type { ClientMessage } from "../proto/ProtoMessage";
 import { ProtoMsgMap } from "../proto/ProtoReflect";
 import { visibleFields } from "../proto/ProtoSchema";
+import { NetOut } from "./NetOut";
 import { GamePersist } from "../scene/GamePersist";
 import { AccNetHandler } from "./handler/AccNetHandler";
 import { ClientNetHandler } from "./handler/ClientNetHandler";
@@ -32,7 +33,11 @@ export class NetCtl {
 
   /** The controller, made on first use. */
   static get INSTANCE(): NetCtl {
-    return (NetCtl.mInstance ??= new NetCtl());
+    if (!NetCtl.mInstance) {
+      NetCtl.mInstance = new NetCtl();
+      NetOut.bind(NetCtl.mInstance);
+    }
+    return NetCtl.mInstance;
   }
 
   /** Received bytes gathered for the frame parse: position = first byte not yet parsed. */

@@ -7,6 +7,7 @@ import { IOSPayCtl } from "../commonUnit/IOSPayCtl";
 import { Misc } from "../commonUnit/Misc";
 import { RuntimeManager } from "../commonUnit/RuntimeManager";
 import { EGameScene, type EMainUI, type ENetState } from "../config/BaseDefine";
+import { DataPlayer } from "../data/DataPlayer";
 import { DataStatistic } from "../data/DataStatistic";
 import { EventUtil } from "../event/EventUtil";
 import { Events } from "../event/Events";
@@ -147,6 +148,7 @@ export class GameCtl {
     AudioCtl.INSTANCE.init();
     VideoAdCtl.INSTANCE.init();
     RuntimeManager.INSTANCE.init();
+    DataPlayer.INSTANCE.bindAwayClock(RuntimeManager.INSTANCE);
     STORE_STEPS.find((s) => s.isBuild())?.start();
     timers.setInterval(() => (this.mNumServerTime += 1), SERVER_TICK_MS);
   }

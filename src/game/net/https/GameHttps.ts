@@ -1,7 +1,7 @@
 import { device } from "../../../engine/device/Device";
 import { Misc } from "../../commonUnit/Misc";
 import { EGameBIType } from "../../config/BaseDefine";
-import { DataPlayer } from "../../data/DataPlayer";
+import { PlayerServerInfo } from "../../data/PlayerServerInfo";
 
 /** What a failed request hands its callback: the HTTP status in decimal, "0" when no reply came. */
 export interface HttpsError {
@@ -29,9 +29,9 @@ const BI_PATH = "/vost/api/statistic?data=";
 
 const BI_ROWS: Readonly<Partial<Record<string, BIRow>>> = {
   [EGameBIType.Video]: {
-    lead: () => [DataPlayer.INSTANCE.PlayerID ?? 0],
+    lead: () => [PlayerServerInfo.INSTANCE.PlayerID ?? 0],
     fields: ["videoType", "result"],
-    sendWhen: () => !!DataPlayer.INSTANCE.PlayerID,
+    sendWhen: () => !!PlayerServerInfo.INSTANCE.PlayerID,
   },
   [EGameBIType.AdLoadTime]: {
     lead: () => [],
