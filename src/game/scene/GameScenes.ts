@@ -7,6 +7,7 @@ import { Scene } from "../../engine/core/Scene";
 import "../commonUnit/ExtendEngine";
 import { EGameScene } from "../config/BaseDefine";
 import { registerCommonUILayouts } from "../res/prefab/commonUI";
+import { registerFillWordLayouts } from "../res/prefab/mainScene/fillWord";
 import { INIT_UI_LAYOUT, INIT_UI_PATH } from "../res/prefab/initScene/InitUILayout";
 import { RECOVERY_LAYOUT, RECOVERY_PATH } from "../res/prefab/mainScene/sys/recovery/RecoveryLayout";
 import { INIT_SCENE_LAYOUT } from "../res/scene/InitSceneLayout";
@@ -33,6 +34,7 @@ function sceneOf(name: string, spec: LayoutData): Scene {
 /** Registers the layouts the scenes need and every scene of the game with the engine. */
 export function registerGameScenes(): void {
   registerCommonUILayouts();
+  registerFillWordLayouts();
   for (const [path, spec] of Object.entries(LAYOUTS)) resources.registerLayout(path, spec);
   for (const [name, spec] of Object.entries(SCENES)) director.registerScene(name, () => sceneOf(name, spec));
 }
