@@ -1,6 +1,6 @@
-// One frame of letter tiles (a sprite and a label each) in headless Chromium, drawn by the browser
-// runtime's renderer at a phone-like 450x800 window with pixel ratio 2: 500 tiles (1,000 sprites and
-// labels) and 1,000 tiles (2,000). Each frame ends with a one-pixel read, so the time includes the canvas
+// One frame of letter tiles (a sprite showing a currency icon of the picture set, and a label, each) in
+// headless Chromium, drawn by the browser runtime's renderer at a phone-like 450x800 window with pixel
+// ratio 2: 500 tiles (1,000 sprites and labels) and 1,000 tiles (2,000). Each frame ends with a one-pixel read, so the time includes the canvas
 // finishing its drawing. Prints the in-page median of each.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, bench, describe } from "vitest";
