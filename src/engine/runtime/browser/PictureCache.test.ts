@@ -132,6 +132,24 @@ describe("rasters of pictures shown from a vector set", () => {
     expect(cache.rastersMade).toBe(2);
   });
 
+  it("a vector picture in motion gets a handful of stepped rasters, made between frames, then its exact size", async () => {
+    const { cache, made, later } = await vectorRig();
+    cache.prepareVectors(1);
+    const owner = {};
+    const frame = (px: number) => {
+      cache.beginFrame();
+      const r = cache.rasterFor(owner, "gem", 80, 80, px, px, white);
+      cache.endFrame();
+      later.splice(0).forEach((work) => work());
+      return r!;
+    };
+    for (let f = 0; f < 40; f += 1) frame(100 + f);
+    expect(made.length).toBeLessThanOrEqual(5);
+    let last = frame(139);
+    for (let f = 0; f < 10; f += 1) last = frame(139);
+    expect(last.surface.width).toBe(139);
+  });
+
   it("draws a name whose set picture is not loaded as its drawn picture inside the frame, warning once", async () => {
     const { reg, cache, made } = await vectorRig();
     reg.registerVector("lost", { icon: "not-in-the-set" });

@@ -32,9 +32,12 @@ interface Slot {
   pixelWidth: number;
   pixelHeight: number;
   rgb: number;
-  raster: Raster;
+  /** The raster shown; null while a vector picture has none made yet. */
+  raster: Raster | null;
   /** Whether the raster has exactly the pixel size asked for (else a resolution step above it). */
   exact: boolean;
+  /** Whether the raster is the owner's own (else one standing in while its own is made). */
+  final: boolean;
   /** Frame at which the owner last asked for another pixel size. */
   changedAt: number;
 }
@@ -128,8 +131,8 @@ export class PictureCache {
     return this.mPending.size;
   }
 
-  /** Makes every vector raster frames asked for, now. */
-  makePending(): void {
+  /** Makes every vector raster frames asked for. */
+  private makePending(): void {
     this.mLaterAsked = false;
     const pending = [...this.mPending.values()];
     this.mPending.clear();
@@ -167,19 +170,20 @@ export class PictureCache {
     const slot = this.mSlots.get(owner);
     const same = !!slot && slot.name === name && slot.width === width && slot.height === height && slot.rgb === rgb;
     if (same && slot.pixelWidth === pw && slot.pixelHeight === ph) {
-      if (slot.exact || this.mFrame - slot.changedAt < SETTLE_FRAMES) return slot.raster;
-      // The size held still: from now on, the exact raster.
-      const exact = this.raster(name, width, height, pw, ph, rgb);
-      if (this.mStoodIn) return exact;
-      slot.raster = exact!;
-      slot.exact = true;
+      const settled = !slot.exact && this.mFrame - slot.changedAt >= SETTLE_FRAMES;
+      if (slot.final && !settled) return slot.raster;
+      // A size that held still takes its exact raster from now on; a stand-in asks again for its own.
+      const exact = slot.exact || settled;
+      const r = exact ? this.raster(name, width, height, pw, ph, rgb) : this.steppedRaster(name, width, height, pw, ph, rgb);
+      slot.raster = r ?? slot.raster;
+      slot.final = r !== null && !this.mStoodIn;
+      slot.exact = exact;
       return slot.raster;
     }
     const moving = same && this.mFrame - slot.changedAt < SETTLE_FRAMES;
     const raster = moving ? this.steppedRaster(name, width, height, pw, ph, rgb) : this.raster(name, width, height, pw, ph, rgb);
-    // A stand-in is not remembered: the owner asks again until its own raster is made.
-    if (this.mStoodIn || !raster) return raster;
-    this.mSlots.set(owner, { name, width, height, pixelWidth: pw, pixelHeight: ph, rgb, raster, exact: !moving, changedAt: this.mFrame });
+    const final = raster !== null && !this.mStoodIn;
+    this.mSlots.set(owner, { name, width, height, pixelWidth: pw, pixelHeight: ph, rgb, raster, exact: !moving, final, changedAt: this.mFrame });
     return raster;
   }
 
