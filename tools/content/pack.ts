@@ -3,7 +3,6 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { zipSync, type Zippable } from "fflate";
-import { packPictures } from "./packPictures";
 
 /** A parsed content file: a table file or a language table. */
 export type ContentFile = Record<string, unknown>;
@@ -72,5 +71,11 @@ export function writePacked(packed: PackedContent, servedDir = SERVED_DIR): stri
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
   const files = readContent();
-  for (const path of [...writePacked(packContent(files)), ...packPictures(CONTENT_DIR, SERVED_DIR)]) console.log("packed", path);
+  for (const path of writePacked(packContent(files))) console.log("packed", path);
+}
+
+// The picture set's art, taken out of its dependency beside the tables.
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  const { packPictures } = await import("./packPictures");
+  for (const path of packPictures(CONTENT_DIR, SERVED_DIR)) console.log("packed", path);
 }
