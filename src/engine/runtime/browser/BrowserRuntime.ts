@@ -23,12 +23,12 @@ export interface BrowserRuntimeOptions {
   background?: string | null;
   /** Most fixed steps one display frame may run before real time is dropped. */
   maxCatchUpSteps?: number;
+  /** Address of the packed picture-set file, decoded before the first frame; without it every picture is drawn. */
+  pictureArt?: string;
   /** Backing pixels per CSS pixel; the page's `devicePixelRatio` by default. */
   pixelRatio?: () => number;
   /** Leaves the device services as they are (a test page that set its own). */
   keepDeviceServices?: boolean;
-  /** Address of the packed picture-set file, decoded before the first frame; without it every picture is drawn. */
-  pictureArt?: string;
   /** The frame scheduler; the page's `requestAnimationFrame` by default. */
   requestFrame?: RequestFrame;
   /** Cancels a scheduled frame. */
