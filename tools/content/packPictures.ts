@@ -4,7 +4,7 @@ import { dirname, join } from "node:path";
 import type { PictureSetTable } from "../../src/engine/pictures/PictureSet";
 
 /** The dependency the pictures come from. */
-export const PICTURE_SET_PACKAGE = "@iconify-json/fluent-emoji-flat";
+const PICTURE_SET_PACKAGE = "@iconify-json/fluent-emoji-flat";
 /** Where the served folder keeps the packed pictures. */
 export const PICTURES_DIR = "pictures";
 /** File of the packed pictures inside `PICTURES_DIR`, as the page loads it. */
@@ -15,7 +15,7 @@ export const PICTURE_LICENSE_FILE = "LICENSE-fluent-emoji-flat.txt";
 export const PICTURE_SET_TABLE = join("pictures", "pictureSet.json");
 
 /** One packed picture: a whole SVG document and its natural size in its own units. */
-export interface PackedArt {
+interface PackedArt {
   svg: string;
   width: number;
   height: number;
@@ -54,7 +54,7 @@ export function iconsOf(table: PictureSetTable): string[] {
 }
 
 /** The set's pictures that `icons` names, as SVG documents; a name the set lacks is an error naming all such. */
-export function extractArt(icons: readonly string[], set: SetFile = readSetFile()): Record<string, PackedArt> {
+function extractArt(icons: readonly string[], set: SetFile = readSetFile()): Record<string, PackedArt> {
   const missing = icons.filter((i) => !set.icons[i] && !set.icons[set.aliases?.[i]?.parent ?? ""]);
   if (missing.length > 0) throw new Error(`the picture set has no ${missing.map((m) => `"${m}"`).join(", ")}`);
   const out: Record<string, PackedArt> = {};
@@ -69,7 +69,7 @@ export function extractArt(icons: readonly string[], set: SetFile = readSetFile(
 }
 
 /** The license notice of the set, from its own information file. */
-export function licenseNotice(info: SetInfo = readSetJson<SetInfo>("info.json")): string {
+function licenseNotice(info: SetInfo = readSetJson<SetInfo>("info.json")): string {
   const source = info.author.url ? ` (${info.author.url})` : "";
   return [
     `${info.name}: pictures from the npm package ${PICTURE_SET_PACKAGE}, ${info.license.title} license${info.license.url ? `, ${info.license.url}` : ""}.`,

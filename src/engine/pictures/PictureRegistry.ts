@@ -40,7 +40,9 @@ const NEUTRAL: Picture = picture(UNKNOWN_PICTURE_SIZE.width, UNKNOWN_PICTURE_SIZ
 /**
  * Named pictures drawn by code instead of art files. A name is looked up exactly, then against the
  * registered families (patterns such as "top_" followed by a letter); anything else is the neutral tile.
- * Sizes are plain data, so layouts can measure frames without a canvas.
+ * A name may also be shown from a vector picture set: its picture then names the set's picture, and what is
+ * drawn for the name stays its stand-in where the set's art is not loaded. Sizes are plain data, so layouts
+ * can measure frames without a canvas.
  */
 export class PictureRegistry {
   private readonly mNamed = new Map<string, Picture>();
