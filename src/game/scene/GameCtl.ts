@@ -5,6 +5,7 @@ import { FbInstantPayCtl } from "../commonUnit/FbInstantPayCtl";
 import { GooglePayCtl } from "../commonUnit/GooglePayCtl";
 import { IOSPayCtl } from "../commonUnit/IOSPayCtl";
 import { Misc } from "../commonUnit/Misc";
+import { PersistOverlays } from "../commonUnit/PersistOverlays";
 import { RuntimeManager } from "../commonUnit/RuntimeManager";
 import { EGameScene, type EMainUI, type ENetState } from "../config/BaseDefine";
 import { DataStatistic } from "../data/DataStatistic";
@@ -16,7 +17,6 @@ import { NetCtl } from "../net/NetCtl";
 import { ProtoDispatcher } from "../proto/ProtoDispatcher";
 import type { BaseScene } from "./base/BaseScene";
 import type { BaseUI } from "./base/BaseUI";
-import { GamePersist } from "./GamePersist";
 
 /** What a build of the store platforms runs, chosen by the first build test that holds. */
 interface StoreSteps {
@@ -139,7 +139,7 @@ export class GameCtl {
   /** Starts the controllers; called once, by the persistent root. */
   init(): void {
     Partner.registerNetstateCallback((state) => this.onNetStateChange(state));
-    Partner.registerToastCallback((text) => GamePersist.INSTANCE?.showToast(text));
+    Partner.registerToastCallback((text) => PersistOverlays.showToast(text));
     this.mNumNetState = Partner.getNetState();
     // The handlers subscribe in their constructors: their dispatchers must have nodes first.
     ProtoDispatcher.fillDispatcher(NetCtl.INSTANCE.node);
