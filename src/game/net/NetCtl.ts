@@ -7,7 +7,6 @@ import { MAX_FRAME_LENGTH, MIN_FRAME_LENGTH, frameLengthOf } from "../proto/Prot
 import type { ClientMessage } from "../proto/ProtoMessage";
 import { ProtoMsgMap } from "../proto/ProtoReflect";
 import { visibleFields } from "../proto/ProtoSchema";
-import { GamePersist } from "../scene/GamePersist";
 import { AccNetHandler } from "./handler/AccNetHandler";
 import { ClientNetHandler } from "./handler/ClientNetHandler";
 import { PaymentNetHandler } from "./handler/PaymentNetHandler";
@@ -29,10 +28,16 @@ const QUIET_MSG_ID = 2567;
 /** The game's connection to its server: sends client messages and turns received bytes into messages. */
 export class NetCtl {
   private static mInstance: NetCtl | null = null;
+  private static sNetRoot: Node | null = null;
 
   /** The controller, made on first use. */
   static get INSTANCE(): NetCtl {
     return (NetCtl.mInstance ??= new NetCtl());
+  }
+
+  /** Binds the persistent root's network node, the parent of the controller's node; null unbinds it. */
+  static bindNetRoot(root: Node | null): void {
+    NetCtl.sNetRoot = root;
   }
 
   /** Received bytes gathered for the frame parse: position = first byte not yet parsed. */
@@ -43,7 +48,7 @@ export class NetCtl {
   private mNetAcc: AccNetHandler | null = null;
 
   constructor() {
-    GamePersist.INSTANCE?.NodeNetRoot.addChild(this.node);
+    NetCtl.sNetRoot?.addChild(this.node);
   }
 
   /** The acc section's handler; none until the handlers are made. */
