@@ -13,6 +13,7 @@ import { EventUtil } from "../event/EventUtil";
 import { Events } from "../event/Events";
 import { AudioCtl } from "../media/AudioCtl";
 import { VideoAdCtl } from "../media/VideoAdCtl";
+import { AccNetHandler } from "../net/handler/AccNetHandler";
 import { NetCtl } from "../net/NetCtl";
 import { ProtoDispatcher } from "../proto/ProtoDispatcher";
 import type { BaseScene } from "./base/BaseScene";
@@ -141,6 +142,7 @@ export class GameCtl {
     Partner.registerNetstateCallback((state) => this.onNetStateChange(state));
     Partner.registerToastCallback((text) => PersistOverlays.showToast(text));
     this.mNumNetState = Partner.getNetState();
+    AccNetHandler.bindClock(this);
     // The handlers subscribe in their constructors: their dispatchers must have nodes first.
     ProtoDispatcher.fillDispatcher(NetCtl.INSTANCE.node);
     NetCtl.INSTANCE.createNetHandler();
