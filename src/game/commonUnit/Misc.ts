@@ -4,12 +4,17 @@ import { DataPlayer } from "../data/DataPlayer";
 import { EventUtil } from "../event/EventUtil";
 import { Events } from "../event/Events";
 import { TextFormat, type TextArg } from "../i18n/TextFormat";
-import { FbInstantPayCtl } from "./FbInstantPayCtl";
-import { GooglePayCtl } from "./GooglePayCtl";
-import { IOSPayCtl } from "./IOSPayCtl";
 import { PersistOverlays } from "./PersistOverlays";
 import type { PurchaseOrderData } from "./PurchaseOrderData";
-import { NO_PLAYER_TOAST } from "./StorePurchase";
+
+/** Toast of a purchase attempted without a player id: "Network Disconnected...". */
+export const NO_PLAYER_TOAST = "common_text10008";
+
+/** The store of a build, which takes a committed order; the game controller binds the running build's at start-up. */
+export interface OrderStore {
+  /** Starts the store purchase of a committed order. */
+  purchase(order: PurchaseOrderData): void;
+}
 
 /** A source of uniform random fractions in [0, 1). */
 export type RandomSource = () => number;
@@ -80,6 +85,7 @@ function cloneNested(value: unknown): unknown {
 /** Static helpers shared by every subsystem. */
 export class Misc {
   private static sRandom: RandomSource = Math.random;
+  private static sStore: OrderStore | null = null;
 
   /** Replaces the source of random fractions, so that tests can seed it. */
   static setRandomSource(source: RandomSource): void {
@@ -203,6 +209,11 @@ export class Misc {
     return Misc.isFbInstant();
   }
 
+  /** Binds the store of the running build that `pay` hands orders to; null on builds without one. */
+  static bindStore(store: OrderStore | null): void {
+    Misc.sStore = store;
+  }
+
   /**
    * Hands a committed order to the store of the running build. Only the development build completes a
    * purchase without a store; any other build without a store grants nothing.
@@ -213,11 +224,8 @@ export class Misc {
       PersistOverlays.showToast(NO_PLAYER_TOAST);
       return;
     }
-    const order: PurchaseOrderData = { goodsId, orderId };
-    if (Misc.isIOS()) IOSPayCtl.INSTANCE.purchase(order);
-    else if (Misc.isAndroid()) GooglePayCtl.INSTANCE.purchase(order);
-    else if (Misc.isFbInstant()) FbInstantPayCtl.INSTANCE.purchase(order);
-    else if (partnerName() === BUILD.Dev) Misc.grantAtOnce(goodsId);
+    if (partnerName() === BUILD.Dev) Misc.grantAtOnce(goodsId);
+    else if (Misc.sStore) Misc.sStore.purchase({ goodsId, orderId });
     else Misc.myError("pay: no store on build '" + partnerName() + "'; goods", goodsId, "not granted");
   }
 

@@ -2,13 +2,10 @@ import { EEnterBGType } from "../config/BaseDefine";
 import { ConfigVO } from "../config/vo/ConfigVO";
 import { DataPlayer } from "../data/DataPlayer";
 import type { PurchaseRequest, PurchaseResultCallback } from "../partner/PartnerContract";
-import { Misc } from "./Misc";
+import { Misc, NO_PLAYER_TOAST } from "./Misc";
 import { PersistOverlays } from "./PersistOverlays";
 import type { PurchaseOrderData } from "./PurchaseOrderData";
 import { RuntimeManager } from "./RuntimeManager";
-
-/** Toast of a purchase attempted without a player id: "Network Disconnected...". */
-export const NO_PLAYER_TOAST = "common_text10008";
 
 /** One store result as the build's store handed it over. */
 export type StoreResult = readonly unknown[];

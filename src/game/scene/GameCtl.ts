@@ -4,7 +4,7 @@ import { FBBindCtl } from "../commonUnit/FBBindCtl";
 import { FbInstantPayCtl } from "../commonUnit/FbInstantPayCtl";
 import { GooglePayCtl } from "../commonUnit/GooglePayCtl";
 import { IOSPayCtl } from "../commonUnit/IOSPayCtl";
-import { Misc } from "../commonUnit/Misc";
+import { Misc, type OrderStore } from "../commonUnit/Misc";
 import { PersistOverlays } from "../commonUnit/PersistOverlays";
 import { RuntimeManager } from "../commonUnit/RuntimeManager";
 import { EGameScene, type EMainUI, type ENetState } from "../config/BaseDefine";
@@ -23,6 +23,8 @@ import type { BaseUI } from "./base/BaseUI";
 interface StoreSteps {
   /** Whether this is the running build. */
   isBuild: () => boolean;
+  /** The store that takes the build's orders. */
+  store: () => OrderStore;
   /** Starts the purchase and binding controllers at start-up. */
   start: () => void;
   /** Readies the store and recovers unfinished orders at the first entry into the game. */
@@ -32,6 +34,7 @@ interface StoreSteps {
 const STORE_STEPS: readonly StoreSteps[] = [
   {
     isBuild: () => Misc.isAndroid(),
+    store: () => GooglePayCtl.INSTANCE,
     start: () => {
       GooglePayCtl.INSTANCE.init();
       FBBindCtl.INSTANCE.init();
@@ -43,6 +46,7 @@ const STORE_STEPS: readonly StoreSteps[] = [
   },
   {
     isBuild: () => Misc.isIOS(),
+    store: () => IOSPayCtl.INSTANCE,
     start: () => {
       IOSPayCtl.INSTANCE.init();
       FBBindCtl.INSTANCE.init();
@@ -54,6 +58,7 @@ const STORE_STEPS: readonly StoreSteps[] = [
   },
   {
     isBuild: () => Misc.isFbInstant(),
+    store: () => FbInstantPayCtl.INSTANCE,
     start: () => FbInstantPayCtl.INSTANCE.init(),
     firstEntry: () => FbInstantPayCtl.INSTANCE.initFbPurchase(),
   },
@@ -149,7 +154,9 @@ export class GameCtl {
     AudioCtl.INSTANCE.init();
     VideoAdCtl.INSTANCE.init();
     RuntimeManager.INSTANCE.init();
-    STORE_STEPS.find((s) => s.isBuild())?.start();
+    const storeSteps = STORE_STEPS.find((s) => s.isBuild());
+    storeSteps?.start();
+    Misc.bindStore(storeSteps?.store() ?? null);
     timers.setInterval(() => (this.mNumServerTime += 1), SERVER_TICK_MS);
   }
 
