@@ -178,7 +178,7 @@ export class BrowserRuntime extends EventTarget {
 /** The ui canvas of the running scene, if it has one switched on. */
 function currentCanvas(): Canvas | null {
   const c = Canvas.instance;
-  return c && c.isValid && c.enabledInHierarchy ? c : null;
+  return c?.isValid && c.enabledInHierarchy ? c : null;
 }
 
 /**
