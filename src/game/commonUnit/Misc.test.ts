@@ -12,6 +12,7 @@ import { GooglePayCtl } from "./GooglePayCtl";
 import { IOSPayCtl } from "./IOSPayCtl";
 import { Misc, type OrderStore } from "./Misc";
 import { PersistOverlays, type OverlayHost } from "./PersistOverlays";
+import { DEV_STORE } from "./StorePurchase";
 
 beforeAll(() => {
   EventUtil.bindNode(new EventTarget());
@@ -231,7 +232,12 @@ describe("pay", () => {
     bought.push(rows);
   };
   const listener = {};
-  const stores: Record<string, OrderStore> = { NativeGPlay: GooglePayCtl.INSTANCE, IOS: IOSPayCtl.INSTANCE, FbInstant: FbInstantPayCtl.INSTANCE };
+  const stores: Record<string, OrderStore> = {
+    NativeGPlay: GooglePayCtl.INSTANCE,
+    IOS: IOSPayCtl.INSTANCE,
+    FbInstant: FbInstantPayCtl.INSTANCE,
+    Dev: DEV_STORE,
+  };
   // The game controller binds the running build's store at start-up.
   function storeBuild(name: string, flags: { PAY_PLAN?: number } = {}): void {
     build(name, flags);
@@ -257,7 +263,7 @@ describe("pay", () => {
   });
 
   it("on the development build with a player id the goods are bought at once", () => {
-    build("Dev");
+    storeBuild("Dev");
     Misc.pay(2, "ORD-1");
     expect(DataPlayer.INSTANCE.IsPayment).toBe(true);
     expect(heard).toEqual([Events.EVENT_PAYMENT_SUCCESS, Events.EVENT_MAIN_BUY_GOODS_RESULT]);

@@ -1,14 +1,7 @@
 import type { Color } from "../../engine/core/math";
 import { timers } from "../../engine/time/Clock";
-import { DataPlayer } from "../data/DataPlayer";
-import { EventUtil } from "../event/EventUtil";
-import { Events } from "../event/Events";
 import { TextFormat, type TextArg } from "../i18n/TextFormat";
-import { PersistOverlays } from "./PersistOverlays";
 import type { PurchaseOrderData } from "./PurchaseOrderData";
-
-/** Toast of a purchase attempted without a player id: "Network Disconnected...". */
-export const NO_PLAYER_TOAST = "common_text10008";
 
 /** The store of a build, which takes a committed order; the game controller binds the running build's at start-up. */
 export interface OrderStore {
@@ -215,23 +208,13 @@ export class Misc {
   }
 
   /**
-   * Hands a committed order to the store of the running build. Only the development build completes a
-   * purchase without a store; any other build without a store grants nothing.
+   * Hands a committed order to the store of the running build, which starts it for a known player only.
+   * The development build's store completes the purchase at once; a build without a store grants nothing.
    */
   static pay(goodsId: number, orderId: string): void {
     Misc.myLog("pay goodsId:", goodsId, "orderId:", orderId);
-    if (!DataPlayer.INSTANCE.PlayerID) {
-      PersistOverlays.showToast(NO_PLAYER_TOAST);
-      return;
-    }
-    if (partnerName() === BUILD.Dev) Misc.grantAtOnce(goodsId);
-    else if (Misc.sStore) Misc.sStore.purchase({ goodsId, orderId });
+    if (Misc.sStore) Misc.sStore.purchase({ goodsId, orderId });
     else Misc.myError("pay: no store on build '" + partnerName() + "'; goods", goodsId, "not granted");
-  }
-
-  private static grantAtOnce(goodsId: number): void {
-    DataPlayer.INSTANCE.IsPayment = true;
-    EventUtil.Dispatcher.emit(Events.EVENT_MAIN_BUY_GOODS_RESULT, [{ goodsId, id: "" }]);
   }
 
   /** The UI text of a key, its placeholders filled when arguments are given. */

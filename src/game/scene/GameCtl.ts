@@ -7,6 +7,7 @@ import { IOSPayCtl } from "../commonUnit/IOSPayCtl";
 import { Misc, type OrderStore } from "../commonUnit/Misc";
 import { PersistOverlays } from "../commonUnit/PersistOverlays";
 import { RuntimeManager } from "../commonUnit/RuntimeManager";
+import { DEV_STORE } from "../commonUnit/StorePurchase";
 import { EGameScene, type EMainUI, type ENetState } from "../config/BaseDefine";
 import { DataStatistic } from "../data/DataStatistic";
 import { EventUtil } from "../event/EventUtil";
@@ -61,6 +62,13 @@ const STORE_STEPS: readonly StoreSteps[] = [
     store: () => FbInstantPayCtl.INSTANCE,
     start: () => FbInstantPayCtl.INSTANCE.init(),
     firstEntry: () => FbInstantPayCtl.INSTANCE.initFbPurchase(),
+  },
+  {
+    // The development build has no store to ready: its purchases complete at once.
+    isBuild: () => Partner.PARTNER_NAME === "Dev",
+    store: () => DEV_STORE,
+    start: () => undefined,
+    firstEntry: () => undefined,
   },
 ];
 
