@@ -32,5 +32,5 @@ export function startPlatform(build: BuildName, env?: BasePartnerEnv): void {
   script();
 }
 
-export type { BasePartnerEnv } from "./partner/BasePartner";
-export type { ConfScript } from "./conf/ConfScript";
+export { BasePartner, installBasePartner, type BasePartnerEnv, type PartnerObject } from "./partner/BasePartner";
+export { runConfScript, type ConfScript } from "./conf/ConfScript";

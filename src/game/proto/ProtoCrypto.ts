@@ -50,7 +50,7 @@ export class ProtoCrypto {
     const mask = g.PROTO_KEY_MASK;
     // Every frame asks: the same table and mask as last time need no new check and no new object.
     if (known && known.KeyList === list && known.KeyMask === mask && list.length === 255) return known;
-    if (list?.length !== 255 || !mask || mask < 1 || mask > 255) {
+    if (!list || list.length !== 255 || !mask || mask < 1 || mask > 255) {
       throw new Error("protocol key setting missing or malformed (PROTO_KEY_LIST, PROTO_KEY_MASK)");
     }
     known = { KeyList: list, KeyMask: mask };

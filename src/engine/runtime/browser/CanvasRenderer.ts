@@ -50,7 +50,7 @@ export class CanvasRenderer {
     }
     this.mFrame.forgetState();
     this.pictures.beginFrame();
-    if (!root?.activeInHierarchy) return;
+    if (!root || !root.activeInHierarchy) return;
     this.walk(root, 0, fit.designToBacking(this.mStack[0]!), 1);
   }
 
