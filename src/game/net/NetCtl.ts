@@ -7,10 +7,7 @@ import { MAX_FRAME_LENGTH, MIN_FRAME_LENGTH, frameLengthOf } from "../proto/Prot
 import type { ClientMessage } from "../proto/ProtoMessage";
 import { ProtoMsgMap } from "../proto/ProtoReflect";
 import { visibleFields } from "../proto/ProtoSchema";
-import { AccNetHandler } from "./handler/AccNetHandler";
-import { ClientNetHandler } from "./handler/ClientNetHandler";
-import { PaymentNetHandler } from "./handler/PaymentNetHandler";
-import { PlayerNetHandler } from "./handler/PlayerNetHandler";
+import type { AccNetHandler } from "./handler/AccNetHandler";
 
 /** The connection frames go out on, set by whoever opens it. */
 export interface NetLink {
@@ -19,6 +16,9 @@ export interface NetLink {
   /** Sends one frame as one binary message. */
   send(bytes: Uint8Array): void;
 }
+
+/** Makes the section handlers and gives back the acc section's. */
+export type NetHandlerMaker = () => AccNetHandler;
 
 /** A fully read reassembly buffer at least this long is emptied before new bytes come in. */
 const CLEAR_AT = 1024;
@@ -29,6 +29,7 @@ const QUIET_MSG_ID = 2567;
 export class NetCtl {
   private static mInstance: NetCtl | null = null;
   private static sNetRoot: Node | null = null;
+  private static sMakeHandlers: NetHandlerMaker | null = null;
 
   /** The controller, made on first use. */
   static get INSTANCE(): NetCtl {
@@ -38,6 +39,11 @@ export class NetCtl {
   /** Binds the persistent root's network node, the parent of the controller's node; null unbinds it. */
   static bindNetRoot(root: Node | null): void {
     NetCtl.sNetRoot = root;
+  }
+
+  /** Binds what `createNetHandler` makes the handlers with; the game controller binds it at start-up. */
+  static bindHandlerMaker(make: NetHandlerMaker | null): void {
+    NetCtl.sMakeHandlers = make;
   }
 
   /** Received bytes gathered for the frame parse: position = first byte not yet parsed. */
@@ -56,12 +62,9 @@ export class NetCtl {
     return this.mNetAcc;
   }
 
-  /** Makes the four section handlers; the section dispatchers must have their nodes by then. */
+  /** Makes the four section handlers with the bound maker; the section dispatchers must have their nodes by then. */
   createNetHandler(): void {
-    this.mNetAcc = new AccNetHandler();
-    new PlayerNetHandler();
-    new ClientNetHandler();
-    new PaymentNetHandler();
+    this.mNetAcc = NetCtl.sMakeHandlers?.() ?? null;
   }
 
   /** The connection frames go out on; none until one is opened. */

@@ -15,6 +15,7 @@ import { Events } from "../event/Events";
 import { AudioCtl } from "../media/AudioCtl";
 import { VideoAdCtl } from "../media/VideoAdCtl";
 import { AccNetHandler } from "../net/handler/AccNetHandler";
+import { makeSectionHandlers } from "../net/handler/NetHandlers";
 import { NetCtl } from "../net/NetCtl";
 import { ProtoDispatcher } from "../proto/ProtoDispatcher";
 import type { BaseScene } from "./base/BaseScene";
@@ -156,6 +157,7 @@ export class GameCtl {
     Partner.registerToastCallback((text) => PersistOverlays.showToast(text));
     this.mNumNetState = Partner.getNetState();
     AccNetHandler.bindClock(this);
+    NetCtl.bindHandlerMaker(makeSectionHandlers);
     // The handlers subscribe in their constructors: their dispatchers must have nodes first.
     ProtoDispatcher.fillDispatcher(NetCtl.INSTANCE.node);
     NetCtl.INSTANCE.createNetHandler();
