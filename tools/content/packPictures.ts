@@ -104,7 +104,7 @@ function readSetFile(): SetFile {
 }
 
 function readSetJson<T>(file: string): T {
-  const dir = dirname(require.resolve(`${PICTURE_SET_PACKAGE}/package.json`));
+  const dir = dirname(require.resolve("@iconify-json/fluent-emoji-flat/package.json"));
   return JSON.parse(readFileSync(join(dir, file), "utf8")) as T;
 }
 
