@@ -5,11 +5,13 @@ import { ByteArray } from "../commonUnit/ByteArray";
 import { Misc } from "../commonUnit/Misc";
 import { EventUtil } from "../event/EventUtil";
 import { SocketEvents } from "../event/SocketEvents";
-import { ZaZari } from "../jslibs/ZaZari";
 
-/** Fails a byte operation on a socket without byte buffers, the platform's way. */
+/** Fails a byte operation on a socket without byte buffers: `$error` of the helper script, code 1. */
 function noBuffers(): never {
-  return (globalThis.ZaZari ?? ZaZari).$error(1);
+  globalThis.ZaZari?.$error(1);
+  // Without the helper script the same line and error as its own.
+  console.error("#error:1");
+  throw new Error("#1");
 }
 
 /**
