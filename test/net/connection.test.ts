@@ -213,6 +213,22 @@ describe("how it reconnects", () => {
     expect(g.urls).toHaveLength(3);
   });
 
+  it("a close by hand after a logout: its timer is refused by the scene test; the main scene's return opens again", async () => {
+    const g = await connected();
+    g.GameCtl.INSTANCE.loadNextScene("LoginScene");
+    g.NetCtl.INSTANCE.close();
+    await until(() => !g.NetCtl.INSTANCE.IsConnected, "closed");
+    expect(g.lines().some((l) => l.includes("closed by hand"))).toBe(true);
+    g.headless.advance(3);
+    await quiet();
+    expect(g.urls).toHaveLength(1);
+    expect(g.lines().filter((l) => l.includes(": no reconnect")).at(-1)).toContain("not the main scene");
+    await toMainScene(g);
+    g.EventUtil.Dispatcher.emit(g.Events.EVENT_CONNECT);
+    await until(() => g.NetCtl.INSTANCE.IsConnected, "reconnected");
+    expect(g.urls).toHaveLength(2);
+  });
+
   it("a send while down is dropped, not queued; after the reopening sends arrive", async () => {
     const g = await connected();
     peerSide().drop();
