@@ -10,6 +10,8 @@ import { DataPlayer } from "../../src/game/data/DataPlayer";
 import { GameHttps, type HttpsError } from "../../src/game/net/https/GameHttps";
 import { GamePeer } from "../../tools/peer/GamePeer";
 import { MEMORY_DB } from "../../tools/peer/PeerStore";
+import { bootGame, quietConsole, settle } from "../support/bootGame";
+import { statisticRows } from "../support/httpRecorder";
 import { PartnerFake } from "../support/PartnerFake";
 
 let peer: GamePeer;
@@ -38,6 +40,7 @@ beforeEach(() => {
   globalThis.SERVER_GROUP = 26;
   GameHttps.INSTANCE.biHost = peer.http.origin;
   DataPlayer.INSTANCE.PlayerID = null;
+  GameHttps.bindPlayer(DataPlayer.INSTANCE);
 });
 afterEach(() => {
   partner.uninstall();
@@ -105,4 +108,15 @@ describe("statistics rows reach the peer", () => {
     DataPlayer.INSTANCE.PlayerID = playerId;
     expect(await sent(type, data)).toEqual(rows);
   });
+});
+
+it("the booted game binds its player record: a video row carries the player id once it is known", async () => {
+  quietConsole();
+  const g = await bootGame();
+  const { GameHttps: BootedHttps } = await import("../../src/game/net/https/GameHttps");
+  BootedHttps.INSTANCE.httpBI(EGameBIType.Video, { videoType: "reward", result: 0 });
+  g.DataPlayer.INSTANCE.PlayerID = 100002;
+  BootedHttps.INSTANCE.httpBI(EGameBIType.Video, { videoType: "reward", result: 1 });
+  await settle(g);
+  expect(statisticRows(g.httpUrls)).toEqual([{ table: "video", row: "0,100002,reward,1" }]);
 });

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { device } from "../../../engine/device/Device";
 import { httpRecorder } from "../../../../test/support/httpRecorder";
 import { PartnerFake } from "../../../../test/support/PartnerFake";
-import { DataPlayer } from "../../data/DataPlayer";
 import { GameHttps } from "./GameHttps";
 
 let partner: PartnerFake;
@@ -13,7 +12,6 @@ beforeEach(() => {
   partner = new PartnerFake({ flags: { PARTNER_NAME: "NativeGPlay" } }).install();
   globalThis.SERVER_GROUP = 26;
   globalThis.VERSION_API_HOST = "https://api.example.test/vost/android/gplay_native/v1/index.php";
-  DataPlayer.INSTANCE.PlayerID = null;
 });
 
 afterEach(() => {

@@ -1,7 +1,6 @@
 import { device } from "../../../engine/device/Device";
 import { Misc } from "../../commonUnit/Misc";
 import { EGameBIType } from "../../config/BaseDefine";
-import { DataPlayer } from "../../data/DataPlayer";
 
 /** What a failed request hands its callback: the HTTP status in decimal, "0" when no reply came. */
 export interface HttpsError {
@@ -24,14 +23,22 @@ interface BIRow {
   sendWhen: () => boolean;
 }
 
+/** Where the video rows take the player id from: the player record, which the game controller binds. */
+export interface PlayerIdSource {
+  /** The player id; none or 0 until the server has given one. */
+  readonly PlayerID: number | null;
+}
+
+let boundPlayer: PlayerIdSource | null = null;
+
 const GET_TIMEOUT_MS = 5000;
 const BI_PATH = "/vost/api/statistic?data=";
 
 const BI_ROWS: Readonly<Partial<Record<string, BIRow>>> = {
   [EGameBIType.Video]: {
-    lead: () => [DataPlayer.INSTANCE.PlayerID ?? 0],
+    lead: () => [boundPlayer?.PlayerID ?? 0],
     fields: ["videoType", "result"],
-    sendWhen: () => !!DataPlayer.INSTANCE.PlayerID,
+    sendWhen: () => !!boundPlayer?.PlayerID,
   },
   [EGameBIType.AdLoadTime]: {
     lead: () => [],
@@ -59,6 +66,11 @@ function originOf(url: string | undefined): string {
 export class GameHttps {
   private static sInstance: GameHttps | null = null;
 
+  /** Binds the player record; null unbinds it. */
+  static bindPlayer(player: PlayerIdSource | null): void {
+    boundPlayer = player;
+  }
+
   /** The one client, made on first use. */
   static get INSTANCE(): GameHttps {
     return (GameHttps.sInstance ??= new GameHttps());
@@ -76,9 +88,9 @@ export class GameHttps {
   /** GETs `url` and calls back once; without a callback the answer is only logged. */
   httpsGet(url: string, callback?: HttpsCallback): void {
     const encoded = encodeURI(url);
-    Misc.myLog("########## https get: " + encoded + " ##########");
+    Misc.plainLog("########## https get: " + encoded + " ##########");
     void device.http.get(encoded, GET_TIMEOUT_MS).then((reply) => {
-      Misc.myLog("https state: done, status:", reply.status);
+      Misc.plainLog("https state: done, status:", reply.status);
       if (reply.status !== 200) {
         callback?.({ error: String(reply.status) });
         return;
@@ -89,7 +101,7 @@ export class GameHttps {
         callback?.({ error: String(reply.status) });
         return;
       }
-      Misc.myLog("https reply:", reply.json);
+      Misc.plainLog("https reply:", reply.json);
       callback?.(null, reply.json);
     });
   }
