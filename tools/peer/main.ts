@@ -1,27 +1,36 @@
-// `npm run peer`: the game server on loopback, on the port of PEER_PORT or --port (default: the Dev build server row's, 6405).
+// `npm run peer`: the local game server on loopback. WebSocket on PEER_PORT or --port (default: the Dev
+// build server row's, 6405), HTTP services on PEER_HTTP_PORT (default: the builds' version host's, 6480),
+// data in PEER_DB (default: .data/peer.sqlite).
 import { PROTO_KEY_LIST, installProtoKeys } from "../../src/platform/conf/ProtoKeys";
-import { visibleFields } from "../../src/game/proto/ProtoSchema";
-import { CLIENT_MSG_MAP } from "./PeerCodec";
-import { PeerServer } from "./PeerServer";
+import { PEER_HTTP_ORIGIN } from "../../src/platform/conf/PeerHosts";
+import { GamePeer } from "./GamePeer";
+import { receivedLine } from "./receivedLine";
 
 /** Port of the local peer when none is configured: the one the Dev build's server row (204) names. */
 const DEFAULT_PORT = 6405;
 
-function configuredPort(argv: readonly string[]): number {
-  const flag = argv.indexOf("--port");
-  const text = flag >= 0 ? argv[flag + 1] : process.env.PEER_PORT;
-  const port = Number(text ?? DEFAULT_PORT);
+function portOf(text: string | undefined, fallback: number): number {
+  const port = Number(text ?? fallback);
   if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error("peer: bad port " + text);
   return port;
 }
 
+function configuredPort(argv: readonly string[]): number {
+  const flag = argv.indexOf("--port");
+  return portOf(flag >= 0 ? argv[flag + 1] : process.env.PEER_PORT, DEFAULT_PORT);
+}
+
 installProtoKeys();
-const peer = await PeerServer.start({ port: configuredPort(process.argv) });
-peer.recorder.onRecord = (r) => {
-  const fields = visibleFields(CLIENT_MSG_MAP.get(r.msgId)!.FIELDS, r.message);
-  console.log(`peer: #${r.connId} ${r.name}`, JSON.stringify(fields));
+const peer = await GamePeer.start({
+  port: configuredPort(process.argv),
+  httpPort: portOf(process.env.PEER_HTTP_PORT, Number(new URL(PEER_HTTP_ORIGIN).port)),
+  // A long run keeps nothing: every message is logged instead.
+  keep: 0,
+});
+peer.server.recorder.onRecord = (r) => {
+  if (r.name !== "AccServertimeC2S") console.log("peer: " + receivedLine(r));
 };
-console.log(`peer: listening on ${peer.url} (${PROTO_KEY_LIST.length} scrambler keys)`);
+console.log(`peer: listening on ${peer.url}, HTTP on ${peer.http.origin} (${PROTO_KEY_LIST.length} scrambler keys)`);
 const stop = (): void => void peer.close().then(() => process.exit(0));
 process.on("SIGINT", stop);
 process.on("SIGTERM", stop);

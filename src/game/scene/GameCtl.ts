@@ -9,6 +9,7 @@ import { PersistOverlays } from "../commonUnit/PersistOverlays";
 import { RuntimeManager } from "../commonUnit/RuntimeManager";
 import { DEV_STORE } from "../commonUnit/StorePurchase";
 import { EGameScene, type EMainUI, type ENetState } from "../config/BaseDefine";
+import { DataPlayer } from "../data/DataPlayer";
 import { DataStatistic } from "../data/DataStatistic";
 import { EventUtil } from "../event/EventUtil";
 import { Events } from "../event/Events";
@@ -16,7 +17,9 @@ import { AudioCtl } from "../media/AudioCtl";
 import { VideoAdCtl } from "../media/VideoAdCtl";
 import { AccNetHandler } from "../net/handler/AccNetHandler";
 import { makeSectionHandlers } from "../net/handler/NetHandlers";
+import { GameHttps } from "../net/https/GameHttps";
 import { NetCtl } from "../net/NetCtl";
+import { NetListener } from "../net/NetListener";
 import { ProtoDispatcher } from "../proto/ProtoDispatcher";
 import type { BaseScene } from "./base/BaseScene";
 import type { BaseUI } from "./base/BaseUI";
@@ -158,6 +161,8 @@ export class GameCtl {
     this.mNumNetState = Partner.getNetState();
     AccNetHandler.bindClock(this);
     NetCtl.bindHandlerMaker(makeSectionHandlers);
+    NetListener.bindGame(this);
+    GameHttps.bindPlayer(DataPlayer.INSTANCE);
     // The handlers subscribe in their constructors: their dispatchers must have nodes first.
     ProtoDispatcher.fillDispatcher(NetCtl.INSTANCE.node);
     NetCtl.INSTANCE.createNetHandler();

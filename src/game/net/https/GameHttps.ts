@@ -1,7 +1,6 @@
 import { device } from "../../../engine/device/Device";
 import { Misc } from "../../commonUnit/Misc";
 import { EGameBIType } from "../../config/BaseDefine";
-import { DataPlayer } from "../../data/DataPlayer";
 
 /** What a failed request hands its callback: the HTTP status in decimal, "0" when no reply came. */
 export interface HttpsError {
@@ -24,14 +23,22 @@ interface BIRow {
   sendWhen: () => boolean;
 }
 
+/** Where the video rows take the player id from: the player record, which the game controller binds. */
+export interface PlayerIdSource {
+  /** The player id; none or 0 until the server has given one. */
+  readonly PlayerID: number | null;
+}
+
+let boundPlayer: PlayerIdSource | null = null;
+
 const GET_TIMEOUT_MS = 5000;
 const BI_PATH = "/vost/api/statistic?data=";
 
 const BI_ROWS: Readonly<Partial<Record<string, BIRow>>> = {
   [EGameBIType.Video]: {
-    lead: () => [DataPlayer.INSTANCE.PlayerID ?? 0],
+    lead: () => [boundPlayer?.PlayerID ?? 0],
     fields: ["videoType", "result"],
-    sendWhen: () => !!DataPlayer.INSTANCE.PlayerID,
+    sendWhen: () => !!boundPlayer?.PlayerID,
   },
   [EGameBIType.AdLoadTime]: {
     lead: () => [],
@@ -59,6 +66,11 @@ function originOf(url: string | undefined): string {
 export class GameHttps {
   private static sInstance: GameHttps | null = null;
 
+  /** Binds the player record; null unbinds it. */
+  static bindPlayer(player: PlayerIdSource | null): void {
+    boundPlayer = player;
+  }
+
   /** The one client, made on first use. */
   static get INSTANCE(): GameHttps {
     return (GameHttps.sInstance ??= new GameHttps());
@@ -84,12 +96,34 @@ export class GameHttps {
         return;
       }
       if (!reply.isJson) {
+        // The caller still hears of it: a body that does not parse is a failed request.
         Misc.myWarn("https reply is not JSON:", encoded);
+        callback?.({ error: String(reply.status) });
         return;
       }
       Misc.plainLog("https reply:", reply.json);
       callback?.(null, reply.json);
     });
+  }
+
+  /**
+   * The version request: stores the version and release in `Partner`, then, when the conf names the
+   * version service, asks it and calls back with its answer or error. False when nothing was sent.
+   */
+  requestVersion(callback: HttpsCallback): boolean {
+    const hot = globalThis.__ZVVersion;
+    const release = globalThis.RELEASE_VERSION ?? 0;
+    const version = hot ? hot.res_version : (globalThis.RESOURCE_VERSION ?? 0);
+    const versionTime = hot ? hot.version_time : (globalThis.RESOURCE_TIME ?? 0);
+    const lastVersion = hot ? hot.last_res_version : 0;
+    Partner.RESOURCE_VERSION = version;
+    Partner.RELEASE_VERSION = release;
+    const host = globalThis.VERSION_API_HOST;
+    if (!host) return false;
+    const url = `${host}?release=${release}&version=${version}&version-time=${versionTime}&last-version=${lastVersion}`;
+    Misc.myLog("version request:", url);
+    this.httpsGet(url, callback);
+    return true;
   }
 
   /** Sends one statistics row of a kind; rows whose condition fails are not sent. */
