@@ -14,6 +14,7 @@ import { Events } from "../event/Events";
 import { AudioCtl } from "../media/AudioCtl";
 import { VideoAdCtl } from "../media/VideoAdCtl";
 import { NetCtl } from "../net/NetCtl";
+import { NetListener } from "../net/NetListener";
 import { ProtoDispatcher } from "../proto/ProtoDispatcher";
 import type { BaseScene } from "./base/BaseScene";
 import type { BaseUI } from "./base/BaseUI";
@@ -142,6 +143,7 @@ export class GameCtl {
     Partner.registerNetstateCallback((state) => this.onNetStateChange(state));
     Partner.registerToastCallback((text) => GamePersist.INSTANCE?.showToast(text));
     this.mNumNetState = Partner.getNetState();
+    NetListener.bindGame(this);
     // The handlers subscribe in their constructors: their dispatchers must have nodes first.
     ProtoDispatcher.fillDispatcher(NetCtl.INSTANCE.node);
     NetCtl.INSTANCE.createNetHandler();
