@@ -61,8 +61,8 @@ export function syncTexts(cache: StorageCache, limit = SYNC_TEXT_LIMIT): string[
       Misc.myError("LocalStorageCtl: value of", key, "too long to sync:", bytes, "bytes");
       continue;
     }
-    const extra = members.length > 0 ? bytes + 1 : bytes;
-    if (size + extra > limit) flush();
+    // A member after the first takes a comma too.
+    if (size + bytes + 1 > limit) flush();
     size += members.length > 0 ? bytes + 1 : bytes;
     members.push(member);
   }
