@@ -40,7 +40,6 @@ beforeEach(() => {
   globalThis.SERVER_GROUP = 26;
   GameHttps.INSTANCE.biHost = peer.http.origin;
   DataPlayer.INSTANCE.PlayerID = null;
-  GameHttps.bindPlayer(DataPlayer.INSTANCE);
 });
 afterEach(() => {
   partner.uninstall();

@@ -1,6 +1,7 @@
 import { Misc } from "../commonUnit/Misc";
 import { ELocalStorageKey, type EPopPanel } from "../config/BaseDefine";
 import { ConfigVO } from "../config/vo/ConfigVO";
+import { DataRoom } from "./DataRoom";
 import { DataWord } from "./DataWord";
 import { LocalStorageCtl } from "./LocalStorageCtl";
 
@@ -35,7 +36,7 @@ export interface RuleTerms {
 const REMOTE_DEFAULTS = { stageX: 6, stageY: 1, funX: 1, funY: 8, funZ: 1 } as const;
 
 /** The largest term not above `n`, or 0 below the first. */
-export function termAt(terms: readonly number[], n: number): number {
+function termAt(terms: readonly number[], n: number): number {
   let found = 0;
   for (const term of terms) if (term <= n) found = term;
   return found;
@@ -172,6 +173,20 @@ export class DataTemp {
   getStageYB(): number {
     const rule = this.adRule("stage");
     return rule ? termValue(rule, this.getStageXB(), 0) : 1;
+  }
+
+  /** Rule B's furniture term for the player's furnished parts overall: a room id, 0 below the first. */
+  getRoomXB(): number {
+    const rule = this.adRule("furniture");
+    if (!rule) return 0;
+    const room = DataRoom.INSTANCE;
+    return furnitureTerm(rule, room.getCurRoomId() ?? 0, room.getFinishPartsNum(), (n) => room.getRoomsPartsNum(n));
+  }
+
+  /** Rule B's interval in furnished parts for the current furniture term; 1 outside the terms. */
+  getRoomYB(): number {
+    const rule = this.adRule("furniture");
+    return rule ? termValue(rule, this.getRoomXB(), 1) : 1;
   }
 
   /** Whether the current normal stage's cash word has been paid; none while never stored. */

@@ -10,9 +10,10 @@ import { MAX_FRAME_LENGTH, MIN_FRAME_LENGTH, frameLengthOf } from "../proto/Prot
 import type { ClientMessage } from "../proto/ProtoMessage";
 import { ProtoMsgMap } from "../proto/ProtoReflect";
 import { visibleFields } from "../proto/ProtoSchema";
-import type { AccNetHandler } from "./handler/AccNetHandler";
 import { GameSocket } from "./GameSocket";
+import type { AccNetHandler } from "./handler/AccNetHandler";
 import { NetListener } from "./NetListener";
+import { NetOut } from "./NetOut";
 
 /** Makes the section handlers and gives back the acc section's. */
 export type NetHandlerMaker = () => AccNetHandler;
@@ -33,7 +34,11 @@ export class NetCtl {
 
   /** The controller, made on first use. */
   static get INSTANCE(): NetCtl {
-    return (NetCtl.mInstance ??= new NetCtl());
+    if (!NetCtl.mInstance) {
+      NetCtl.mInstance = new NetCtl();
+      NetOut.bind(NetCtl.mInstance);
+    }
+    return NetCtl.mInstance;
   }
 
   /** Binds the persistent root's network node, the parent of the controller's node; null unbinds it. */

@@ -17,7 +17,6 @@ import { AudioCtl } from "../media/AudioCtl";
 import { VideoAdCtl } from "../media/VideoAdCtl";
 import { AccNetHandler } from "../net/handler/AccNetHandler";
 import { makeSectionHandlers } from "../net/handler/NetHandlers";
-import { GameHttps } from "../net/https/GameHttps";
 import { NetCtl } from "../net/NetCtl";
 import { NetListener } from "../net/NetListener";
 import { ProtoDispatcher } from "../proto/ProtoDispatcher";
@@ -162,13 +161,13 @@ export class GameCtl {
     AccNetHandler.bindClock(this);
     NetCtl.bindHandlerMaker(makeSectionHandlers);
     NetListener.bindGame(this);
-    GameHttps.bindPlayer(DataPlayer.INSTANCE);
     // The handlers subscribe in their constructors: their dispatchers must have nodes first.
     ProtoDispatcher.fillDispatcher(NetCtl.INSTANCE.node);
     NetCtl.INSTANCE.createNetHandler();
     AudioCtl.INSTANCE.init();
     VideoAdCtl.INSTANCE.init();
     RuntimeManager.INSTANCE.init();
+    DataPlayer.INSTANCE.bindAwayClock(RuntimeManager.INSTANCE);
     const storeSteps = STORE_STEPS.find((s) => s.isBuild());
     storeSteps?.start();
     Misc.bindStore(storeSteps?.store() ?? null);

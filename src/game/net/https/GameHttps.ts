@@ -1,6 +1,7 @@
 import { device } from "../../../engine/device/Device";
 import { Misc } from "../../commonUnit/Misc";
 import { EGameBIType } from "../../config/BaseDefine";
+import { PlayerServerInfo } from "../../data/PlayerServerInfo";
 
 /** What a failed request hands its callback: the HTTP status in decimal, "0" when no reply came. */
 export interface HttpsError {
@@ -23,22 +24,14 @@ interface BIRow {
   sendWhen: () => boolean;
 }
 
-/** Where the video rows take the player id from: the player record, which the game controller binds. */
-export interface PlayerIdSource {
-  /** The player id; none or 0 until the server has given one. */
-  readonly PlayerID: number | null;
-}
-
-let boundPlayer: PlayerIdSource | null = null;
-
 const GET_TIMEOUT_MS = 5000;
 const BI_PATH = "/vost/api/statistic?data=";
 
 const BI_ROWS: Readonly<Partial<Record<string, BIRow>>> = {
   [EGameBIType.Video]: {
-    lead: () => [boundPlayer?.PlayerID ?? 0],
+    lead: () => [PlayerServerInfo.INSTANCE.PlayerID ?? 0],
     fields: ["videoType", "result"],
-    sendWhen: () => !!boundPlayer?.PlayerID,
+    sendWhen: () => !!PlayerServerInfo.INSTANCE.PlayerID,
   },
   [EGameBIType.AdLoadTime]: {
     lead: () => [],
@@ -65,11 +58,6 @@ function originOf(url: string | undefined): string {
 /** The game's one HTTPS client: GET requests with a time-out, and one-line statistics rows. */
 export class GameHttps {
   private static sInstance: GameHttps | null = null;
-
-  /** Binds the player record; null unbinds it. */
-  static bindPlayer(player: PlayerIdSource | null): void {
-    boundPlayer = player;
-  }
 
   /** The one client, made on first use. */
   static get INSTANCE(): GameHttps {
