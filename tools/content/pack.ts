@@ -68,11 +68,11 @@ if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1]
   const dict = readDictionary(contentDir);
   // The validator reads game definitions; only the command loads it, so what tests import of the packer stays free of them.
   const { validateContent } = await import("./validate");
-  const problems = validateContent(files, dict);
+  const problems = validateContent(files, dict ?? null);
   if (problems.length > 0) {
     for (const problem of problems) console.error(problem);
     console.error(`content refused: ${problems.length} problems, nothing packed`);
     process.exit(1);
   }
-  for (const path of writePacked(packContent(files, dict), argument(args, "out", SERVED_DIR))) console.log("packed", path);
+  for (const path of writePacked(packContent(files, dict ?? {}), argument(args, "out", SERVED_DIR))) console.log("packed", path);
 }

@@ -68,7 +68,7 @@ const ID_LISTS: readonly [string, "number" | "text"][] = [
  * Checks every content file and the dictionary (the shipped one unless given) against their forms and the
  * rules the screens rely on; lists what is wrong and never throws.
  */
-export function validateContent(files: ReadonlyMap<string, ContentFile>, dict: Dictionary | undefined = readDictionary()): string[] {
+export function validateContent(files: ReadonlyMap<string, ContentFile>, dict: Dictionary | null = readDictionary() ?? null): string[] {
   const problems: string[] = [];
   const report: Report = (file, problem) => problems.push(`${file}: ${problem}`);
   const known = new Set([...TABLES.map((t) => t.file), ...LANGUAGE_FILES]);
