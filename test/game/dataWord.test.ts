@@ -227,7 +227,7 @@ describe("the stage table's version", () => {
 });
 
 describe("the dictionary", () => {
-  it("loads once it is there; a failed load leaves it absent and the next call tries again", async () => {
+  it("loads the shipped asset once; a failed load leaves it absent and the next call tries again", async () => {
     const g = await bootPlayer();
     const word = g.DataWord.INSTANCE;
     const load = async () => {
@@ -235,11 +235,16 @@ describe("the dictionary", () => {
       await settle(g, 10);
       await done;
     };
+    const real = g.resources.loadRes.bind(g.resources);
+    const loads = vi.spyOn(g.resources, "loadRes").mockImplementation((path, kind, cb) => (path === "dict/dict" ? cb(new Error("gone"), null) : real(path, kind, cb)));
+    const dictLoads = () => loads.mock.calls.filter(([path]) => path === "dict/dict").length;
     await load();
-    expect(word.getExplanation("cat")).toBeUndefined();
-    g.resources.registerJson("dict/dict", { cat: { noun: ["a small furry animal"] } });
+    expect([word.getExplanation("cat"), dictLoads()]).toEqual([undefined, 3]);
+    loads.mockImplementation(real);
     await load();
-    expect(word.getExplanation("cat")).toEqual({ noun: ["a small furry animal"] });
+    expect(word.getExplanation("cat")?.noun?.[0]).toMatch(/feline/);
+    await load();
+    expect(dictLoads()).toBe(4);
     expect(word.getExplanation("constructor")).toBeUndefined();
   });
 });

@@ -10,7 +10,7 @@ import { useProtoKeys } from "./protoKeys";
 export type PlayerGame = Awaited<ReturnType<typeof bootPlayer>>;
 
 async function dataModules() {
-  const [word, room, player, acc, store, stat, vo, define] = await Promise.all([
+  const [word, room, player, acc, store, stat, vo, define, misc] = await Promise.all([
     import("../../src/game/data/DataWord"),
     import("../../src/game/data/DataRoom"),
     import("../../src/game/data/DataPlayer"),
@@ -19,6 +19,7 @@ async function dataModules() {
     import("../../src/game/data/DataStatistic"),
     import("../../src/game/config/vo/ConfigVO"),
     import("../../src/game/config/BaseDefine"),
+    import("../../src/game/commonUnit/Misc"),
   ]);
   return {
     DataWord: word.DataWord,
@@ -30,6 +31,7 @@ async function dataModules() {
     ConfigVO: vo.ConfigVO,
     ESwitchState: define.ESwitchState,
     EStageType: define.EStageType,
+    Misc: misc.Misc,
   };
 }
 
@@ -45,7 +47,8 @@ let stageMd5: string | undefined;
 
 /**
  * A game at its login scene whose device store holds `stored` (per-account keys of the account "p1")
- * before the player record is prepared; sync messages go to `synced` as their data texts.
+ * before the player record is prepared (switches drawn from a fixed source, "costst" then Close); sync
+ * messages go to `synced` as their data texts.
  */
 export async function bootPlayer(stored: Record<string, unknown> = {}, opts: PlayerOptions = {}) {
   quietConsole();
@@ -65,7 +68,10 @@ export async function bootPlayer(stored: Record<string, unknown> = {}, opts: Pla
     (message) => void synced.push((decodeClientFrame(message.encode().view().slice()).message as { data: string }).data),
   );
   data.DataAcc.INSTANCE.accOpenId = "p1";
+  data.Misc.setRandomSource(() => 0.25);
   if (opts.prepare !== false) data.DataPlayer.INSTANCE.initPlayerData();
+  // The first price column unless a test opens the second.
+  data.DataStatistic.INSTANCE.mObjSwitch.costst = data.ESwitchState.Close;
   synced.length = 0;
   /** How many times `event` is raised from now on. */
   const count = (event: string): (() => number) => {

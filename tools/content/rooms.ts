@@ -1,9 +1,9 @@
 // Generates the decoration tables (houses, rooms, parts, furniture, story, tutorial) and their texts.
 // Run with `npx tsx tools/content/rooms.ts`; the output is committed under content/config/.
-import { writeFileSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { resolve } from "node:path";
 import { pathToFileURL } from "node:url";
-import { CONTENT_DIR, type ContentFile } from "./pack";
+import type { ContentFile } from "./contentDir";
+import { random, shuffled, tableFile, writeTable } from "./contentFile";
 import {
   ANIMATED_FURNITURE,
   CASH_PARTS,
@@ -23,7 +23,6 @@ import {
   type Mix,
   type RoomFacts,
 } from "./roomData";
-import { TABLES } from "./tables";
 
 type Row = unknown[];
 
@@ -35,27 +34,6 @@ const MIX_TYPES: Readonly<Record<string, number>> = { F: FREE, G: GEM, V: VIDEO 
 const GEM_PRICES = [20, 30, 40, 50];
 /** Parts beyond this index draw from the room's second atlas. */
 const FIRST_ATLAS_PARTS = 10;
-
-/** A small seeded generator, so the same seed gives the same tables everywhere. */
-function random(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-function shuffled<T>(items: readonly T[], rand: () => number): T[] {
-  const out = [...items];
-  for (let i = out.length - 1; i > 0; i -= 1) {
-    const j = Math.floor(rand() * (i + 1));
-    [out[i], out[j]] = [out[j]!, out[i]!];
-  }
-  return out;
-}
 
 const snake = (kind: string): string => kind.toLowerCase().replace(/ /g, "_");
 const round10 = (n: number): number => Math.round(n / 10) * 10;
@@ -77,12 +55,6 @@ function partPrices(room: RoomFacts): [number, number][] {
     prices.set(p, [round10(lo + (hi - lo) * t), round10(lo1 + (hi1 - lo1) * t)]);
   });
   return room.parts.map((_k, i) => prices.get(i + 1)!);
-}
-
-/** A table file of the schema of `name`, with its rows and extras. */
-function tableFile(name: string, vals: Row[], extras: Record<string, unknown> = {}): ContentFile {
-  const schema = TABLES.find((t) => t.file === name)!;
-  return { key: schema.key.map((k) => schema.cols.indexOf(k)), cols: [...schema.cols], vals, ...extras };
 }
 
 interface Built {
@@ -213,26 +185,6 @@ export function buildRoomContent(): Map<string, ContentFile> {
   return out.files;
 }
 
-/** A value on one line, with a space after each comma and colon, as the content files are written. */
-function inline(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(inline).join(", ")}]`;
-  if (value !== null && typeof value === "object") return `{${Object.entries(value).map(([k, v]) => `${JSON.stringify(k)}: ${inline(v)}`).join(", ")}}`;
-  return JSON.stringify(value);
-}
-
-/** The text of a content file: one row, extra or text per line. */
-export function formatContentFile(file: ContentFile): string {
-  const lines = Object.entries(file).map(([name, value]) => {
-    if (name === "vals" && Array.isArray(value)) return `  "vals": [\n${value.map((row) => `    ${inline(row)}`).join(",\n")}\n  ]`;
-    return `  ${JSON.stringify(name)}: ${inline(value)}`;
-  });
-  return `{\n${lines.join(",\n")}\n}\n`;
-}
-
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
-  for (const [name, file] of buildRoomContent()) {
-    const path = join(CONTENT_DIR, "config", `${name}.json`);
-    writeFileSync(path, formatContentFile(file));
-    console.log("wrote", path);
-  }
+  for (const [name, file] of buildRoomContent()) writeTable(name, file);
 }

@@ -1,9 +1,9 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { readContent, type ContentFile } from "./pack";
-import { buildRoomContent, formatContentFile } from "./rooms";
+import { formatContentFile } from "./contentFile";
+import { buildRoomContent } from "./rooms";
 import { validateContent } from "./validate";
-import { validateRooms } from "./validateRooms";
 
 const content = readContent();
 
@@ -35,7 +35,6 @@ describe("the decoration content", () => {
   });
 
   it("passes the whole validator, room rules included", () => {
-    expect(validateRooms(content)).toEqual([]);
     expect(validateContent(content)).toEqual([]);
   });
 
@@ -76,7 +75,7 @@ describe("the decoration content", () => {
 describe("the room rules of the validator", () => {
   it.each<[string, string, (f: Table) => void, string]>([
     ["a part with no way back to the first part", "SysParts", setCell([5, 1], "preId", 99), "SysParts: 5_1 does not lead back to the first part of room 1"],
-    ["a loop of preIds", "SysParts", (f) => (setCell([2, 2], "preId", 3)(f), setCell([3, 2], "preId", 2)(f)), "SysParts: 2_2 lies on a loop of preIds"],
+    ["a loop of preIds", "SysParts", (f) => (setCell([2, 2], "preId", 3)(f), setCell([3, 2], "preId", 2)(f)), "SysParts: 2_2 runs into a loop of preIds"],
     ["a room with two first parts", "SysParts", setCell([4, 3], "preId", 0), "SysParts: room 3 has 2 first parts, not one"],
     ["a preId that is no number", "SysParts", setCell([4, 3], "preId", null), "SysParts: 4_3 has an id, room or preId that is no whole number"],
     ["a furniture row named by two parts", "SysParts", setCell([2, 1], "furnitureIds", [1, 5, 6]), "SysParts: 2_1 names furniture 1, which 1_1 names too"],
@@ -96,22 +95,26 @@ describe("the room rules of the validator", () => {
     ["an event whose dialog has no lines", "SysEvent", setCell([3], "plotId", 40), "SysEvent: 3 plays dialog 40, which has no lines"],
     ["a text step without its row", "SysGuide", (f) => (f.vals = f.vals.filter((r) => r[0] !== 20)), "SysGuide: lacks the row of step 20"],
   ])("reports %s", (_what, file, edit, problem) => {
-    const problems = validateRooms(edited(file, edit));
+    const problems = validateContent(edited(file, edit));
     expect(problems.some((p) => p.startsWith(problem)), problems.join("\n")).toBe(true);
-  });
-
-  it("run as part of the content validator", () => {
-    const problems = validateContent(edited("SysGuide", (f) => (f.vals = f.vals.filter((r) => r[0] !== 20))));
-    expect(problems).toContain("SysGuide: lacks the row of step 20");
   });
 
   it("reports rather than throws on tables of the wrong form", () => {
     const broken = edited("SysParts", (f) => {
-      f.vals = [null as unknown as unknown[], [1, 1, 0, "not a list"]];
+      const first = [...f.vals[0]!];
+      first[f.cols.indexOf("furnitureIds")] = "not a list";
+      f.vals = [null as unknown as unknown[], first];
       f.room2parts = null;
     });
     broken.set("SysPlot", { key: [0, 1], cols: [], vals: null } as unknown as ContentFile);
-    expect(() => validateRooms(broken)).not.toThrow();
-    expect(validateRooms(broken)).toEqual(expect.arrayContaining(["SysParts: room 1 has 0 parts, not 16", 'SysParts: 1_1 furnitureIds "not a list" are not 3 ids']));
+    expect(() => validateContent(broken)).not.toThrow();
+    expect(validateContent(broken)).toEqual(
+      expect.arrayContaining([
+        "SysParts: row 0 has not 12 values",
+        "SysParts: room 1 has 0 parts, not 16",
+        'SysParts: 1_1 furnitureIds "not a list" are not 3 ids',
+        "SysEvent: 1 plays dialog 1, which has no lines",
+      ]),
+    );
   });
 });
