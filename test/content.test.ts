@@ -6,11 +6,12 @@ import { validateContent } from "../tools/content/validate";
 const content = readContent();
 const dict = readDictionary()!;
 
-/** The content with one file changed by `edit` (on a deep copy). */
+/** The content with one file changed by `edit` (on a deep copy of that file; the others are shared). */
 function edited(file: string, edit: (f: ContentFile & { vals: unknown[][] }) => void): Map<string, ContentFile> {
-  const copy = new Map([...content].map(([name, f]) => [name, structuredClone(f)]));
-  edit(copy.get(file) as ContentFile & { vals: unknown[][] });
-  return copy;
+  const copy = new Map(content);
+  const changed = structuredClone(content.get(file)!) as ContentFile & { vals: unknown[][] };
+  edit(changed);
+  return copy.set(file, changed);
 }
 
 /** Index of a column in a table file. */
@@ -74,6 +75,8 @@ describe("the content validator", () => {
     ["a gap between chapters", "SysChapter", setCell(2, "stageList", [5, 6]), "SysChapter: 2 does not follow on at stage 4"],
     ["a stage of a chapter missing", "SysStage", (f) => (f.vals = f.vals.filter((r) => r[0] !== 500)), "SysStage: stage 500 of chapter 64 is missing"],
     ["a stage outside its chapter", "SysStage", setCell(8, "chapter", 2), "SysStage: 8 lies outside chapter 2"],
+    ["a daily puzzle in a month without its month row", "SysMonthReward", (f) => (f.vals = f.vals.filter((r) => !(r[0] === 2027 && r[1] === 5))), "SysDailyPuzzle: 20270501 lies in a month without a SysMonthReward row"],
+    ["a daily circle that is no answer", "SysDailyPuzzle", (f) => (f.vals[0]![col(f, "surpriseWord")] = "UNKIDN"), "SysDailyPuzzle: 20200410 circle is no answer"],
     ["a part with a missing option", "SysParts", (f) => (f.vals[0]![col(f, "furnitureIds")] = [1, 2, 999]), "SysParts: 1_1 names furniture that is missing"],
     ["a paid first option", "SysFurniture", (f) => (f.vals[0]![col(f, "type")] = 1), "SysParts: 1_1 option 0 is not free"],
     ["a room name that is no language text", "SysRoom", (f) => (f.vals[0]![col(f, "nameId")] = 2101), "SysRoom: nameId 2101 is no room text"],
