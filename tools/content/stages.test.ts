@@ -193,4 +193,19 @@ describe("the given tables", () => {
     ]);
     expect(content.get(name)!.key_list).toEqual(["finger", "fly", "gem", "gold", "light", "lottery", "room", "stage", "tip", "vigor"]);
   });
+
+  it("hold every goods of the three payment plans, with store product ids made of store, goods id and price", () => {
+    const goods = rows("SysPayment");
+    const ids = [2, 3, 4, 5, 11, 12, 13, 14, 15, 20, 21, 22, 30, 50, 51, 52, 53, 100, 101, 102, 103];
+    const plan = (p: number) => goods.filter((g) => g.plan === p);
+    expect([1, 2, 3].map((p) => plan(p).map((g) => g.id))).toEqual([ids, ids, [2, 3, 4, 5, 10, ...ids.slice(4)]]);
+    const stores: Record<number, [string, string]> = { 1: ["google", "invalid_"], 2: ["ios", "invalid_10"], 3: ["face", "invalid_110"] };
+    for (const g of goods) {
+      const [store, free] = stores[g.plan as number]!;
+      if ((g.id as number) >= 100) expect(g.thirdId).toBe(`${free}${(g.id as number) - 99}`);
+      else expect(g.thirdId).toMatch(new RegExp(`^${store}_goods_${String(g.id)}_\\d+$`));
+    }
+    expect(plan(3).find((g) => g.id === 4)!.price).toBe(1499);
+    expect(plan(1).find((g) => g.id === 30)).toMatchObject({ thirdId: "google_goods_30_399", price: 299, wealth: [["gem", 1588], ["gem", 88]] });
+  });
 });
