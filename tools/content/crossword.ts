@@ -1,8 +1,9 @@
 // The crossword placer: lays words across and down so that each new word crosses one already placed,
 // no two words touch side by side and every run of letters in the grid is a placed word.
 
-/** Across (left to right) and down (top to bottom), as the stage table writes them. */
+/** Across, left to right, as the stage table writes it. */
 export const ACROSS = 1;
+/** Down, top to bottom, as the stage table writes it. */
 export const DOWN = 2;
 /** A direction of the table. */
 export type Direction = typeof ACROSS | typeof DOWN;

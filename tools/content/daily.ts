@@ -34,7 +34,7 @@ const HIGH_FROM = 12;
 const PLACER_TRIES = 12;
 
 /** Every day of the generated range as eight digits, in order. */
-export function dailyDates(): number[] {
+function dailyDates(): number[] {
   const dates: number[] = [];
   const day = new Date(FIRST_DAY[0], FIRST_DAY[1] - 1, FIRST_DAY[2]);
   const last = new Date(LAST_DAY[0], LAST_DAY[1] - 1, LAST_DAY[2]);

@@ -6,8 +6,8 @@ import { dirname, join } from "node:path";
 import { WordNet, type DictEntry } from "./wordnet";
 
 /** The shortest and longest words of the puzzle. */
-export const MIN_WORD = 3;
-export const MAX_WORD = 7;
+const MIN_WORD = 3;
+const MAX_WORD = 7;
 
 /** Levels of the English word list (higher is rarer) whose words may be answers. */
 const ANSWER_LEVELS = [10, 20, 35];

@@ -9,9 +9,8 @@ import type { ContentFile } from "./contentDir";
 const SHORT_CHAPTERS = 20;
 const SHORT_CHAPTER = 3;
 const LONG_CHAPTER = 10;
-/** The last stage and chapter of the game. */
-export const LAST_STAGE = 1243;
-export const LAST_CHAPTER = 139;
+/** The last stage of the game; the chapters end with it. */
+const LAST_STAGE = 1243;
 
 /** Chapter rewards by chapter; every other chapter gives two butterflies. */
 const CHAPTER_REWARDS: Readonly<Record<number, [string, number]>> = { 1: ["tip", 2], 2: ["gem", 15], 5: ["finger", 2], 8: ["light", 2] };
@@ -130,8 +129,8 @@ export function answerWords(pool: readonly Letters[], base: Letters): string[] {
   return pool.filter((w) => w.word !== base.word && madeOf(w, base)).map((w) => w.word).sort((a, b) => b.length - a.length);
 }
 
-/** The chapter of a stage and the first and last stage of each chapter. */
-export function chapterRanges(): [number, number][] {
+/** The first and last stage of each chapter. */
+function chapterRanges(): [number, number][] {
   const ranges: [number, number][] = [];
   for (let first = 1; first <= LAST_STAGE; ) {
     const size = ranges.length < SHORT_CHAPTERS ? SHORT_CHAPTER : LONG_CHAPTER;
