@@ -81,10 +81,20 @@ describe("controllers started by the game controller", () => {
 
   it("registers the platform callbacks in order and reads the network state before the dispatchers get their nodes", async () => {
     const g = await bootGame();
-    const names = g.partner.calls.map((c) => c.name);
-    const order = ["getUUID", "registerZipLoad", "registerNetstateCallback", "registerToastCallback", "getNetState", "registerAdDataLoadTime", "registerOnShowCallback", "registerUpdata"];
-    expect(order.map((n) => names.indexOf(n))).toEqual([...order.map((n) => names.indexOf(n))].sort((a, b) => a - b));
-    expect(names.indexOf("registerExitGameCallback")).toBeLessThan(names.indexOf("getUUID"));
+    const order = [
+      "registerExitGameCallback",
+      "getUUID",
+      "registerZipLoad",
+      "registerNetstateCallback",
+      "registerToastCallback",
+      "getNetState",
+      "registerAdDataLoadTime",
+      "registerOnShowCallback",
+      "registerUpdata",
+    ];
+    // Each call's first time, in order: a call missing or out of place shows here.
+    const firsts = [...new Set(g.partner.calls.map((c) => c.name).filter((n) => order.includes(n)))];
+    expect(firsts).toEqual(order);
   });
 });
 
@@ -114,5 +124,20 @@ describe("the first entry into the game", () => {
     const g = await bootGame({ partner: { flags: { PARTNER_NAME: name } } });
     const names = g.partner.calls.map((c) => c.name).filter((n) => n === "registerPurchaseResultCallback" || n === "registerAuthorizeInfoCallback");
     expect(names).toEqual(registered);
+  });
+});
+
+describe("purchases of the booted game", () => {
+  it.each([
+    ["NativeGPlay", 1, [{ orderId: "ORD-1", sku: "google_goods_2_199" }], false],
+    ["IOS", 2, [{ playerId: "42", orderId: "ORD-1", goodsId: "2", productId: "ios_goods_2_199" }], false],
+    ["Dev", 0, undefined, true],
+    ["Web", 1, undefined, false],
+  ])("on %s an order reaches the store the game controller bound at start-up", async (name, plan, request, paidAtOnce) => {
+    const g = await bootGame({ partner: { flags: { PARTNER_NAME: name, PAY_PLAN: plan } } });
+    const { Misc } = await import("../../src/game/commonUnit/Misc");
+    g.DataPlayer.INSTANCE.PlayerID = 42;
+    Misc.pay(2, "ORD-1");
+    expect([g.partner.callsOf("purchase")[0], g.DataPlayer.INSTANCE.IsPayment]).toEqual([request, paidAtOnce]);
   });
 });

@@ -7,11 +7,7 @@ import { MAX_FRAME_LENGTH, MIN_FRAME_LENGTH, frameLengthOf } from "../proto/Prot
 import type { ClientMessage } from "../proto/ProtoMessage";
 import { ProtoMsgMap } from "../proto/ProtoReflect";
 import { visibleFields } from "../proto/ProtoSchema";
-import { GamePersist } from "../scene/GamePersist";
-import { AccNetHandler } from "./handler/AccNetHandler";
-import { ClientNetHandler } from "./handler/ClientNetHandler";
-import { PaymentNetHandler } from "./handler/PaymentNetHandler";
-import { PlayerNetHandler } from "./handler/PlayerNetHandler";
+import type { AccNetHandler } from "./handler/AccNetHandler";
 
 /** The connection frames go out on, set by whoever opens it. */
 export interface NetLink {
@@ -21,6 +17,9 @@ export interface NetLink {
   send(bytes: Uint8Array): void;
 }
 
+/** Makes the section handlers and gives back the acc section's. */
+export type NetHandlerMaker = () => AccNetHandler;
+
 /** A fully read reassembly buffer at least this long is emptied before new bytes come in. */
 const CLEAR_AT = 1024;
 /** The server time answer arrives every few seconds and is not logged. */
@@ -29,10 +28,22 @@ const QUIET_MSG_ID = 2567;
 /** The game's connection to its server: sends client messages and turns received bytes into messages. */
 export class NetCtl {
   private static mInstance: NetCtl | null = null;
+  private static sNetRoot: Node | null = null;
+  private static sMakeHandlers: NetHandlerMaker | null = null;
 
   /** The controller, made on first use. */
   static get INSTANCE(): NetCtl {
     return (NetCtl.mInstance ??= new NetCtl());
+  }
+
+  /** Binds the persistent root's network node, the parent of the controller's node; null unbinds it. */
+  static bindNetRoot(root: Node | null): void {
+    NetCtl.sNetRoot = root;
+  }
+
+  /** Binds what `createNetHandler` makes the handlers with; the game controller binds it at start-up. */
+  static bindHandlerMaker(make: NetHandlerMaker | null): void {
+    NetCtl.sMakeHandlers = make;
   }
 
   /** Received bytes gathered for the frame parse: position = first byte not yet parsed. */
@@ -43,7 +54,7 @@ export class NetCtl {
   private mNetAcc: AccNetHandler | null = null;
 
   constructor() {
-    GamePersist.INSTANCE?.NodeNetRoot.addChild(this.node);
+    NetCtl.sNetRoot?.addChild(this.node);
   }
 
   /** The acc section's handler; none until the handlers are made. */
@@ -51,12 +62,9 @@ export class NetCtl {
     return this.mNetAcc;
   }
 
-  /** Makes the four section handlers; the section dispatchers must have their nodes by then. */
+  /** Makes the four section handlers with the bound maker; the section dispatchers must have their nodes by then. */
   createNetHandler(): void {
-    this.mNetAcc = new AccNetHandler();
-    new PlayerNetHandler();
-    new ClientNetHandler();
-    new PaymentNetHandler();
+    this.mNetAcc = NetCtl.sMakeHandlers?.() ?? null;
   }
 
   /** The connection frames go out on; none until one is opened. */
