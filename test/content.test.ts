@@ -126,10 +126,12 @@ describe("the content validator", () => {
     expect(validateContent(content, null)).toEqual(["dict/dict: is missing"]);
   });
 
-  it("reports a file of no table and a missing one", () => {
+  it("reports a file of no table, a missing one and one that is no object", () => {
     const files = new Map(content);
     files.set("SysUnknown", { key: [0], cols: ["id"], vals: [] });
     files.delete("SysGuide");
-    expect(validateContent(files, dict)).toEqual(expect.arrayContaining(["SysUnknown: is no table of the game", "SysGuide: is missing"]));
+    files.set("SysSign", [] as unknown as ContentFile);
+    files.set("SysOpen", 7 as unknown as ContentFile);
+    expect(validateContent(files, dict)).toEqual(expect.arrayContaining(["SysUnknown: is no table of the game", "SysGuide: is missing", "SysSign: is no object", "SysOpen: is no object"]));
   });
 });
