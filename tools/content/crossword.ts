@@ -157,6 +157,7 @@ function fill(words: readonly string[], opts: PlaceOptions, rand: () => number):
 export function placeCrossword(words: readonly string[], opts: PlaceOptions, rand: () => number): Layout {
   let best: Board | undefined;
   for (let t = 0; t < opts.tries; t += 1) {
+    // The first try keeps the caller's order; each later one lets words drift further from their place.
     const rest = words.slice(1).map((w, i) => ({ w, key: i + rand() * words.length * (t / opts.tries) }));
     rest.sort((a, b) => a.key - b.key);
     const board = fill([words[0]!, ...rest.map((r) => r.w)], opts, rand);
