@@ -22,7 +22,8 @@ function chosenBuild(search: string): BuildName {
 async function main(): Promise<void> {
   const canvas = document.querySelector("canvas");
   if (!canvas) throw new Error("the page has no canvas");
-  await startBrowserRuntime(canvas, { background: "#000000" });
+  // The picture set's file path is plain data; the game module that names it loads later.
+  await startBrowserRuntime(canvas, { background: "#000000", pictureArt: new URL("pictures/fluent-emoji-flat.json", location.href).href });
 
   startPlatform(chosenBuild(location.search), {
     store: device.store,

@@ -77,3 +77,9 @@ if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1]
   }
   for (const path of writePacked(packContent(files, dict ?? {}), argument(args, "out", SERVED_DIR))) console.log("packed", path);
 }
+
+// The picture set's art, taken out of its dependency beside the tables.
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  const { packPictures } = await import("./packPictures");
+  for (const path of packPictures(CONTENT_DIR, SERVED_DIR)) console.log("packed", path);
+}

@@ -9,6 +9,7 @@ import { EGameScene } from "../config/BaseDefine";
 import { registerCommonUILayouts } from "../res/prefab/commonUI";
 import { INIT_UI_LAYOUT, INIT_UI_PATH } from "../res/prefab/initScene/InitUILayout";
 import { INIT_SCENE_LAYOUT } from "../res/scene/InitSceneLayout";
+import { registerSetPictures } from "../res/SetPictures";
 
 /** The layouts of the start-up scene's own screens, by resource path. */
 const LAYOUTS: Readonly<Record<string, LayoutData>> = {
@@ -30,6 +31,7 @@ function sceneOf(name: string, spec: LayoutData): Scene {
 
 /** Registers the layouts the scenes need and every scene of the game with the engine. */
 export function registerGameScenes(): void {
+  registerSetPictures();
   registerCommonUILayouts();
   for (const [path, spec] of Object.entries(LAYOUTS)) resources.registerLayout(path, spec);
   for (const [name, spec] of Object.entries(SCENES)) director.registerScene(name, () => sceneOf(name, spec));
