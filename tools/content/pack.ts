@@ -81,5 +81,6 @@ if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1]
 // The picture set's art, taken out of its dependency beside the tables.
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
   const { packPictures } = await import("./packPictures");
-  for (const path of packPictures(CONTENT_DIR, SERVED_DIR)) console.log("packed", path);
+  const args = process.argv.slice(2);
+  for (const path of packPictures(argument(args, "content", CONTENT_DIR), argument(args, "out", SERVED_DIR))) console.log("packed", path);
 }
