@@ -4,7 +4,7 @@
 import { director } from "./engine/core/Director";
 import { device } from "./engine/device/Device";
 import { startBrowserRuntime } from "./engine/runtime/browser";
-import { BUILD_CONFS, startPlatform, type BuildName } from "./platform";
+import { BUILD_CONFS, DomAdView, devAdSettings, startPlatform, type BuildName } from "./platform";
 import { installResourcePipe } from "./platform/pipe/ResourcePipe";
 import { installZaZari } from "./game/jslibs/ZaZari";
 import { HotUpdateFix } from "./game/jslibs/HotUpdateFix";
@@ -30,6 +30,9 @@ async function main(): Promise<void> {
     store: device.store,
     netState: navigator.onLine ? 1 : 0,
     openUrl: (url) => void window.open(url, "_blank", "noopener"),
+    network: window,
+    adView: new DomAdView(document),
+    ads: devAdSettings(location.search),
   });
   // Analytics: the in-house library joins here once it exists.
   installZaZari();
