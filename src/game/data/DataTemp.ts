@@ -17,6 +17,8 @@ export class DataTemp {
 
   /** The start-up pop-up queue, kept sorted by panel. */
   private mArrPopPanelData: PopPanelData[] = [];
+  /** The app life-cycle clock at the last interstitial. */
+  InterCd = 0;
 
   /** Queues a panel; the queue stays sorted by panel, equal panels in order of arrival. */
   addPopPanelData(panel: EPopPanel, data?: unknown): void {
@@ -33,5 +35,15 @@ export class DataTemp {
   /** Empties the queue. */
   clearPopPanelData(): void {
     this.mArrPopPanelData = [];
+  }
+
+  /** Remote stage.x: the stage from which advertisements follow the player; 6 until the remote configuration says otherwise. */
+  getNumStageX(): number {
+    return 6;
+  }
+
+  /** Remote adsSwitch: whether advertisements may show; true until the remote configuration says otherwise. */
+  getIsEnabledAd(): boolean {
+    return true;
   }
 }

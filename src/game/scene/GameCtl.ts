@@ -145,7 +145,7 @@ export class GameCtl {
     ProtoDispatcher.fillDispatcher(NetCtl.INSTANCE.node);
     NetCtl.INSTANCE.createNetHandler();
     AudioCtl.INSTANCE.init();
-    VideoAdCtl.INSTANCE.init();
+    VideoAdCtl.INSTANCE.init(this, RuntimeManager.INSTANCE);
     RuntimeManager.INSTANCE.init();
     STORE_STEPS.find((s) => s.isBuild())?.start();
     timers.setInterval(() => (this.mNumServerTime += 1), SERVER_TICK_MS);
