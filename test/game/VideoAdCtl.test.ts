@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SeededRandom } from "../../src/engine/core/SeededRandom";
+import { ClientInfoS2C } from "../../src/game/proto/mods/ProtoSectionClient";
+import { encodeServerMessage } from "../../tools/peer/PeerCodec";
 import { statisticRows } from "../support/httpRecorder";
 import type { PartnerFakeOptions } from "../support/PartnerFake";
 import { bootGame, quietConsole, settle, type BootedGame } from "../support/bootGame";
@@ -8,9 +10,14 @@ const REMOVE_ADS = "prefab/mainScene/sys/common/RemoveAdsComp";
 const NATIVE_CATCHER = "prefab/mainScene/sys/common/NativeAdPanel";
 
 /** The booted game with the modules the advertisement controller works with. */
+/** The goods the server lists as bought when the player enters. */
+function boughtAtEntry(g: BootedGame, goodsList: number[]): void {
+  g.NetCtl.INSTANCE.onSocketData(encodeServerMessage(Object.assign(new ClientInfoS2C(), { auth: 0, stage: 1, goodsList })));
+}
+
 async function boot(partner: PartnerFakeOptions = {}) {
   const g = await bootGame({
-    partner: { supportAd: true, ...partner },
+    partner: { supportAd: true, ...partner, flags: { PAY_PLAN: 3, ...partner.flags } },
     before: (m) => {
       m.resources.registerLayout(REMOVE_ADS, { name: "RemoveAdsComp", size: [600, 400] });
       m.resources.registerLayout(NATIVE_CATCHER, { name: "NativeAdPanel", size: [720, 1280] });
@@ -126,6 +133,16 @@ describe("a rewarded video", () => {
     expect(t.g.partner.callsOf("showVideoAd")).toHaveLength(2);
   });
 
+  it("is still served once a purchase removed advertisements; native ads and the banner are not", async () => {
+    const t = await boot();
+    boughtAtEntry(t.g, [12]);
+    t.ad.showVideoAd(vi.fn(), null, "word_ui_gem");
+    t.ad.showNativeAd("shop_native");
+    t.ad.showBanner();
+    const asked = ["showVideoAd", "showNativeAd", "showBannerAd"] as const;
+    expect(asked.map((name) => t.g.partner.callsOf(name).length)).toEqual([1, 0, 0]);
+  });
+
   it("without advertisements pays out at once and counts, with no statistics row", async () => {
     const t = await boot({ supportAd: false });
     const reward = vi.fn();
@@ -202,10 +219,12 @@ describe("an interstitial", () => {
   });
 
   it.each([
-    ["unsupported", { supportAd: false }],
-    ["offline", { netState: 0 }],
-  ])("is silent when ads are %s: nothing asked, no callback", async (_name, partner) => {
+    ["unsupported", { supportAd: false }, false],
+    ["offline", { netState: 0 }, false],
+    ["removed by a purchase", {}, true],
+  ])("is silent when ads are %s: nothing asked, no callback", async (_name, partner, bought) => {
     const t = await boot(partner);
+    if (bought) boughtAtEntry(t.g, [30]);
     const closed = vi.fn();
     t.ad.showInterstitialAd(closed, "result_interstitial");
     expect([t.g.partner.callsOf("showInsertAd"), closed.mock.calls.length, t.toastKeys()]).toEqual([[], 0, []]);

@@ -15,6 +15,7 @@ import {
 } from "../config/BaseDefine";
 import { ConfigVO } from "../config/vo/ConfigVO";
 import { DataPlayer } from "../data/DataPlayer";
+import { DataShop } from "../data/DataShop";
 import { DataTemp } from "../data/DataTemp";
 import { DataWord } from "../data/DataWord";
 import { LocalStorageCtl } from "../data/LocalStorageCtl";
@@ -68,11 +69,6 @@ function videoConf(key: ESysConfig): number {
 /** Whole unix seconds, rounded up. */
 function nowSeconds(): number {
   return Math.ceil(now() / 1000);
-}
-
-// The purchase state does not exist yet: until it does, no purchase has removed advertisements.
-function isAdRemoved(): boolean {
-  return false;
 }
 
 /** The game's one door to advertisements: rewarded video, interstitial, native and banner. */
@@ -177,7 +173,7 @@ export class VideoAdCtl {
 
   /** Shows the banner where the build, the network and the remove-ads purchase allow it. */
   showBanner(): void {
-    if (!Partner.supportAd() || VideoAdCtl.isNativeAdVersion() === false || this.isOffline() || isAdRemoved()) return;
+    if (!Partner.supportAd() || VideoAdCtl.isNativeAdVersion() === false || this.isOffline() || DataShop.INSTANCE.isCancelAd()) return;
     Partner.showBannerAd();
   }
 
@@ -241,7 +237,7 @@ export class VideoAdCtl {
   private offerRemoveAds(): void {
     const store = LocalStorageCtl.INSTANCE;
     const guide = this.mGame?.RootUI?.isGuideShowing ?? false;
-    if (store.getData<number>(ELocalStorageKey.GoToShopAlertRefresh) || isAdRemoved() || Misc.isCloseShop() || guide) return;
+    if (store.getData<number>(ELocalStorageKey.GoToShopAlertRefresh) || DataShop.INSTANCE.isCancelAd() || Misc.isCloseShop() || guide) return;
     store.saveData(ELocalStorageKey.GoToShopAlertRefresh, 1);
     this.openOnLayer(REMOVE_ADS_OFFER, (root, node) => root.showPopPanel(node));
   }
@@ -261,7 +257,7 @@ export class VideoAdCtl {
   }
 
   private canShowAd(): boolean {
-    return Partner.supportAd() && !this.isOffline() && !isAdRemoved();
+    return Partner.supportAd() && !this.isOffline() && !DataShop.INSTANCE.isCancelAd();
   }
 
   private isOffline(): boolean {
