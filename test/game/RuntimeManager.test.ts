@@ -8,13 +8,14 @@ const WALL = 1_800_000_000;
 /** The booted game with the life cycle's neighbours, on a build of the native kind unless told otherwise. */
 async function boot(partner: PartnerFakeOptions = {}, resourceVersion = 5) {
   const g = await bootGame({ partner: { supportAd: true, flags: { PARTNER_NAME: "NativeGPlay" }, ...partner } });
-  const [acc, word, statistic, clock, audio, ads] = await Promise.all([
+  const [acc, word, statistic, clock, audio, ads, catcher] = await Promise.all([
     import("../../src/game/data/DataAcc"),
     import("../../src/game/data/DataWord"),
     import("../../src/game/data/DataStatistic"),
     import("../../src/engine/time/Clock"),
     import("../../src/game/media/AudioCtl"),
     import("../../src/game/media/VideoAdCtl"),
+    import("../../src/game/scene/mainScene/sys/common/NativeAdPanel"),
   ]);
   globalThis.RESOURCE_VERSION = resourceVersion;
   acc.DataAcc.INSTANCE.accOpenId = "amy";
@@ -31,6 +32,7 @@ async function boot(partner: PartnerFakeOptions = {}, resourceVersion = 5) {
     clock: clock.clock,
     audio: audio.AudioCtl.INSTANCE,
     ads: ads.VideoAdCtl.INSTANCE,
+    catcher: catcher.NativeAdPanel,
     anims,
   };
 }
@@ -65,6 +67,7 @@ describe("the return to the foreground", () => {
     ["at stage 6", 1, 1, 20, { stage: 6 }],
     ["back from a rewarded video", 0, 0, 60, { meanwhile: (t) => t.g.partner.deliverVideoAdResult(0) }],
     ["with a store result in the meantime", 0, 0, 60, { meanwhile: (t) => void (t.manager.EnterBGType = 2) }],
+    ["with the native-ad catcher open", 0, 0, 60, { meanwhile: (t) => void (t.catcher.sIsShowNative = true) }],
     ['with "shopadst" Close', 1, 0, 60, { shopadst: 1 }],
   ])("%s: %i transition(s), %i native advertisement(s)", async (_name, anims, natives, seconds, c) => {
     const t = await boot();

@@ -7,7 +7,6 @@ import type { PartnerFakeOptions } from "../support/PartnerFake";
 import { bootGame, quietConsole, settle, type BootedGame } from "../support/bootGame";
 
 const REMOVE_ADS = "prefab/mainScene/sys/common/RemoveAdsComp";
-const NATIVE_CATCHER = "prefab/mainScene/sys/common/NativeAdPanel";
 
 /** The booted game with the modules the advertisement controller works with. */
 /** The goods the server lists as bought when the player enters. */
@@ -20,7 +19,6 @@ async function boot(partner: PartnerFakeOptions = {}) {
     partner: { supportAd: true, ...partner, flags: { PAY_PLAN: 3, ...partner.flags } },
     before: (m) => {
       m.resources.registerLayout(REMOVE_ADS, { name: "RemoveAdsComp", size: [600, 400] });
-      m.resources.registerLayout(NATIVE_CATCHER, { name: "NativeAdPanel", size: [720, 1280] });
     },
   });
   const [ad, temp, word, store, acc, misc, guide, clock, define] = await Promise.all([
@@ -232,14 +230,31 @@ describe("an interstitial", () => {
 });
 
 describe("native ads and the banner", () => {
-  it("a native ad shown opens the catcher on the top layer with the music held; hiding it resumes the music", async () => {
+  it("a native ad shown opens the catcher on the top layer with the music held; a tap anywhere ends it", async () => {
     const t = await boot();
+    const { NativeAdPanel } = await import("../../src/game/scene/mainScene/sys/common/NativeAdPanel");
+    const audio = (await import("../../src/game/media/AudioCtl")).AudioCtl.INSTANCE;
+    const resume = vi.spyOn(audio, "resumeBGMusic");
     t.ad.showNativeAd("show_game_native");
     t.g.partner.deliverNativeAdResult(0);
     await settle(t.g);
-    expect(onLayer(t.g, "topLayer", "NativeAdPanel")).toBe(1);
-    t.ad.hideNativeAd();
-    expect(t.g.partner.callsOf("hideNativeAd")).toHaveLength(1);
+    const catcher = t.g.GameCtl.INSTANCE.RootUI!.topLayer.getChildByName("NativeAdPanel")!;
+    expect([NativeAdPanel.sIsShowNative, resume.mock.calls.length]).toEqual([true, 0]);
+    expect(catcher.getChildByName("nodTips")!.y).toBe(250 - 640);
+    // The start-up scene's loading bar lies over every layer: out of the way first.
+    t.g.EventUtil.Dispatcher.emit(t.g.Events.EVENT_HIDE_LOADING_PANEL);
+    t.g.headless.tapAt(100, 1200);
+    await settle(t.g);
+    expect([t.g.partner.callsOf("hideNativeAd").length, resume.mock.calls.length, catcher.isValid, NativeAdPanel.sIsShowNative]).toEqual([1, 1, false, false]);
+  });
+
+  it("a native ad not shown resumes the music and opens nothing", async () => {
+    const t = await boot();
+    const resume = vi.spyOn((await import("../../src/game/media/AudioCtl")).AudioCtl.INSTANCE, "resumeBGMusic");
+    t.ad.showNativeAd("room_single_gift_native");
+    t.g.partner.deliverNativeAdResult(3);
+    await settle(t.g);
+    expect([onLayer(t.g, "topLayer", "NativeAdPanel"), resume.mock.calls.length]).toEqual([0, 1]);
   });
 
   it("the second source is asked for only when named", async () => {

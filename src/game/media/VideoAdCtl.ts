@@ -21,6 +21,7 @@ import { DataWord } from "../data/DataWord";
 import { LocalStorageCtl } from "../data/LocalStorageCtl";
 import { GameHttps } from "../net/https/GameHttps";
 import type { BaseUI } from "../scene/base/BaseUI";
+import { NativeAdPanel } from "../scene/mainScene/sys/common/NativeAdPanel";
 import { AudioCtl } from "./AudioCtl";
 
 /** What the controller reads of the game controller, bound at start-up. */
@@ -158,7 +159,7 @@ export class VideoAdCtl {
     this.reportVideo(placement, 1);
     const onResult = (result: number | string): void => {
       // The music stays paused while the catcher is up: it resumes with `hideNativeAd`.
-      if (Number(result) === 0) this.openOnLayer(NATIVE_AD_CATCHER, (root, node) => root.showTopPanel(node));
+      if (Number(result) === 0) this.openOnLayer(NATIVE_AD_CATCHER, (root, node) => this.showCatcher(root, node));
       else AudioCtl.INSTANCE.resumeBGMusic();
     };
     if (secondSource) Partner.showExtNativeAd(onResult);
@@ -266,6 +267,12 @@ export class VideoAdCtl {
 
   private reportVideo(placement: string, result: number): void {
     GameHttps.INSTANCE.httpBI(EGameBIType.Video, { videoType: placement, result });
+  }
+
+  // The catcher, tapped away, ends the native advertisement through this controller.
+  private showCatcher(root: BaseUI, node: ReturnType<typeof instantiate>): void {
+    NativeAdPanel.GetComponent(node)?.init(() => this.hideNativeAd());
+    root.showTopPanel(node);
   }
 
   /** Loads a layout with the waiting overlay and hands it to the root UI current when it arrives. */
