@@ -6,8 +6,6 @@ import { device } from "./engine/device/Device";
 import { startBrowserRuntime } from "./engine/runtime/browser";
 import { BUILD_CONFS, DomAdView, devAdSettings, startPlatform, type BuildName } from "./platform";
 import { installResourcePipe } from "./platform/pipe/ResourcePipe";
-import { installZaZari } from "./game/jslibs/ZaZari";
-import { HotUpdateFix } from "./game/jslibs/HotUpdateFix";
 
 const DEFAULT_BUILD: BuildName = "dev";
 const FIRST_SCENE = "InitScene";
@@ -34,12 +32,14 @@ async function main(): Promise<void> {
     adView: new DomAdView(document),
     ads: devAdSettings(location.search),
   });
+  // Game modules, the helper scripts included, load only from here: their first lines (the button patch)
+  // need `Partner` and the conf globals.
+  const [{ installZaZari }, { HotUpdateFix }] = await Promise.all([import("./game/jslibs/ZaZari"), import("./game/jslibs/HotUpdateFix")]);
   // Analytics: the in-house library joins here once it exists.
   installZaZari();
   device.scripts.register(HotUpdateFix.PATH, () => HotUpdateFix.run());
   installResourcePipe(new URL("./", location.href).href);
 
-  // The game's modules load only now: their first lines (the button patch) need the scripts above.
   const { registerGameScenes } = await import("./game/scene/GameScenes");
   registerGameScenes();
   director.loadScene(FIRST_SCENE);

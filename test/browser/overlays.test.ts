@@ -159,12 +159,20 @@ describe.skipIf(!chromiumPath && !process.env.CI)("the shared overlays in Chromi
     expect(await inPage<boolean>(page, `return exitPanel() !== null;`)).toBe(false);
   });
 
-  it("the exit panel's OK by mouse ends the game", async () => {
+  it("the exit panel's OK by mouse ends the game: the frame loop stops and the page shows a plain closed screen", async () => {
     await inPage(page, `window.__ended = 0; director.on("game-end", () => window.__ended += 1); Partner.deliverExitGame();`);
     await pause(500);
     const ok = await inPage<DesignRect>(page, `return rect(exitPanel().node.getChildByPath("nodPanel/btnOk"));`);
     await click(page, ok);
     await pause(200);
-    expect(await inPage<number>(page, `return window.__ended;`)).toBe(1);
+    const frames = await inPage<number>(page, `return director.totalFrames;`);
+    await pause(300);
+    const after = await inPage<{ ended: number; frames: number; canvas: string }>(
+      page,
+      `return { ended: window.__ended, frames: director.totalFrames, canvas: getComputedStyle(document.querySelector("canvas")).display };`,
+    );
+    await shot(page, "closed");
+    expect(after).toEqual({ ended: 1, frames, canvas: "none" });
+    expect(await page.locator("body").innerText()).toBe("closed");
   });
 });

@@ -65,4 +65,15 @@ describe.skipIf(!chromiumPath && !process.env.CI)("the game's page in Chromium",
     expect(errors).toEqual([]);
     if (process.env.SHOT) await page.screenshot({ path: process.env.SHOT });
   });
+
+  it("a restart of the game starts the page again from nothing, back on the loading bar", async () => {
+    const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
+    await page.goto(url);
+    await expect.poll(async () => (await readState(page)).loadingTip, { timeout: 10_000 }).toBe("Loading......50%");
+    await page.evaluate(`window.__beforeRestart = true`);
+    await page.evaluate(`import("/src/engine/core/Director.ts").then(({ director }) => director.restart())`);
+    await expect.poll(async () => page.evaluate(`window.__beforeRestart === undefined`).catch(() => false), { timeout: 10_000 }).toBe(true);
+    await expect.poll(async () => (await readState(page)).loadingTip, { timeout: 10_000 }).toBe("Loading......50%");
+    await page.close();
+  });
 });

@@ -81,10 +81,20 @@ describe("controllers started by the game controller", () => {
 
   it("registers the platform callbacks in order and reads the network state before the dispatchers get their nodes", async () => {
     const g = await bootGame();
-    const names = g.partner.calls.map((c) => c.name);
-    const order = ["getUUID", "registerZipLoad", "registerNetstateCallback", "registerToastCallback", "getNetState", "registerAdDataLoadTime", "registerOnShowCallback", "registerUpdata"];
-    expect(order.map((n) => names.indexOf(n))).toEqual([...order.map((n) => names.indexOf(n))].sort((a, b) => a - b));
-    expect(names.indexOf("registerExitGameCallback")).toBeLessThan(names.indexOf("getUUID"));
+    const order = [
+      "registerExitGameCallback",
+      "getUUID",
+      "registerZipLoad",
+      "registerNetstateCallback",
+      "registerToastCallback",
+      "getNetState",
+      "registerAdDataLoadTime",
+      "registerOnShowCallback",
+      "registerUpdata",
+    ];
+    // Each call's first time, in order: a call missing or out of place shows here.
+    const firsts = [...new Set(g.partner.calls.map((c) => c.name).filter((n) => order.includes(n)))];
+    expect(firsts).toEqual(order);
   });
 });
 

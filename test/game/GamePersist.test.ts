@@ -89,6 +89,21 @@ describe("start-up of the persistent root", () => {
     expect(loading!.active).toBe(true);
   });
 
+  it("takes its default font from its layout, and the labels of the layouts it opens take it", async () => {
+    const g = await bootGame();
+    const tips = g.persist.node.getComponentInChildren(g.LoadingPanel)!.labTips;
+    expect(g.persist.fontNormal).toMatch(/sans-serif/);
+    expect(tips.font).toBe(g.persist.fontNormal);
+  });
+
+  it("puts the UI texts into the device's text library, the one every text of the game is read from", async () => {
+    const g = await bootGame();
+    const { Misc } = await import("../../src/game/commonUnit/Misc");
+    expect(g.device.text.getUIText("common_text10002")).toBe("Confirm");
+    g.device.text.setUITextTable({ common_text10002: "Sure" });
+    expect(Misc.getUIText("common_text10002")).toBe("Sure");
+  });
+
   it("logs the device id masked to its last four characters", async () => {
     const g = await bootGame({ partner: { uuid: "6f1c2a90-77b3-4e0d-9c55-d1e2f3a4WXYZ" } });
     const lines = vi.mocked(console.log).mock.calls.map((c) => c.join(" "));

@@ -160,12 +160,9 @@ export async function bootGame(opts: BootOptions = {}): Promise<BootedGame> {
   return { ...game, partner, persist, httpUrls: http.urls };
 }
 
-/** Runs a frame and the promise continuations it started, a few times over. */
-export async function settle(game: GameModules, frames = 3): Promise<void> {
-  for (let i = 0; i < frames; i += 1) {
-    game.headless.step();
-    for (let j = 0; j < 5; j += 1) await Promise.resolve();
-  }
+/** Runs a few frames of the booted game, promise continuations running between them. */
+export function settle(game: GameModules, frames = 3): Promise<void> {
+  return game.headless.play(frames);
 }
 
 /** Silences the game's console lines for the test. */

@@ -3,7 +3,7 @@ import { EventTarget } from "../../src/engine/core/EventTarget";
 import { Node } from "../../src/engine/core/Node";
 import { Scene } from "../../src/engine/core/Scene";
 import { NodeTouchEvent } from "../../src/engine/input/TouchEvent";
-import { FRAME_SECONDS, headless } from "../../src/engine/runtime/headless/Headless";
+import { headless } from "../../src/engine/runtime/headless/Headless";
 import { Canvas } from "../../src/engine/ui/Canvas";
 import { ExtendEngine } from "../../src/game/commonUnit/ExtendEngine";
 import { EventUtil } from "../../src/game/event/EventUtil";
@@ -64,20 +64,12 @@ export function touchProbe(name: string, parent: Node, size: [number, number] = 
   return { node, hits: () => hits };
 }
 
-/** Lets every pending promise continuation run, as a page does between two frames. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setImmediate(resolve));
+/** Runs `frames` frames, promise continuations running between them (the headless runtime's `play`). */
+export function play(frames = 1): Promise<void> {
+  return headless.play(frames);
 }
 
-/** Runs `frames` frames one at a time, settling promise continuations after each. */
-export async function play(frames = 1): Promise<void> {
-  for (let i = 0; i < frames; i += 1) {
-    headless.step();
-    await settle();
-  }
-}
-
-/** Runs the whole frames that cover `seconds`, settling after each. */
+/** Runs the whole frames that cover `seconds`, continuations between them (the headless runtime's `playFor`). */
 export async function playFor(seconds: number): Promise<void> {
-  await play(Math.max(0, Math.ceil(seconds / FRAME_SECONDS - 1e-6)));
+  await headless.playFor(seconds);
 }

@@ -204,13 +204,12 @@ describe("the exit panel", () => {
     expect([panels(g).length, panel.nodAdaptationBg]).toEqual([0, null]);
   });
 
-  it("OK ends the game", async () => {
+  it("OK ends the game, and the runtime hears it", async () => {
     const g = await bootWithoutBar();
-    const ended = vi.fn();
-    g.director.on("game-end", ended);
     const panel = await openExit(g);
+    expect(g.headless.ended).toBe(false);
     g.headless.tap(panel.node.getChildByPath("nodPanel/btnOk")!);
-    expect(ended).toHaveBeenCalledTimes(1);
+    expect(g.headless.ended).toBe(true);
   });
 });
 

@@ -75,6 +75,33 @@ describe("loading by path", () => {
     expect(unknown.err).toBeInstanceOf(Error);
   });
 
+  it.each([
+    ["JSON", "dict/more", { json: { cat: { n: ["a small animal"] } } }, ["json dict/more"]],
+    ["bytes", "config/other", { bytes: new Uint8Array([80, 75]) }, ["json config/other", "binary config/other"]],
+  ])("finds %s on the asset source when no kind is named and nothing in memory has the path", async (_what, path, shape, asked) => {
+    const seen: string[] = [];
+    res.source = {
+      fetch: async (p, kind) => {
+        seen.push(`${kind} ${p}`);
+        if (p === "dict/more" && kind === "json") return { cat: { n: ["a small animal"] } };
+        return p === "config/other" && kind === "binary" ? new Uint8Array([80, 75]) : null;
+      },
+    };
+    const r = load(path, null);
+    await new Promise((done) => setImmediate(done));
+    clock.advance(0);
+    expect([r.err, seen]).toEqual([null, asked]);
+    expect(r.asset).toMatchObject(shape);
+  });
+
+  it("fails a load without a kind that neither memory nor the asset source has", async () => {
+    res.source = { fetch: async () => null };
+    const r = load("nowhere/at-all", null);
+    await new Promise((done) => setImmediate(done));
+    clock.advance(0);
+    expect([r.done, r.asset, r.err instanceof Error]).toEqual([true, null, true]);
+  });
+
   it("fetches unregistered JSON from the asset source, completing on the clock after the fetch", async () => {
     const asked: string[] = [];
     const source: AssetSource = { fetch: async (path) => (asked.push(path), path === "config/ServerList" ? { key: "id" } : null) };

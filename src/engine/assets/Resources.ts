@@ -12,6 +12,9 @@ import type { LayoutData } from "./LayoutData";
 import { LoadHooks } from "./LoadHooks";
 import { Prefab } from "./Prefab";
 
+/** The kinds the asset source serves, in the order a load without a kind asks for them. */
+const FETCHED_KINDS = ["json", "binary"] as const;
+
 /** Completion of a load: an error and null, or no error and the asset. */
 export type LoadCallback<T> = (err: Error | null, asset: T | null) => void;
 
@@ -141,8 +144,12 @@ export class Resources {
     const later = (fn: () => void): void => void clock.setTimeout(fn, outcome.delay * 1000);
     const found = kind ? null : this.findAnyKind(path);
     const k = kind ?? found?.kind ?? null;
-    if (outcome.fail || !k) {
+    if (outcome.fail || (!k && !this.source)) {
       later(() => cb(new Error(`cannot load "${path}"`), null));
+      return;
+    }
+    if (!k) {
+      void this.fetchAnyKind(path).then((asset) => later(() => cb(asset ? null : new Error(`cannot load "${path}"`), asset)));
       return;
     }
     const key = `${k}|${path}`;
@@ -197,10 +204,7 @@ export class Resources {
     return null;
   }
 
-  /**
-   * For a load without a kind: the registered asset at the path, else what a provider makes at once. The
-   * asset source is not asked: a fetch needs to know what it fetches.
-   */
+  /** For a load without a kind: the registered asset at the path, else what a provider makes at once. */
   private findAnyKind(path: string): { kind: AssetKind; asset: Asset } | null {
     for (const kind of ASSET_KINDS) {
       const asset = this.mRegistered.get(kind)?.get(path);
@@ -209,6 +213,18 @@ export class Resources {
     for (const kind of ASSET_KINDS) {
       const made = this.provide(path, kind);
       if (made && !(made instanceof Promise)) return { kind, asset: made };
+    }
+    return null;
+  }
+
+  /** For a load without a kind that nothing in memory knows: the asset source's JSON, else its bytes, cached by kind. */
+  private async fetchAnyKind(path: string): Promise<Asset | null> {
+    for (const kind of FETCHED_KINDS) {
+      const key = `${kind}|${path}`;
+      const asset = this.mCache.get(key) ?? (await this.fetch(path, kind)?.catch(() => null));
+      if (!asset) continue;
+      this.mCache.set(key, asset);
+      return asset;
     }
     return null;
   }

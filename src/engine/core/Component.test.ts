@@ -214,8 +214,33 @@ describe("schedulers and timers on the one clock", () => {
     const seen: string[] = [];
     const t0 = clock.time;
     arm(c, (label) => () => seen.push(`${label}@${+(clock.time - t0).toFixed(6)}`));
-    clock.advance(seconds);
+    headless.advance(seconds);
     expect(seen).toEqual(expected);
+  });
+
+  /** Logs its start and the calls of what `arm` schedules in its onLoad. */
+  class EarlyScheduler extends Component {
+    static arm: (c: Component, f: () => void) => void = () => undefined;
+    override onLoad(): void {
+      EarlyScheduler.arm(this, () => log.push("scheduled"));
+    }
+    override start(): void {
+      log.push("start");
+    }
+  }
+
+  it.each([
+    ["a one-shot that falls due in the first frame", (c: Component, f: () => void) => c.scheduleOnce(f, 0.005)],
+    ["an interval that falls due in the first frame", (c: Component, f: () => void) => c.schedule(f, 0.005, 0)],
+    ["a delayed interval", (c: Component, f: () => void) => c.schedule(f, 1, 0, 0.001)],
+    ["a per-frame schedule", (c: Component, f: () => void) => c.schedule(f, 0, 0)],
+  ])("runs %s only after the component's start", (_name, arm) => {
+    EarlyScheduler.arm = arm;
+    const n = new Node("n");
+    headless.runScene().addChild(n);
+    n.addComponent(EarlyScheduler);
+    headless.step(3);
+    expect(log).toEqual(["start", "scheduled"]);
   });
 
   it("calls a per-frame schedule once a frame from the next frame, with the frame's dt", () => {
@@ -233,6 +258,8 @@ describe("schedulers and timers on the one clock", () => {
     const n = new Node("n");
     headless.runScene().addChild(n);
     const c = n.addComponent(Component);
+    // Schedules call back from the component's start on.
+    headless.step();
     const seen: string[] = [];
     let late = 0;
     let calls = 0;
@@ -254,6 +281,8 @@ describe("schedulers and timers on the one clock", () => {
     const n = new Node("n");
     headless.runScene().addChild(n);
     const c = n.addComponent(Component);
+    // Schedules call back from the component's start on.
+    headless.step();
     const cb = (): void => {
       throw new Error("cancelled schedule ran");
     };
@@ -266,6 +295,8 @@ describe("schedulers and timers on the one clock", () => {
     const n = new Node("n");
     headless.runScene().addChild(n);
     const c = n.addComponent(Component);
+    // Schedules call back from the component's start on.
+    headless.step();
     const at: number[] = [];
     const t0 = clock.time;
     c.scheduleOnce(() => at.push(+(clock.time - t0).toFixed(6)), 0.5);

@@ -26,6 +26,8 @@ interface Schedule {
   last: number;
   /** Game time the schedule was paused at, or null while it runs. */
   pausedAt: number | null;
+  /** A call fell due before the component's `start`; it runs right after `start`. */
+  afterStart: boolean;
 }
 
 /**
@@ -111,6 +113,7 @@ export class Component {
       perFrame: null,
       last: clock.time,
       pausedAt: clock.time,
+      afterStart: false,
     };
     this.mSchedules.set(cb, entry);
     if (this.mEnabledInHierarchy) this.resumeSchedule(cb, entry);
@@ -184,6 +187,11 @@ export class Component {
   }
 
   private fire(cb: ScheduleCallback, entry: Schedule): void {
+    // Timers fire before the frame's starts; a component is never called back before its own start.
+    if (!this.mStarted) {
+      entry.afterStart = true;
+      return;
+    }
     const dt = clock.time - entry.last;
     entry.last = clock.time;
     entry.left -= 1;
@@ -209,6 +217,11 @@ export class Component {
     if (this.mStarted || !this.mEnabledInHierarchy) return;
     this.mStarted = true;
     this.start();
+    for (const [cb, entry] of [...(this.mSchedules ?? [])]) {
+      if (!entry.afterStart || this.mSchedules?.get(cb) !== entry || !this.mEnabledInHierarchy) continue;
+      entry.afterStart = false;
+      this.fire(cb, entry);
+    }
   }
 
   /** @internal Whether `start` has run. */

@@ -86,7 +86,11 @@ export class Node extends EventTarget {
   addChild(child: Node, zIndex?: number): void {
     // A node cannot hold one of its own ancestors, nor join or take in a torn-down node.
     if (child.mDestroyed || this.mDestroyed || this.isChildOf(child)) return;
-    if (child.mParent === this) return;
+    // Already ours: a z given again still moves it (layers re-add their children with their z).
+    if (child.mParent === this) {
+      if (zIndex !== undefined) child.zIndex = zIndex;
+      return;
+    }
     // Unlink quietly: a node moved between two live parents must not bounce through onDisable/onEnable.
     if (child.mParent) child.unlink(true);
     child.mParent = this;

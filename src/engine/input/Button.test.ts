@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Component } from "../core/Component";
 import { Node } from "../core/Node";
 import type { Scene } from "../core/Scene";
+import { RepeatForever } from "../actions/RepeatForever";
+import { ScaleTo } from "../actions/ScaleTo";
+import { Sequence } from "../actions/Sequence";
+import { runAction } from "../actions/ActionManager";
 import { headless } from "../runtime/headless/Headless";
+import { Sprite } from "../ui/Sprite";
+import { SpriteFrame } from "../ui/SpriteFrame";
 import { timers } from "../time/Clock";
 import { Button, ButtonEvent } from "./Button";
 import { input } from "./InputManager";
@@ -128,5 +134,66 @@ describe("Button", () => {
     headless.tap(a.node);
     expect(hooked).toEqual(["off", "a", "a"]);
     expect(log).toEqual(["a"]);
+  });
+});
+
+describe("Button looks", () => {
+  /** What the target shows: its tint's red channel and its sprite's frame name. */
+  const look = (b: Button): string => `${b.node.color.r}/${b.node.getComponent(Sprite)?.spriteFrame?.name ?? "-"}`;
+
+  /** A button set up before it joins the scene, as a layout makes one. */
+  function looking(transition: "color" | "sprite"): Button {
+    const n = new Node("b");
+    n.setContentSize(100, 100);
+    n.setPosition(50, 50);
+    n.addComponent(Sprite).spriteFrame = new SpriteFrame("btn_up");
+    const b = n.addComponent(Button);
+    b.transition = transition;
+    b.normalColor = { r: 250, g: 250, b: 250, a: 255 };
+    b.pressedColor = { r: 200, g: 200, b: 200, a: 255 };
+    b.disabledColor = { r: 100, g: 100, b: 100, a: 255 };
+    b.pressedSprite = new SpriteFrame("btn_down");
+    b.disabledSprite = new SpriteFrame("btn_off");
+    scene.addChild(n);
+    return b;
+  }
+
+  const steps: [string, (b: Button) => void][] = [
+    ["pressed", () => input.touchStart(1, 50, 50)],
+    ["slid off", () => input.touchMove(1, 300, 300)],
+    ["back on", () => input.touchMove(1, 50, 50)],
+    ["released", () => input.touchEnd(1, 50, 50)],
+    ["not interactable", (b) => (b.interactable = false)],
+    ["interactable again", (b) => (b.interactable = true)],
+  ];
+
+  it.each([
+    ["color", ["250/btn_up", "200/btn_up", "250/btn_up", "200/btn_up", "250/btn_up", "100/btn_up", "250/btn_up"]],
+    ["sprite", ["255/btn_up", "255/btn_down", "255/btn_up", "255/btn_down", "255/btn_up", "255/btn_off", "255/btn_up"]],
+  ] as const)("a %s transition shows rest, pressed and disabled states and restores them", (transition, expected) => {
+    const b = looking(transition);
+    const seen = [look(b)];
+    for (const [, step] of steps) {
+      step(b);
+      seen.push(look(b));
+    }
+    expect(seen).toEqual(expected);
+  });
+
+  it("a press on a breathing button lets the breath run on and leaves the scale where the breath puts it", () => {
+    const breath = () => new RepeatForever(new Sequence(new ScaleTo(0.5, 1.2), new ScaleTo(0.5, 1)));
+    const b = button("b");
+    b.transition = "scale";
+    const twin = button("twin");
+    twin.node.setPosition(300, 300);
+    runAction(b.node, breath());
+    runAction(twin.node, breath());
+    headless.step(10);
+    input.touchStart(1, 50, 50);
+    headless.step(10);
+    input.touchEnd(1, 50, 50);
+    expect(b.node.scaleX).toBeCloseTo(twin.node.scaleX, 9);
+    headless.step(20);
+    expect(b.node.scaleX).toBeCloseTo(twin.node.scaleX, 9);
   });
 });

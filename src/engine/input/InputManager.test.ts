@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Node } from "../core/Node";
 import type { Scene } from "../core/Scene";
 import { headless } from "../runtime/headless/Headless";
+import { Mask } from "../ui/Mask";
 import { InputBlocker } from "./InputBlocker";
 import { input } from "./InputManager";
 import { NodeTouchEvent, TOUCH_EVENT_TYPES, captureType, type TouchEvent } from "./TouchEvent";
@@ -103,6 +104,80 @@ describe("swallowing and passing through", () => {
     input.setSwallowTouches(child, false);
     headless.tapAt(50, 50);
     expect(log).toEqual(["child:start", "parent:start", "child:end", "parent:end"]);
+  });
+});
+
+describe("masks", () => {
+  /** A 100 x 100 mask centred at `maskAt` holding a listening child centred on the tapped point (50, 50). */
+  function masked(maskAt: number, setup: (m: Mask) => void = () => undefined): Node {
+    const holder = box("holder", scene, maskAt, maskAt, false);
+    setup(holder.addComponent(Mask));
+    return box("masked", holder, 50 - maskAt, 50 - maskAt);
+  }
+
+  const cases: [string, () => void, string][] = [
+    ["a child clipped away by its mask takes no touch; the node below does", () => masked(300), "below"],
+    ["a child inside its mask takes the touch", () => masked(80), "masked"],
+    ["a mask switched off clips nothing", () => masked(300, (m) => (m.enabled = false)), "masked"],
+    [
+      "the hole of an inverted mask lets the touch through to the node below",
+      () => {
+        const holder = box("holder", scene, 50, 50, false);
+        holder.addComponent(Mask).inverted = true;
+        box("cover", holder, 0, 0).setContentSize(720, 1280);
+      },
+      "below",
+    ],
+  ];
+
+  it.each(cases)("%s", (_name, build, winner) => {
+    box("below", scene);
+    build();
+    headless.tapAt(50, 50);
+    expect(log).toEqual([`${winner}:start`, `${winner}:end`]);
+  });
+});
+
+describe("what a touch reaches", () => {
+  it("hit-tests nothing beneath a node that swallows the touch", () => {
+    const below = box("below", scene);
+    let tested = 0;
+    input.setHitTest(below, () => ((tested += 1), true));
+    box("popup", scene);
+    headless.tapAt(50, 50);
+    expect([log, tested]).toEqual([["popup:start", "popup:end"], 0]);
+  });
+
+  it("a pass-through child leaves its full-screen blocker parent swallowing", () => {
+    box("below", scene);
+    const blocker = box("blocker", scene);
+    blocker.setContentSize(720, 1280);
+    const child = box("child", blocker, 0, 0);
+    input.setSwallowTouches(child, false);
+    headless.tapAt(50, 50);
+    expect(log).toEqual(["child:start", "blocker:start", "child:end", "blocker:end"]);
+  });
+
+  const offs: [string, (n: Node) => void][] = [
+    ["destroyed", (n) => n.destroy()],
+    ["switched off", (n) => (n.active = false)],
+  ];
+
+  it.each(offs)("a node below that an earlier listener of the same touch %s does not hear it", (_name, off) => {
+    const below = box("below", scene);
+    const top = box("top", scene);
+    input.setSwallowTouches(top, false);
+    top.on(NodeTouchEvent.TOUCH_START, () => off(below));
+    headless.tapAt(50, 50);
+    expect(log).toEqual(["top:start", "top:end"]);
+  });
+
+  it.each(offs)("a parent that its child's listener %s hears no bubbling of that touch", (_name, off) => {
+    const parent = box("parent", scene);
+    const child = box("child", parent, 0, 0);
+    child.on(NodeTouchEvent.TOUCH_START, () => off(parent));
+    headless.tapAt(50, 50);
+    expect(log).toEqual(["child:start"]);
   });
 });
 

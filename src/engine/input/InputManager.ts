@@ -1,6 +1,7 @@
 import { director } from "../core/Director";
 import type { Vec2 } from "../core/math";
 import type { Node } from "../core/Node";
+import { Mask } from "../ui/Mask";
 import { Touch } from "./Touch";
 import { EventPhase, NodeTouchEvent, TOUCH_EVENT_TYPES, TouchEvent, captureType, type TouchEventType } from "./TouchEvent";
 
@@ -23,8 +24,9 @@ interface ActiveTouch {
 
 /**
  * Turns raw touches into node events. A touch start goes to the top-most listening node under the finger
- * (reverse draw order) and bubbles up its parents; a node that lets touches through hands the same touch
- * to the next node below as well. Every node that took the start keeps the touch until it ends.
+ * (reverse draw order, inside every mask above it) and bubbles up its parents; a node that lets touches
+ * through hands the same touch to the next node below as well. Every node that took the start keeps the
+ * touch until it ends.
  */
 export class InputManager {
   private readonly mTouches = new Map<number, ActiveTouch>();
@@ -42,10 +44,18 @@ export class InputManager {
     const touch = new Touch(id, x, y);
     const owners: Node[] = [];
     const heard = new Set<Node>();
-    for (const node of this.nodesAt({ x, y })) {
-      if (heard.has(node)) continue;
-      owners.push(node);
-      this.dispatch(new TouchEvent(NodeTouchEvent.TOUCH_START, touch, node), heard);
+    const world = { x, y };
+    // Top-most first, hit-testing only as far down as the touch goes.
+    const drawn = this.drawOrder();
+    for (let i = drawn.length - 1; i >= 0; i -= 1) {
+      const node = drawn[i]!;
+      // An earlier listener of this very touch may have switched the node off or destroyed it.
+      if (!isLive(node) || !listensToTouches(node) || !this.takesTouchAt(node, world)) continue;
+      // A parent that heard the start bubbling up from a pass-through child still swallows for itself.
+      if (!heard.has(node)) {
+        owners.push(node);
+        this.dispatch(new TouchEvent(NodeTouchEvent.TOUCH_START, touch, node), heard);
+      }
       if (!this.mPassThrough.has(node)) break;
     }
     if (owners.length === 0) return false;
@@ -106,17 +116,28 @@ export class InputManager {
     return (this.mHitTests.get(node) ?? rectHitTest)(node, world);
   }
 
-  /** The active listening nodes under a point, top-most first. */
+  /** Whether `node` can take a touch at a world point: its hit test passes and no mask above clips the point. */
+  takesTouchAt(node: Node, world: Vec2): boolean {
+    if (!this.hitTest(node, world)) return false;
+    for (let p = node.parent; p; p = p.parent) {
+      const mask = p.getComponent(Mask);
+      if (mask?.enabledInHierarchy && !mask.showsAt(world)) return false;
+    }
+    return true;
+  }
+
+  /** The active listening nodes that could take a touch at a point, top-most first (swallowing aside). */
   nodesAt(world: Vec2): Node[] {
+    return this.drawOrder()
+      .reverse()
+      .filter((node) => listensToTouches(node) && this.takesTouchAt(node, world));
+  }
+
+  private drawOrder(): Node[] {
     const root = this.root();
     const drawn: Node[] = [];
     if (root?.activeInHierarchy) collectDrawOrder(root, drawn);
-    const out: Node[] = [];
-    for (let i = drawn.length - 1; i >= 0; i -= 1) {
-      const node = drawn[i]!;
-      if (listensToTouches(node) && this.hitTest(node, world)) out.push(node);
-    }
-    return out;
+    return drawn;
   }
 
   /** Forgets touches, hit tests and pass-through marks. */
@@ -140,7 +161,7 @@ export class InputManager {
     const heard = new Set<Node>();
     for (const node of active.owners) {
       // A node switched off or destroyed mid-touch hears no more of it.
-      if (!node.isValid || !node.activeInHierarchy || heard.has(node)) continue;
+      if (!isLive(node) || heard.has(node)) continue;
       this.dispatch(new TouchEvent(type, active.touch, node), heard);
     }
   }
@@ -152,10 +173,11 @@ export class InputManager {
     const capture = captureType(event.type);
     event.eventPhase = EventPhase.CAPTURING;
     for (let i = path.length - 1; i >= 0 && !event.propagationStopped; i -= 1) {
+      if (!isLive(path[i]!)) continue;
       event.currentTarget = path[i]!;
       path[i]!.emit(capture, event);
     }
-    if (!event.propagationStopped) {
+    if (!event.propagationStopped && isLive(event.target)) {
       event.eventPhase = EventPhase.AT_TARGET;
       event.currentTarget = event.target;
       heard.add(event.target);
@@ -164,12 +186,18 @@ export class InputManager {
     event.eventPhase = EventPhase.BUBBLING;
     for (const n of path) {
       if (event.propagationStopped) break;
+      if (!isLive(n)) continue;
       event.currentTarget = n;
       heard.add(n);
       n.emit(event.type, event);
     }
     event.eventPhase = EventPhase.NONE;
   }
+}
+
+/** Whether a node may still hear touches: not destroyed, and on in the running scene. */
+function isLive(node: Node): boolean {
+  return node.isValid && node.activeInHierarchy;
 }
 
 function listensToTouches(node: Node): boolean {

@@ -25,6 +25,31 @@ describe("Clock", () => {
     expect(c.isPending(id)).toBe(false);
   });
 
+  it.each([
+    ["a zero-delay timer set by a timer", [0, 1], (c: Clock, seen: string[]) => c.setTimeout(() => c.setTimeout(() => seen.push("inner"), 0), 10)],
+    ["a zero-delay timer set by an interval", [0, 1], (c: Clock, seen: string[]) => c.setInterval(() => c.setTimeout(() => seen.push("inner"), 0), 10)],
+    [
+      "a timer that sets itself again with no delay",
+      [1, 2],
+      (c: Clock, seen: string[]) => {
+        // Bounded, so that a clock that loops within one advance fails here rather than hanging.
+        const again = (): void => {
+          seen.push("inner");
+          if (seen.length < 1000) c.setTimeout(again, 0);
+        };
+        c.setTimeout(again, 10);
+      },
+    ],
+  ] as const)("fires %s in the next advance, not in the one that set it", (_name, counts, arm) => {
+    const c = new Clock();
+    const seen: string[] = [];
+    arm(c, seen);
+    c.advance(0.015);
+    const first = seen.length;
+    c.advance(0.001);
+    expect([first, seen.length]).toEqual(counts);
+  });
+
   it("fires a timer set from inside a timer within the same advance when it falls due", () => {
     const c = new Clock();
     const seen: number[] = [];

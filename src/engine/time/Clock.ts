@@ -22,6 +22,10 @@ export class Clock {
   private mNextId = 1;
   private readonly mHeap: Timer[] = [];
   private readonly mLive = new Map<TimerId, Timer>();
+  /** Whether `advance` is firing timers. */
+  private mFiring = false;
+  /** Zero-delay timers set while timers fired; they wait for the next advance. */
+  private mDeferred: Timer[] = [];
 
   constructor(wallBaseMs = 0) {
     this.mWallBase = wallBaseMs;
@@ -65,10 +69,22 @@ export class Clock {
 
   /**
    * Advances game time by `seconds`, firing every timer that falls due, in order of due time and then of
-   * creation. While a timer runs, `time` reads its due time, so timers set from inside fire exactly.
+   * creation. While a timer runs, `time` reads its due time, so timers set from inside fire exactly; one set
+   * from inside with no delay fires in the next advance.
    */
   advance(seconds: number): void {
     const end = this.mTime + Math.max(0, Number.isFinite(seconds) ? seconds : 0);
+    for (const t of this.mDeferred.splice(0)) this.push(t);
+    this.mFiring = true;
+    try {
+      this.fireUntil(end);
+    } finally {
+      this.mFiring = false;
+    }
+    this.mTime = end;
+  }
+
+  private fireUntil(end: number): void {
     for (;;) {
       const top = this.peek();
       if (!top || top.due > end + 1e-9) break;
@@ -84,7 +100,6 @@ export class Clock {
       }
       top.fn();
     }
-    this.mTime = end;
   }
 
   /** Drops every timer and starts game time again at 0, with `now()` reading `wallBaseMs` (between tests). */
@@ -92,13 +107,16 @@ export class Clock {
     this.mTime = 0;
     this.mWallBase = wallBaseMs;
     this.mHeap.length = 0;
+    this.mDeferred = [];
     this.mLive.clear();
   }
 
   private add(fn: () => void, delay: number, interval: number): TimerId {
     const timer: Timer = { id: this.mNextId++, due: this.mTime + delay, seq: this.mSeq++, interval, fn };
     this.mLive.set(timer.id, timer);
-    this.push(timer);
+    // A zero delay set by a firing timer would otherwise fire in the same advance, and could loop there for ever.
+    if (this.mFiring && delay === 0) this.mDeferred.push(timer);
+    else this.push(timer);
     return timer.id;
   }
 

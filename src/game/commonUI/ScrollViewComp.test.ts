@@ -2,11 +2,14 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Node } from "../../engine/core/Node";
 import { headless } from "../../engine/runtime/headless/Headless";
 import { ScrollView } from "../../engine/ui/ScrollView";
-import { openUIScene } from "../../../test/support/uiScene";
+import { NodeTouchEvent } from "../../engine/input/TouchEvent";
+import { Mask } from "../../engine/ui/Mask";
+import { openUIScene, touchProbe, type UIScene } from "../../../test/support/uiScene";
 import { ScrollViewComp } from "./ScrollViewComp";
 
 let culler: ScrollViewComp;
 let content: Node;
+let ui: UIScene;
 
 /** A 100-tall item at `y` of the content. */
 function item(y: number): Node {
@@ -20,7 +23,7 @@ function item(y: number): Node {
 const opacities = (): number[] => content.children.map((c) => c.opacity);
 
 beforeEach(() => {
-  const ui = openUIScene();
+  ui = openUIScene();
   const list = new Node("scvList");
   const view = new Node("nodView");
   view.setContentSize(300, 300);
@@ -50,6 +53,19 @@ describe("culling of a scroll list", () => {
     content.y = dy;
     headless.step();
     expect(opacities()).toEqual(expected);
+  });
+
+  it("a culled item under the list's mask takes no touch: a tap where it lies reaches what is below the list", () => {
+    const list = content.parent!.parent!;
+    content.parent!.addComponent(Mask);
+    const below = touchProbe("below", ui.canvas);
+    list.zIndex = 1;
+    const culled = content.children[3]!;
+    let itemHits = 0;
+    culled.on(NodeTouchEvent.TOUCH_END, () => (itemHits += 1));
+    headless.step();
+    headless.tap(culled);
+    expect([culled.opacity, itemHits, below.hits()]).toEqual([0, 0, 1]);
   });
 
   it("an item added is culled in the next frame, without any move", () => {

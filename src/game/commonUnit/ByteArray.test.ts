@@ -115,10 +115,15 @@ describe("byte copies", () => {
     expect(target.position).toBe(0);
   });
 
-  it("readBytes asking for more than is left fails and changes neither buffer", () => {
+  it.each([
+    ["more than is left", 0, 4],
+    ["a negative count", 0, -1],
+    ["a negative offset", -1, 2],
+    ["a count that is not a whole number", 0, 1.5],
+  ])("readBytes asking for %s fails and changes neither buffer", (_what, offset, count) => {
     const src = new ByteArray(hex("01 02 03"));
     const target = new ByteArray(hex("aa"));
-    expect(() => src.readBytes(target, 0, 4)).toThrow("#1");
+    expect(() => src.readBytes(target, offset, count)).toThrow("#1");
     expect(src.position).toBe(0);
     expect(bytesOf(target)).toEqual([0xaa]);
   });

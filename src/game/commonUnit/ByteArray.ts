@@ -31,6 +31,10 @@ interface ErrorHelper {
  * otherwise the same "#error:" line and error "#" + code. The buffer imports nothing of the game, because
  * the peer and the tools run the codec without the game around it.
  */
+function isCount(n: number): boolean {
+  return Number.isInteger(n) && n >= 0;
+}
+
 function raise(code: number): never {
   const helper = (globalThis as { ZaZari?: ErrorHelper }).ZaZari;
   if (typeof helper?.$error === "function") helper.$error(code);
@@ -289,7 +293,8 @@ export class ByteArray {
   /** Copies `count` bytes (0: all available) from the position into `target` at `offset`. */
   readBytes(target: ByteArray, offset = 0, count = 0): void {
     const available = this.writePosition - this.curPosition;
-    if (available < 0) raise(READ_PAST_END);
+    // A negative or broken count or offset is as bad a read as one past the end.
+    if (available < 0 || !isCount(offset) || !isCount(count)) raise(READ_PAST_END);
     const n = count === 0 ? available : count;
     if (n > available) raise(READ_PAST_END);
     target.ensure(offset + n);

@@ -91,6 +91,11 @@ export class Misc {
     if (partnerName() === BUILD.Dev || globalThis.Partner?.DEBUG_INFO === true) console.log(first, ...rest);
   }
 
+  /** Plain line, always printed, whatever the build: life-cycle lines and the HTTPS lines. No credential goes in. */
+  static plainLog(first: unknown, ...rest: unknown[]): void {
+    console.log(first, ...rest);
+  }
+
   /** Warning line, always printed. */
   static myWarn(first: unknown, ...rest: unknown[]): void {
     console.warn(first, ...rest);

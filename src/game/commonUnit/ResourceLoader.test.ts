@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { JsonAsset } from "../../engine/assets/JsonAsset";
 import { resources } from "../../engine/assets/Resources";
 import { device } from "../../engine/device/Device";
-import { clock } from "../../engine/time/Clock";
+import { headless } from "../../engine/runtime/headless/Headless";
 import { httpRecorder, statisticRows } from "../../../test/support/httpRecorder";
 import { PartnerFake } from "../../../test/support/PartnerFake";
 import { PersistOverlays, type OverlayHost } from "./PersistOverlays";
@@ -45,11 +45,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Runs the loads' completions on the engine clock, then their promise continuations. */
-async function settle(): Promise<void> {
-  clock.advance(0);
-  await Promise.resolve();
-  await Promise.resolve();
+/** Lets pending loads complete, each try on its own frame, and their promise continuations run. */
+function settle(): Promise<void> {
+  return headless.play(3);
 }
 
 describe("loading with tries", () => {

@@ -1,26 +1,25 @@
-import { TextLibrary } from "../../engine/device/TextLibrary";
+import { device } from "../../engine/device/Device";
+import type { TextLibrary } from "../../engine/device/TextLibrary";
 
-/** Thin wrapper over the text library; only the text members of `Misc` use it. */
+/** Thin wrapper over the device's text library (`device.text`); only the text members of `Misc` use it. */
 export class I18N {
-  private static sLibrary = new TextLibrary();
-
   /** Installs the text library that every look-up goes through (its locale picks the language table). */
   static setLibrary(library: TextLibrary): void {
-    I18N.sLibrary = library;
+    device.use({ text: library });
   }
 
-  /** The text library in use. */
+  /** The text library in use: the device's. */
   static get library(): TextLibrary {
-    return I18N.sLibrary;
+    return device.text;
   }
 
   /** The UI text of a key; an unknown key comes back unchanged. */
   static getUIText(key: string): string {
-    return I18N.sLibrary.getUIText(key);
+    return device.text.getUIText(key);
   }
 
   /** The language text of an id; an unknown id comes back as its decimal text. */
   static getSysText(id: number | string): string {
-    return I18N.sLibrary.getSysText(String(id));
+    return device.text.getSysText(String(id));
   }
 }

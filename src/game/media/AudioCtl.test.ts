@@ -3,6 +3,7 @@ import { resources } from "../../engine/assets/Resources";
 import { AudioRecorder } from "../../engine/device/AudioRecorder";
 import { device } from "../../engine/device/Device";
 import { clock } from "../../engine/time/Clock";
+import { headless } from "../../engine/runtime/headless/Headless";
 import { PersistOverlays } from "../commonUnit/PersistOverlays";
 import { AudioCtl } from "./AudioCtl";
 import { AudioName } from "./AudioName";
@@ -33,10 +34,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Lets pending clip loads complete. */
-async function settle(): Promise<void> {
-  clock.advance(0);
-  for (let i = 0; i < 4; i += 1) await Promise.resolve();
+/** Lets pending loads complete, each try on its own frame, and their promise continuations run. */
+function settle(): Promise<void> {
+  return headless.play(3);
 }
 
 const heard = (): string[] => audio.playing().map((clip) => clip.replace("res/audio/", ""));

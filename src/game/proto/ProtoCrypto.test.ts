@@ -111,8 +111,24 @@ describe("unscrambling", () => {
 });
 
 describe("key setting", () => {
-  it("without the conf globals the scrambler refuses to run", () => {
-    Object.assign(globalThis, { PROTO_KEY_LIST: undefined, PROTO_KEY_MASK: undefined });
+  const keys = (change: (list: number[]) => void): number[] => {
+    const list = Array.from({ length: 255 }, (_v, i) => (i * 7) % 256);
+    change(list);
+    return list;
+  };
+
+  it.each([
+    ["no conf globals", undefined, undefined],
+    ["254 keys", keys((l) => l.pop()), 194],
+    ["256 keys", keys((l) => l.push(1)), 194],
+    ["a key above one byte", keys((l) => (l[3] = 256)), 194],
+    ["a negative key", keys((l) => (l[3] = -1)), 194],
+    ["a key that is not whole", keys((l) => (l[3] = 1.5)), 194],
+    ["a mask of 0", keys(() => undefined), 0],
+    ["a mask above one byte", keys(() => undefined), 256],
+    ["a mask that is not whole", keys(() => undefined), 19.5],
+  ])("with %s the scrambler refuses to run", (_what, list, mask) => {
+    Object.assign(globalThis, { PROTO_KEY_LIST: list, PROTO_KEY_MASK: mask });
     try {
       expect(() => ProtoCrypto.KeyMask).toThrow(/key setting/);
     } finally {

@@ -28,6 +28,10 @@ function invalidMsg(): Error {
   return e;
 }
 
+function isByte(v: unknown): v is number {
+  return Number.isInteger(v) && (v as number) >= 0 && (v as number) <= 255;
+}
+
 /** The last setting read, kept while the globals hold the same table and mask. */
 let known: ProtoKeySetting | null = null;
 
@@ -50,7 +54,7 @@ export class ProtoCrypto {
     const mask = g.PROTO_KEY_MASK;
     // Every frame asks: the same table and mask as last time need no new check and no new object.
     if (known && known.KeyList === list && known.KeyMask === mask && list.length === 255) return known;
-    if (!list || list.length !== 255 || !mask || mask < 1 || mask > 255) {
+    if (!list || list.length !== 255 || !isByte(mask) || mask === 0 || !Array.from(list).every(isByte)) {
       throw new Error("protocol key setting missing or malformed (PROTO_KEY_LIST, PROTO_KEY_MASK)");
     }
     known = { KeyList: list, KeyMask: mask };

@@ -155,6 +155,7 @@ export class GameCtl {
   loadNextScene(name: string): void {
     this.mPreSceneName = this.mCurSceneName;
     this.mCurSceneName = name;
+    Misc.plainLog("########## load scene " + name + " after " + this.mPreSceneName + " ##########");
     if (!director.loadScene(name)) Misc.myWarn("loadNextScene: no scene called", name);
   }
 

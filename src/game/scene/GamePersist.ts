@@ -283,7 +283,7 @@ export class GamePersist extends Component implements OverlayHost {
     this.strGameUUID = Partner.getUUID();
     const frame = Canvas.screenSize;
     const canvas = Canvas.instance?.visibleSize ?? DESIGN_SIZE;
-    Misc.myLog(
+    Misc.plainLog(
       "########## GamePersist start: device " + maskDeviceId(this.strGameUUID),
       "frame " + frame.width + "x" + frame.height,
       "canvas " + canvas.width + "x" + canvas.height,

@@ -1,4 +1,4 @@
-import { director as engineDirector } from "../../core/Director";
+import { DirectorEvent, director as engineDirector } from "../../core/Director";
 import { EventTarget } from "../../core/EventTarget";
 import type { Size } from "../../core/math";
 import { browserDeviceServices } from "../../device/browserDevice";
@@ -26,6 +26,8 @@ export interface BrowserRuntimeOptions {
   pixelRatio?: () => number;
   /** Leaves the device services as they are (a test page that set its own). */
   keepDeviceServices?: boolean;
+  /** What a restart of the game does; reloading the page by default. */
+  restart?: () => void;
   /** The frame scheduler; the page's `requestAnimationFrame` by default. */
   requestFrame?: RequestFrame;
   /** Cancels a scheduled frame. */
@@ -42,7 +44,7 @@ export const BrowserRuntimeEvent = {
  * The engine on a page: it fits design space to the canvas's box (fit width unless the scene's ui canvas
  * says otherwise) at the device's pixel density, steps the director in fixed steps from the page's frames,
  * draws the running scene, and turns pointer, key and visibility events into the engine's touches, keys and
- * app hide/show; edit boxes type into a page field.
+ * app hide/show; edit boxes type into a page field. The game's end closes it; a restart reloads the page.
  */
 export class BrowserRuntime extends EventTarget {
   /** Fit of design space to the canvas. */
@@ -58,6 +60,7 @@ export class BrowserRuntime extends EventTarget {
   private mObserver: ResizeObserver | null = null;
   private mRatio = 0;
   private mStopped = false;
+  private mClosedScreen: HTMLElement | null = null;
 
   constructor(
     /** The canvas the game draws on and takes touches from. */
@@ -122,13 +125,38 @@ export class BrowserRuntime extends EventTarget {
     this.mKeys.attach();
     this.mVisibility.attach();
     EditBox.host = this.mEditHost;
+    engineDirector.on(DirectorEvent.GAME_END, this.close, this);
+    engineDirector.on(DirectorEvent.GAME_RESTART, this.restart, this);
     this.mLoop.start();
+  }
+
+  /** Whether the game has ended and the page shows the closed screen. */
+  get closed(): boolean {
+    return this.mClosedScreen !== null;
+  }
+
+  /** Ends the game on the page: the loop stops and a plain "closed" screen takes the canvas's place. */
+  close(): void {
+    if (this.mClosedScreen) return;
+    this.stop();
+    const screen = document.createElement("div");
+    screen.textContent = CLOSED_TEXT;
+    Object.assign(screen.style, CLOSED_STYLE);
+    this.canvas.style.display = "none";
+    this.canvas.after(screen);
+    this.mClosedScreen = screen;
+  }
+
+  private restart(): void {
+    this.stop();
+    (this.mOptions.restart ?? (() => location.reload()))();
   }
 
   /** Stops the loop and lets go of the page's events; the runtime cannot start again. */
   stop(): void {
     this.mStopped = true;
     this.mLoop.stop();
+    engineDirector.targetOff(this);
     window.removeEventListener("resize", this.mResize);
     this.mObserver?.disconnect();
     this.mObserver = null;
@@ -174,6 +202,19 @@ export class BrowserRuntime extends EventTarget {
     this.renderNow();
   }
 }
+
+/** What the page shows once the game has ended. */
+const CLOSED_TEXT = "closed";
+const CLOSED_STYLE: Partial<CSSStyleDeclaration> = {
+  position: "fixed",
+  inset: "0",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  background: "#000",
+  color: "#888",
+  font: "24px sans-serif",
+};
 
 /** The ui canvas of the running scene, if it has one switched on. */
 function currentCanvas(): Canvas | null {

@@ -103,3 +103,46 @@ describe("Headless runtime", () => {
     expect(got).not.toBeNull();
   });
 });
+
+describe("promise continuations between frames", () => {
+  /** A component whose start awaits two half-second waits on the engine's timers, logging after each. */
+  function awaitingChain(seen: string[]): void {
+    const wait = (ms: number): Promise<void> => new Promise((resolve) => void timers.setTimeout(resolve, ms));
+    class Chain extends Component {
+      override start(): void {
+        void (async () => {
+          await wait(500);
+          seen.push(`a@${director.totalFrames}`);
+          await wait(500);
+          seen.push(`b@${director.totalFrames}`);
+        })();
+      }
+    }
+    const n = new Node("n");
+    headless.runScene().addChild(n);
+    n.addComponent(Chain);
+  }
+
+  it.each([
+    [0.4, []],
+    [0.55, ["a@32"]],
+    [1.1, ["a@32", "b@62"]],
+  ])("an await chain in game code has advanced with game time after %d s", async (seconds, expected) => {
+    const seen: string[] = [];
+    awaitingChain(seen);
+    await headless.playFor(seconds);
+    expect(seen).toEqual(expected);
+  });
+});
+
+describe("the game's end and restart", () => {
+  it("records that the game asked to end or to restart, until the next reset", () => {
+    headless.runScene();
+    director.end();
+    director.restart();
+    director.restart();
+    expect([headless.ended, headless.restarts]).toEqual([true, 2]);
+    headless.reset();
+    expect([headless.ended, headless.restarts]).toEqual([false, 0]);
+  });
+});

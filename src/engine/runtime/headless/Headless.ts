@@ -1,7 +1,7 @@
 import { actionManager } from "../../actions/ActionManager";
 import { resources } from "../../assets/Resources";
 import { componentSystem } from "../../core/ComponentSystem";
-import { director } from "../../core/Director";
+import { DirectorEvent, director } from "../../core/Director";
 import type { Vec2 } from "../../core/math";
 import type { Node } from "../../core/Node";
 import { Scene } from "../../core/Scene";
@@ -30,15 +30,49 @@ export interface SwipeOptions {
  */
 export class Headless {
   private mNextTouchId = 1;
+  private mEnded = 0;
+  private mRestarts = 0;
 
-  /** Runs `frames` frames of `FRAME_SECONDS` each. */
+  constructor() {
+    this.listen();
+  }
+
+  /** Whether the game asked to end since the last reset (the page would close). */
+  get ended(): boolean {
+    return this.mEnded > 0;
+  }
+
+  /** How many times the game asked to restart since the last reset. */
+  get restarts(): number {
+    return this.mRestarts;
+  }
+
+  /** Runs `frames` frames of `FRAME_SECONDS` each, without letting promise continuations run between them. */
   step(frames = 1): void {
     for (let i = 0; i < frames; i += 1) director.tick(FRAME_SECONDS);
   }
 
+  /**
+   * Runs `frames` frames as a page does: after each one, every promise continuation it started runs before
+   * the next frame, so `await` chains advance with game time.
+   */
+  async play(frames = 1): Promise<void> {
+    for (let i = 0; i < frames; i += 1) {
+      director.tick(FRAME_SECONDS);
+      await betweenFrames();
+    }
+  }
+
+  /** `play` for the whole frames covering `seconds` (rounded up); returns how many ran. */
+  async playFor(seconds: number): Promise<number> {
+    const frames = framesFor(seconds);
+    await this.play(frames);
+    return frames;
+  }
+
   /** Runs whole frames covering `seconds` (rounded up); returns how many ran. */
   advance(seconds: number): number {
-    const frames = Math.max(0, Math.ceil(seconds / FRAME_SECONDS - 1e-6));
+    const frames = framesFor(seconds);
     this.step(frames);
     return frames;
   }
@@ -124,7 +158,27 @@ export class Headless {
     clock.reset(wallMs);
     resources.dropPending();
     this.mNextTouchId = 1;
+    this.mEnded = 0;
+    this.mRestarts = 0;
+    this.listen();
   }
+
+  /** Hears the game's end and restart; again after a reset, in case a test dropped the director's listeners. */
+  private listen(): void {
+    director.targetOff(this);
+    director.on(DirectorEvent.GAME_END, () => (this.mEnded += 1), this);
+    director.on(DirectorEvent.GAME_RESTART, () => (this.mRestarts += 1), this);
+  }
+}
+
+function framesFor(seconds: number): number {
+  return Math.max(0, Math.ceil(seconds / FRAME_SECONDS - 1e-6));
+}
+
+/** Resolves once the promise continuations queued so far, and those they queue, have run. */
+function betweenFrames(): Promise<void> {
+  // A macrotask: the microtask queue is always empty before the next one starts.
+  return new Promise((resolve) => (typeof setImmediate === "function" ? setImmediate(resolve) : setTimeout(resolve, 0)));
 }
 
 /** World position of the centre of a node's rectangle. */

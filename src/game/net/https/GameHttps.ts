@@ -76,9 +76,9 @@ export class GameHttps {
   /** GETs `url` and calls back once; without a callback the answer is only logged. */
   httpsGet(url: string, callback?: HttpsCallback): void {
     const encoded = encodeURI(url);
-    Misc.myLog("########## https get: " + encoded + " ##########");
+    Misc.plainLog("########## https get: " + encoded + " ##########");
     void device.http.get(encoded, GET_TIMEOUT_MS).then((reply) => {
-      Misc.myLog("https state: done, status:", reply.status);
+      Misc.plainLog("https state: done, status:", reply.status);
       if (reply.status !== 200) {
         callback?.({ error: String(reply.status) });
         return;
@@ -87,7 +87,7 @@ export class GameHttps {
         Misc.myWarn("https reply is not JSON:", encoded);
         return;
       }
-      Misc.myLog("https reply:", reply.json);
+      Misc.plainLog("https reply:", reply.json);
       callback?.(null, reply.json);
     });
   }

@@ -5,6 +5,7 @@ import { ResUrl } from "../../commonUnit/ResUrl";
 import { BaseDefine } from "../../config/BaseDefine";
 import { GamePersist } from "../../scene/GamePersist";
 import { InitScene } from "../../scene/initScene/InitScene";
+import { FONT_NORMAL } from "../prefab/commonUI/CommonUIStyle";
 import { INIT_UI_PATH } from "../prefab/initScene/InitUILayout";
 
 const DESIGN_W = BaseDefine.DesignResolutionWidth;
@@ -27,6 +28,7 @@ export const INIT_SCENE_LAYOUT: LayoutData = {
           pfbWaiting: prefabRef(ResUrl.getCommonPfb("WaitingComp")),
           pfbAlert: prefabRef(ResUrl.getCommonPfb("AlertComp")),
           pfbLoading: prefabRef(ResUrl.getCommonPfb("LoadingPanel")),
+          fontNormal: FONT_NORMAL,
         }),
       ],
     },

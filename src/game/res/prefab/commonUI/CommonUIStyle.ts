@@ -20,6 +20,9 @@ export const STYLE = {
   button: [220, 90] as const,
 } as const;
 
+/** The game's default font family, which labels without a font of their own take. */
+export const FONT_NORMAL = 'Arial, "Liberation Sans", Helvetica, sans-serif';
+
 /** A picture at the node's size. */
 export function picture(frame: string): ReturnType<typeof comp> {
   return comp(Sprite, { spriteFrame: frameRef(frame), sizeMode: "custom", type: "sliced" });

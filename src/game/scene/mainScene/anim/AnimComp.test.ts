@@ -71,12 +71,13 @@ describe("a transition", () => {
     expect([anim.mNodTrans, ui.root.animLayer.children.filter((n) => n.name === "zhuanchang1").length]).toEqual([kept, 1]);
   });
 
-  it("that cannot be loaded releases input and calls back at once", async () => {
+  it("that cannot be loaded releases input and calls back as soon as its tries are spent", async () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     resources.hooks.fail(TRANSITION);
     const done = vi.fn();
     transition(done);
-    await play();
+    // One frame per try of the loader.
+    await play(3);
     expect([anim.mNodMask!.active, done.mock.calls.length]).toEqual([false, 1]);
   });
 });
