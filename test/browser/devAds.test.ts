@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import type { ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { DOM_AD_IDS } from "../../src/platform/partner/DomAdView";
 import { findChromium, launchChromium } from "./chromium";
 import { startPageServer } from "./pageServer";
 
@@ -33,7 +34,7 @@ function askForVideo(page: Page): Promise<void> {
 }
 
 const outcome = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { __ad: string[] }).__ad);
-const countdown = (page: Page): Promise<string | null> => page.evaluate(() => document.getElementById("dev-ad-count")?.textContent ?? null);
+const countdown = (page: Page): Promise<string | null> => page.evaluate((id) => document.getElementById(id)?.textContent ?? null, DOM_AD_IDS.count);
 
 describe.skipIf(!chromiumPath && !process.env.CI)("the Dev page's advertisements in Chromium", () => {
   let browser: Browser;
@@ -74,7 +75,7 @@ describe.skipIf(!chromiumPath && !process.env.CI)("the Dev page's advertisements
     await expect.poll(() => countdown(page), { timeout: 3_000 }).toBe("Reward in 1 s");
     expect(await outcome(page)).toEqual([]);
     await expect.poll(() => outcome(page), { timeout: 3_000 }).toEqual(["reward"]);
-    expect(await page.locator("#dev-ad").count()).toBe(0);
+    expect(await page.locator(`#${DOM_AD_IDS.root}`).count()).toBe(0);
     expect(await inPage<number>(page, "return DataPlayer.INSTANCE.VideoCount;")).toBe(1);
     expect(errors).toEqual([]);
   });
@@ -82,9 +83,9 @@ describe.skipIf(!chromiumPath && !process.env.CI)("the Dev page's advertisements
   it("a rewarded video closed early pays nothing and says why", async () => {
     const { page, errors } = await open(5);
     await askForVideo(page);
-    await page.locator("#dev-ad-close").click();
+    await page.locator(`#${DOM_AD_IDS.close}`).click();
     await expect.poll(() => outcome(page), { timeout: 2_000 }).toEqual(["fail"]);
-    expect(await page.locator("#dev-ad").count()).toBe(0);
+    expect(await page.locator(`#${DOM_AD_IDS.root}`).count()).toBe(0);
     await expect.poll(() => inPage<string[]>(page, "return toasts();"), { timeout: 2_000 }).toContain("Fully watch the ad to get rewards");
     expect(await inPage<number>(page, "return DataPlayer.INSTANCE.VideoCount;")).toBe(0);
     expect(errors).toEqual([]);

@@ -4,7 +4,7 @@ import { now, timers, type TimerId } from "../../engine/time/Clock";
 export type DevAdKind = "reward" | "interstitial";
 
 /** Result codes as the platform hands them to the game. */
-export const DevAdCode = {
+const DevAdCode = {
   /** Watched to the end (rewarded) or shown (interstitial). */
   Done: 0,
   /** A rewarded video closed before its end. */
