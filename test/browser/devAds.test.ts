@@ -11,11 +11,12 @@ if (!chromiumPath && !process.env.CI) console.log('[browser tests] skipped "the 
 // In-page code, as text: the test runner would otherwise rewrite its dynamic imports. It reaches the
 // page's own module instances.
 const PAGE_HELPERS = `
-  const [{ GameCtl }, { VideoAdCtl }, { DataPlayer }, { ToastComp }] = await Promise.all([
+  const [{ GameCtl }, { VideoAdCtl }, { DataPlayer }, { ToastComp }, { RuntimeManager }] = await Promise.all([
     import("/src/game/scene/GameCtl.ts"),
     import("/src/game/media/VideoAdCtl.ts"),
     import("/src/game/data/DataPlayer.ts"),
     import("/src/game/commonUI/ToastComp.ts"),
+    import("/src/game/commonUnit/RuntimeManager.ts"),
   ]);
   const toasts = () => (GameCtl.INSTANCE.RootUI?.toastLayer.children ?? []).map((n) => ToastComp.GetComponent(n)?.labText.string ?? "");
 `;
@@ -97,6 +98,19 @@ describe.skipIf(!chromiumPath && !process.env.CI)("the Dev page's advertisements
     await inPage(page, `VideoAdCtl.INSTANCE.showVideoAd(() => window.__ad.push("second"), () => window.__ad.push("second fail"), "vigor_ui_gem");`);
     await expect.poll(() => inPage<string[]>(page, "return toasts();"), { timeout: 2_000 }).toContain("No Ads, please try again in 20 seconds.");
     await expect.poll(() => outcome(page), { timeout: 3_000 }).toEqual(["reward"]);
+  });
+
+  it("a hidden page sends the game to the background, and back when it shows again", async () => {
+    const { page } = await open(0);
+    const setVisibility = (state: string): Promise<void> =>
+      page.evaluate((s) => {
+        Object.defineProperty(document, "visibilityState", { value: s, configurable: true });
+        document.dispatchEvent(new Event("visibilitychange"));
+      }, state);
+    await setVisibility("hidden");
+    expect(await inPage<boolean>(page, "return RuntimeManager.INSTANCE.IsBackGround;")).toBe(true);
+    await setVisibility("visible");
+    expect(await inPage<boolean>(page, "return RuntimeManager.INSTANCE.IsBackGround;")).toBe(false);
   });
 
   it("the browser going offline and back reaches the game's network state", async () => {
