@@ -2,6 +2,7 @@ import { EFunOpenType, ESysConfig } from "../../src/game/config/BaseDefine";
 import { LanguageTable, type LanguageFamily } from "../../src/game/i18n/LanguageTable";
 import type { ContentFile } from "./pack";
 import { LANGUAGE_FILES, TABLES, type TableSchema } from "./tables";
+import { validateRooms } from "./validateRooms";
 
 type Row = Record<string, unknown>;
 type Report = (file: string, problem: string) => void;
@@ -72,6 +73,7 @@ export function validateContent(files: ReadonlyMap<string, ContentFile>): string
   }
   const checked: Checked = { rows, files, report };
   for (const rule of RULES) rule(checked);
+  problems.push(...validateRooms(files));
   return problems;
 }
 

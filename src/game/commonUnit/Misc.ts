@@ -1,6 +1,6 @@
 import type { Color } from "../../engine/core/math";
 import { timers } from "../../engine/time/Clock";
-import { DataPlayer } from "../data/DataPlayer";
+import { PlayerServerInfo } from "../data/PlayerServerInfo";
 import { EventUtil } from "../event/EventUtil";
 import { Events } from "../event/Events";
 import { TextFormat, type TextArg } from "../i18n/TextFormat";
@@ -219,7 +219,7 @@ export class Misc {
    */
   static pay(goodsId: number, orderId: string): void {
     Misc.myLog("pay goodsId:", goodsId, "orderId:", orderId);
-    if (!DataPlayer.INSTANCE.PlayerID) {
+    if (!PlayerServerInfo.INSTANCE.PlayerID) {
       PersistOverlays.showToast(NO_PLAYER_TOAST);
       return;
     }
@@ -232,7 +232,7 @@ export class Misc {
   }
 
   private static grantAtOnce(goodsId: number): void {
-    DataPlayer.INSTANCE.IsPayment = true;
+    PlayerServerInfo.INSTANCE.IsPayment = true;
     EventUtil.Dispatcher.emit(Events.EVENT_MAIN_BUY_GOODS_RESULT, [{ goodsId, id: "" }]);
   }
 

@@ -11,6 +11,8 @@ export interface OverlayHost {
   hideWaiting(): void;
   /** The default font that labels without a font of their own take. */
   readonly fontNormal?: string | null;
+  /** Opens the notice that the player's data was restored from the server. */
+  showRecover?(): void;
 }
 
 /**
@@ -38,6 +40,11 @@ export class PersistOverlays {
   /** Hides the waiting overlay through the persistent root. */
   static hideWaiting(): void {
     PersistOverlays.sHost?.hideWaiting();
+  }
+
+  /** Opens the restore notice through the persistent root. */
+  static showRecover(): void {
+    PersistOverlays.sHost?.showRecover?.();
   }
 
   /** The persistent root's default font; none before it has loaded. */

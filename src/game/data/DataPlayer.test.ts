@@ -12,8 +12,10 @@ import { ConfigVO } from "../config/vo/ConfigVO";
 import { EventUtil } from "../event/EventUtil";
 import { Events } from "../event/Events";
 import { NetCtl } from "../net/NetCtl";
+import { fakeLink } from "../../../test/support/fakeSocket";
 import { DataAcc } from "./DataAcc";
 import { DataPlayer } from "./DataPlayer";
+import { DataWord } from "./DataWord";
 import { LocalStorageCtl } from "./LocalStorageCtl";
 
 /** 2027-03-10 12:00:00 in the pinned zone (UTC+8), in seconds. */
@@ -29,6 +31,8 @@ let sent: Uint8Array[];
 beforeAll(async () => {
   useProtoKeys();
   EventUtil.bindNode(new EventTarget());
+  // The game controller binds the life cycle at start-up.
+  player.bindAwayClock(RuntimeManager.INSTANCE);
   for (const name of Object.values(Events)) EventUtil.Dispatcher.on(name, () => void heard.push(name), {});
   await loadTables();
 });
@@ -41,12 +45,12 @@ beforeEach(() => {
   clock.setWallTime(NOON * 1000);
   heard = [];
   sent = [];
-  NetCtl.INSTANCE.link = { connected: true, send: (bytes) => void sent.push(bytes.slice()) };
+  fakeLink(NetCtl.INSTANCE, true, sent);
   for (const level of ["log", "warn", "error"] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  NetCtl.INSTANCE.link = null;
+  NetCtl.INSTANCE.close();
   vi.restoreAllMocks();
 });
 
@@ -69,6 +73,8 @@ describe("first run", () => {
     expect(player.isNewDay()).toBe(true);
     expect([stored("timerED"), stored("__timer"), stored("vdCount"), stored("vdLotteryCount")]).toEqual([DAY_END, NOON, 0, 8]);
     expect([stored("gotoShopAlertRefresh"), stored("turntableRefresh"), stored("alertGradeApp")]).toEqual([0, 0, 0]);
+    // Room 1's only part without a predecessor is part 1.
+    expect([stored("rmList"), stored("rmId"), stored("rm1_1"), stored("rmClean"), stored("rmGiftList")]).toEqual([[1], 1, { "1": [-1] }, [], []]);
     // Only the synced writes go out: the clock keys and the daily resets, never a first-run value.
     expect(syncs().map((t) => Object.keys(JSON.parse(t) as object)[0])).toEqual([
       "__timer", "timerED", "vdCount", "vdLotteryCount", "gotoShopAlertRefresh", "turntableRefresh", "alertGradeApp",
@@ -146,14 +152,21 @@ describe("the new day", () => {
 });
 
 describe("the stage table's version", () => {
-  it("is stored when it changed, and an unchanged one is left alone", () => {
+  it.each([
+    ["a changed version", "old"],
+    ["no stored version", null],
+  ])("%s clears the current stage once and stores the new version", (_name, before) => {
     const md5 = ConfigVO.INSTANCE.Stage.getExtra<string>("md5")!;
-    store.saveMd5WithFileName("SysStage", "old");
-    const save = vi.spyOn(store, "saveMd5WithFileName");
+    if (before !== null) store.saveMd5WithFileName("SysStage", before);
+    const found = { data: ["CAT"] };
+    store.saveData("stFinishWords", found, false);
+    const clear = vi.spyOn(DataWord.INSTANCE, "clearStage");
     player.initPlayerData();
-    expect(device.store.getItem("SysStage_md5")).toBe(md5);
+    expect([device.store.getItem("SysStage_md5"), clear.mock.calls.length]).toEqual([md5, 1]);
+    expect(stored("stFinishWords")).not.toEqual(found);
+    store.saveData("stFinishWords", found, false);
     player.initPlayerData();
-    expect(save).toHaveBeenCalledTimes(1);
+    expect([clear.mock.calls.length, stored("stFinishWords")]).toEqual([1, found]);
   });
 });
 
@@ -241,5 +254,16 @@ describe("values the server pushes", () => {
     player.VideoCount = -2;
     player.LotteryVideoCount = -1;
     expect([stored("vdCount"), stored("vdLotteryCount")]).toEqual([0, 0]);
+  });
+});
+
+describe("the server's copy", () => {
+  it.each([
+    ["after a restore request keeps the day reset the client asked for", true, 0],
+    ["unasked keeps the server's day end", false, 99],
+  ])("%s", (_name, asked, timerED) => {
+    if (asked) player.receiveStageData(50);
+    player.receiveRestoreData('{"timerED":99,"gem":3}');
+    expect([stored("timerED"), stored("gem")]).toEqual([timerED, 3]);
   });
 });

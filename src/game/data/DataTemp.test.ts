@@ -92,6 +92,19 @@ describe("interstitial rule B", () => {
     const found = furnitureTerm(furniture(), room, finished, partsBefore);
     expect([found, termValue(furniture(), found, 1)]).toEqual([term, interval]);
   });
+
+  it.each([
+    [1, 7, 0, 1],
+    [1, 8, 1, 4],
+    [2, 4, 1, 4],
+    [2, 5, 2, 3],
+  ])("with the stored room %i and %i parts furnished answers term %i, interval %i", (room, finished, term, interval) => {
+    const map = Object.fromEntries(Array.from({ length: finished + 1 }, (_, i) => [String(i + 1), i < finished ? [1, 0] : [-1]]));
+    LocalStorageCtl.INSTANCE.saveData("rmId", room, false);
+    LocalStorageCtl.INSTANCE.saveData(`rm1_${room}`, map, false);
+    const temp = new DataTemp();
+    expect([temp.getRoomXB(), temp.getRoomYB()]).toEqual([term, interval]);
+  });
 });
 
 describe("the piggy bank and the cash flag", () => {

@@ -1,6 +1,7 @@
 import { Misc } from "../commonUnit/Misc";
 import { ELocalStorageKey, type EPopPanel } from "../config/BaseDefine";
 import { ConfigVO } from "../config/vo/ConfigVO";
+import { DataRoom } from "./DataRoom";
 import { DataWord } from "./DataWord";
 import { LocalStorageCtl } from "./LocalStorageCtl";
 
@@ -172,6 +173,20 @@ export class DataTemp {
   getStageYB(): number {
     const rule = this.adRule("stage");
     return rule ? termValue(rule, this.getStageXB(), 0) : 1;
+  }
+
+  /** Rule B's furniture term for the player's furnished parts overall: a room id, 0 below the first. */
+  getRoomXB(): number {
+    const rule = this.adRule("furniture");
+    if (!rule) return 0;
+    const room = DataRoom.INSTANCE;
+    return furnitureTerm(rule, room.getCurRoomId() ?? 0, room.getFinishPartsNum(), (n) => room.getRoomsPartsNum(n));
+  }
+
+  /** Rule B's interval in furnished parts for the current furniture term; 1 outside the terms. */
+  getRoomYB(): number {
+    const rule = this.adRule("furniture");
+    return rule ? termValue(rule, this.getRoomXB(), 1) : 1;
   }
 
   /** Whether the current normal stage's cash word has been paid; none while never stored. */

@@ -1,7 +1,7 @@
 import { device } from "../../engine/device/Device";
 import { Misc } from "../commonUnit/Misc";
 import { ELocalStorageKey } from "../config/BaseDefine";
-import { NetCtl } from "../net/NetCtl";
+import { NetOut } from "../net/NetOut";
 import { SCRAMBLED_HEADER } from "../proto/ProtoCrypto";
 import { MAX_FRAME_LENGTH } from "../proto/ProtoFrame";
 import { ClientSynC2S } from "../proto/mods/ProtoSectionClient";
@@ -137,6 +137,6 @@ export class LocalStorageCtl {
   }
 
   private sendSync(data: string): void {
-    NetCtl.INSTANCE.send(new ClientSynC2S({ data }));
+    NetOut.send(new ClientSynC2S({ data }));
   }
 }

@@ -7,12 +7,14 @@ import { IOSPayCtl } from "../commonUnit/IOSPayCtl";
 import { Misc } from "../commonUnit/Misc";
 import { RuntimeManager } from "../commonUnit/RuntimeManager";
 import { EGameScene, type EMainUI, type ENetState } from "../config/BaseDefine";
+import { DataPlayer } from "../data/DataPlayer";
 import { DataStatistic } from "../data/DataStatistic";
 import { EventUtil } from "../event/EventUtil";
 import { Events } from "../event/Events";
 import { AudioCtl } from "../media/AudioCtl";
 import { VideoAdCtl } from "../media/VideoAdCtl";
 import { NetCtl } from "../net/NetCtl";
+import { NetListener } from "../net/NetListener";
 import { ProtoDispatcher } from "../proto/ProtoDispatcher";
 import type { BaseScene } from "./base/BaseScene";
 import type { BaseUI } from "./base/BaseUI";
@@ -141,12 +143,14 @@ export class GameCtl {
     Partner.registerNetstateCallback((state) => this.onNetStateChange(state));
     Partner.registerToastCallback((text) => GamePersist.INSTANCE?.showToast(text));
     this.mNumNetState = Partner.getNetState();
+    NetListener.bindGame(this);
     // The handlers subscribe in their constructors: their dispatchers must have nodes first.
     ProtoDispatcher.fillDispatcher(NetCtl.INSTANCE.node);
     NetCtl.INSTANCE.createNetHandler();
     AudioCtl.INSTANCE.init();
     VideoAdCtl.INSTANCE.init(this, RuntimeManager.INSTANCE);
     RuntimeManager.INSTANCE.init();
+    DataPlayer.INSTANCE.bindAwayClock(RuntimeManager.INSTANCE);
     STORE_STEPS.find((s) => s.isBuild())?.start();
     timers.setInterval(() => (this.mNumServerTime += 1), SERVER_TICK_MS);
   }
