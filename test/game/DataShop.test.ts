@@ -11,7 +11,7 @@ async function boot() {
 
 /** The server's client info on entry, as it arrives on the socket. */
 function clientInfo(g: BootedGame, stage: number, goodsList: number[]): void {
-  g.NetCtl.INSTANCE.onSocketData(encodeServerMessage(Object.assign(new ClientInfoS2C(), { auth: 0, stage, goodsList })));
+  g.NetCtl.INSTANCE.GameSocket.onSocketData(encodeServerMessage(Object.assign(new ClientInfoS2C(), { auth: 0, stage, goodsList })));
 }
 
 beforeEach(() => quietConsole());

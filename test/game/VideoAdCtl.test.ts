@@ -11,7 +11,7 @@ const REMOVE_ADS = "prefab/mainScene/sys/common/RemoveAdsComp";
 /** The booted game with the modules the advertisement controller works with. */
 /** The goods the server lists as bought when the player enters. */
 function boughtAtEntry(g: BootedGame, goodsList: number[]): void {
-  g.NetCtl.INSTANCE.onSocketData(encodeServerMessage(Object.assign(new ClientInfoS2C(), { auth: 0, stage: 1, goodsList })));
+  g.NetCtl.INSTANCE.GameSocket.onSocketData(encodeServerMessage(Object.assign(new ClientInfoS2C(), { auth: 0, stage: 1, goodsList })));
 }
 
 async function boot(partner: PartnerFakeOptions = {}) {
