@@ -1,3 +1,6 @@
+import type { Node } from "../../engine/core/Node";
+import type { NodePool } from "../../engine/core/NodePool";
+
 /** A value put into a UI text's placeholders. */
 export type OverlayTextArg = string | number | boolean;
 
@@ -13,6 +16,8 @@ export interface OverlayHost {
   readonly fontNormal?: string | null;
   /** Opens the notice that the player's data was restored from the server. */
   showRecover?(): void;
+  /** The alert node while it is not shown. */
+  readonly AlertPool?: NodePool;
 }
 
 /**
@@ -45,6 +50,11 @@ export class PersistOverlays {
   /** Opens the restore notice through the persistent root. */
   static showRecover(): void {
     PersistOverlays.sHost?.showRecover?.();
+  }
+
+  /** Gives a closed alert's node back to the persistent root's alert pool. */
+  static putAlert(node: Node): void {
+    PersistOverlays.sHost?.AlertPool?.put(node);
   }
 
   /** The persistent root's default font; none before it has loaded. */

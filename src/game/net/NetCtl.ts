@@ -11,13 +11,12 @@ import type { ClientMessage } from "../proto/ProtoMessage";
 import { ProtoMsgMap } from "../proto/ProtoReflect";
 import { visibleFields } from "../proto/ProtoSchema";
 import { NetOut } from "./NetOut";
-import { GamePersist } from "../scene/GamePersist";
-import { AccNetHandler } from "./handler/AccNetHandler";
-import { ClientNetHandler } from "./handler/ClientNetHandler";
-import { PaymentNetHandler } from "./handler/PaymentNetHandler";
-import { PlayerNetHandler } from "./handler/PlayerNetHandler";
+import type { AccNetHandler } from "./handler/AccNetHandler";
 import { GameSocket } from "./GameSocket";
 import { NetListener } from "./NetListener";
+
+/** Makes the section handlers and gives back the acc section's. */
+export type NetHandlerMaker = () => AccNetHandler;
 
 /**
  * Storage step of the reassembly buffer: it holds one unfinished frame (at most 65,537 bytes) plus what
@@ -30,6 +29,8 @@ const QUIET_MSG_ID = 2567;
 /** The game's connection to its server: sends client messages and turns received bytes into messages. */
 export class NetCtl {
   private static mInstance: NetCtl | null = null;
+  private static sNetRoot: Node | null = null;
+  private static sMakeHandlers: NetHandlerMaker | null = null;
 
   /** The controller, made on first use. */
   static get INSTANCE(): NetCtl {
@@ -38,6 +39,16 @@ export class NetCtl {
       NetOut.bind(NetCtl.mInstance);
     }
     return NetCtl.mInstance;
+  }
+
+  /** Binds the persistent root's network node, the parent of the controller's node; null unbinds it. */
+  static bindNetRoot(root: Node | null): void {
+    NetCtl.sNetRoot = root;
+  }
+
+  /** Binds what `createNetHandler` makes the handlers with; the game controller binds it at start-up. */
+  static bindHandlerMaker(make: NetHandlerMaker | null): void {
+    NetCtl.sMakeHandlers = make;
   }
 
   /** Received bytes gathered for the frame parse: position = first byte not yet parsed. */
@@ -52,7 +63,7 @@ export class NetCtl {
   private mIsSecurity = false;
 
   constructor() {
-    GamePersist.INSTANCE?.NodeNetRoot.addChild(this.node);
+    NetCtl.sNetRoot?.addChild(this.node);
     this.mSocket.type = GameSocket.TYPE_BINARY;
     const bus = EventUtil.Dispatcher;
     bus.on(SocketEvents.SOCKET_DATA, this.onSocketData, this);
@@ -67,12 +78,9 @@ export class NetCtl {
     return this.mNetAcc;
   }
 
-  /** Makes the four section handlers; the section dispatchers must have their nodes by then. */
+  /** Makes the four section handlers with the bound maker; the section dispatchers must have their nodes by then. */
   createNetHandler(): void {
-    this.mNetAcc = new AccNetHandler();
-    new PlayerNetHandler();
-    new ClientNetHandler();
-    new PaymentNetHandler();
+    this.mNetAcc = NetCtl.sMakeHandlers?.() ?? null;
   }
 
   /** The socket. */

@@ -219,7 +219,7 @@ const CLOSED_STYLE: Partial<CSSStyleDeclaration> = {
 /** The ui canvas of the running scene, if it has one switched on. */
 function currentCanvas(): Canvas | null {
   const c = Canvas.instance;
-  return c && c.isValid && c.enabledInHierarchy ? c : null;
+  return c?.isValid && c.enabledInHierarchy ? c : null;
 }
 
 /**

@@ -171,7 +171,7 @@ export class PictureCache {
 
 /** The resolution (pixels per unit) of a raster in motion: the next step up, held under the side limit. */
 export function resolutionStep(pixelScale: number, width: number, height: number): number {
-  const step = Math.pow(2, Math.ceil(Math.log2(pixelScale) * STEPS_PER_OCTAVE - 1e-9) / STEPS_PER_OCTAVE);
+  const step = 2 ** (Math.ceil(Math.log2(pixelScale) * STEPS_PER_OCTAVE - 1e-9) / STEPS_PER_OCTAVE);
   return Math.min(step, MAX_SIDE / width, MAX_SIDE / height);
 }
 
