@@ -37,6 +37,6 @@ export function startPlatform(build: BuildName, env: PlatformEnv = {}): void {
 
 export { BasePartner, installBasePartner, type BasePartnerEnv, type PartnerObject } from "./partner/BasePartner";
 export { runConfScript, type ConfScript } from "./conf/ConfScript";
-export { devAdSettings, type AdView, type DevAdSettings } from "./partner/DevAdPlayer";
+export { devAdSettings } from "./partner/DevAdPlayer";
 export { DomAdView } from "./partner/DomAdView";
 export type { DevPartnerEnv } from "./partner/PartnerDev";
