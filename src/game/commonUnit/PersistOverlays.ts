@@ -14,10 +14,10 @@ export interface OverlayHost {
   hideWaiting(): void;
   /** The default font that labels without a font of their own take. */
   readonly fontNormal?: string | null;
-  /** Opens the notice that the player's data was restored from the server. */
-  showRecover?(): void;
   /** The alert node while it is not shown. */
   readonly AlertPool?: NodePool;
+  /** Opens the notice that the player's data was restored from the server. */
+  showRecover?(): void;
 }
 
 /**
@@ -47,14 +47,14 @@ export class PersistOverlays {
     PersistOverlays.sHost?.hideWaiting();
   }
 
-  /** Opens the restore notice through the persistent root. */
-  static showRecover(): void {
-    PersistOverlays.sHost?.showRecover?.();
-  }
-
   /** Gives a closed alert's node back to the persistent root's alert pool. */
   static putAlert(node: Node): void {
     PersistOverlays.sHost?.AlertPool?.put(node);
+  }
+
+  /** Opens the restore notice through the persistent root. */
+  static showRecover(): void {
+    PersistOverlays.sHost?.showRecover?.();
   }
 
   /** The persistent root's default font; none before it has loaded. */

@@ -59,6 +59,14 @@ describe("saving", () => {
     expect(sent).toEqual([]);
   });
 
+  it("on a device that refuses the write logs it and keeps the value in the cache, still syncing it", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    device.use({ store: { getItem: () => null, setItem: () => false, removeItem: () => undefined, clear: () => undefined } });
+    LocalStorageCtl.INSTANCE.saveData("gold", 5);
+    expect([LocalStorageCtl.INSTANCE.getData("gold"), syncs()]).toEqual([5, ['{"gold":5}']]);
+    expect(error).toHaveBeenCalledWith("LocalStorageCtl: the device refused", "gold");
+  });
+
   it("keeps the very list given, so a change in place is read back but reaches the device only when saved", () => {
     const store = LocalStorageCtl.INSTANCE;
     const list = [1];

@@ -10,10 +10,10 @@ import { MAX_FRAME_LENGTH, MIN_FRAME_LENGTH, frameLengthOf } from "../proto/Prot
 import type { ClientMessage } from "../proto/ProtoMessage";
 import { ProtoMsgMap } from "../proto/ProtoReflect";
 import { visibleFields } from "../proto/ProtoSchema";
-import { NetOut } from "./NetOut";
-import type { AccNetHandler } from "./handler/AccNetHandler";
 import { GameSocket } from "./GameSocket";
+import type { AccNetHandler } from "./handler/AccNetHandler";
 import { NetListener } from "./NetListener";
+import { NetOut } from "./NetOut";
 
 /** Makes the section handlers and gives back the acc section's. */
 export type NetHandlerMaker = () => AccNetHandler;
