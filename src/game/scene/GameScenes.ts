@@ -8,6 +8,7 @@ import "../commonUnit/ExtendEngine";
 import { EGameScene } from "../config/BaseDefine";
 import { registerCommonUILayouts } from "../res/prefab/commonUI";
 import { INIT_UI_LAYOUT, INIT_UI_PATH } from "../res/prefab/initScene/InitUILayout";
+import { NATIVE_AD_LAYOUT, NATIVE_AD_PATH } from "../res/prefab/mainScene/sys/common/NativeAdLayout";
 import { RECOVERY_LAYOUT, RECOVERY_PATH } from "../res/prefab/mainScene/sys/recovery/RecoveryLayout";
 import { INIT_SCENE_LAYOUT } from "../res/scene/InitSceneLayout";
 import { registerSetPictures } from "../res/SetPictures";
@@ -16,6 +17,7 @@ import { registerSetPictures } from "../res/SetPictures";
 const LAYOUTS: Readonly<Record<string, LayoutData>> = {
   [INIT_UI_PATH]: INIT_UI_LAYOUT,
   [RECOVERY_PATH]: RECOVERY_LAYOUT,
+  [NATIVE_AD_PATH]: NATIVE_AD_LAYOUT,
 };
 
 /** The scenes of the game by name, each built from its layout. */
