@@ -26,3 +26,9 @@ describe("configuration load", () => {
     { time: 1000 },
   );
 });
+
+describe("dictionary load", () => {
+  bench(`parse the packed dict/dict (${packed.dict.length} bytes)`, () => {
+    if (typeof JSON.parse(packed.dict) !== "object") throw new Error("no dictionary");
+  });
+});

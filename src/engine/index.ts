@@ -76,5 +76,8 @@ export * from "./assets/index";
 // pictures
 export * from "./pictures/index";
 
+// device
+export * from "./device/index";
+
 // browser runtime
 export * from "./runtime/browser/index";

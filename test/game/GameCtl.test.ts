@@ -73,7 +73,7 @@ describe("controllers started by the game controller", () => {
     const start = g.GameCtl.INSTANCE.ServerTime;
     g.headless.advance(3);
     expect(g.GameCtl.INSTANCE.ServerTime).toBe(start + 3);
-    g.NetCtl.INSTANCE.onSocketData(encodeServerMessage(Object.assign(new AccServertimeS2C(), { time: 1_600_000_000 })));
+    g.NetCtl.INSTANCE.GameSocket.onSocketData(encodeServerMessage(Object.assign(new AccServertimeS2C(), { time: 1_600_000_000 })));
     expect(g.GameCtl.INSTANCE.ServerTime).toBe(1_600_000_000);
     g.headless.advance(2);
     expect(g.GameCtl.INSTANCE.ServerTime).toBe(1_600_000_002);
@@ -124,5 +124,20 @@ describe("the first entry into the game", () => {
     const g = await bootGame({ partner: { flags: { PARTNER_NAME: name } } });
     const names = g.partner.calls.map((c) => c.name).filter((n) => n === "registerPurchaseResultCallback" || n === "registerAuthorizeInfoCallback");
     expect(names).toEqual(registered);
+  });
+});
+
+describe("purchases of the booted game", () => {
+  it.each([
+    ["NativeGPlay", 1, [{ orderId: "ORD-1", sku: "google_goods_2_199" }], false],
+    ["IOS", 2, [{ playerId: "42", orderId: "ORD-1", goodsId: "2", productId: "ios_goods_2_199" }], false],
+    ["Dev", 0, undefined, true],
+    ["Web", 1, undefined, false],
+  ])("on %s an order reaches the store the game controller bound at start-up", async (name, plan, request, paidAtOnce) => {
+    const g = await bootGame({ partner: { flags: { PARTNER_NAME: name, PAY_PLAN: plan } } });
+    const { Misc } = await import("../../src/game/commonUnit/Misc");
+    g.DataPlayer.INSTANCE.PlayerID = 42;
+    Misc.pay(2, "ORD-1");
+    expect([g.partner.callsOf("purchase")[0], g.DataPlayer.INSTANCE.IsPayment]).toEqual([request, paidAtOnce]);
   });
 });

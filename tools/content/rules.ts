@@ -12,7 +12,7 @@ export interface Checked {
   rows: ReadonlyMap<string, Row[]>;
   files: ReadonlyMap<string, ContentFile>;
   /** The word dictionary; none when the content has none. */
-  dict: Dictionary | undefined;
+  dict: Dictionary | null;
   report: Report;
 }
 

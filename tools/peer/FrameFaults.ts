@@ -1,4 +1,4 @@
-import { ByteArray } from "../../src/game/commonUnit/ByteArray";
+import type { ByteArray } from "../../src/game/commonUnit/ByteArray";
 import { plainFrame } from "../../src/game/proto/ProtoFrame";
 import type { ServerMessage, ServerMessageClass } from "../../src/game/proto/ProtoMessage";
 import { writeFields } from "../../src/game/proto/ProtoSchema";

@@ -198,7 +198,7 @@ export class Resources {
         const made = provider(path);
         if (made) return made;
       } catch {
-        continue;
+        // A provider that throws knows nothing of the path: ask the next one.
       }
     }
     return null;

@@ -206,7 +206,7 @@ export class Component {
 
   /** @internal Re-evaluates whether the component is live in the hierarchy and runs the hooks. */
   _refresh(): void {
-    const live = !this.mDestroyed && this.mEnabled && this.node !== undefined && this.node.activeInHierarchy;
+    const live = !this.mDestroyed && this.mEnabled && this.node?.activeInHierarchy === true;
     if (live === this.mEnabledInHierarchy) return;
     if (live) this.activate();
     else this.deactivate();

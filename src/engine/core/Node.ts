@@ -1,4 +1,4 @@
-import { Component, type ComponentClass } from "./Component";
+import type { Component, ComponentClass } from "./Component";
 import { componentSystem } from "./ComponentSystem";
 import { EventTarget } from "./EventTarget";
 import { apply, compose, invert, multiply, type Color, type Mat, type Rect, type Size, type Vec2 } from "./math";
@@ -255,7 +255,7 @@ export class Node extends EventTarget {
   private computeActive(): boolean {
     if (!this.mActive || this.mDestroying || this.mDestroyed) return false;
     if (this.mIsRunningRoot) return true;
-    return this.mParent !== null && this.mParent.mActiveInHierarchy;
+    return this.mParent?.mActiveInHierarchy === true;
   }
 
   // ---- components ----

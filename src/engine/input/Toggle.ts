@@ -53,7 +53,7 @@ export class Toggle extends Button {
   /** The group this toggle belongs to: a `ToggleContainer` on its parent. */
   get container(): ToggleContainer | null {
     const group = this.node?.parent?.getComponent(ToggleContainer);
-    return group && group.enabledInHierarchy ? group : null;
+    return group?.enabledInHierarchy ? group : null;
   }
 
   override onEnable(): void {

@@ -1,5 +1,5 @@
 import { Component } from "../core/Component";
-import { Sprite, SpriteSizeMode, SpriteType } from "./Sprite";
+import { type Sprite, SpriteSizeMode, SpriteType } from "./Sprite";
 
 /** How a progress bar shows its progress on the bar sprite. */
 export type ProgressBarMode = "horizontal" | "vertical" | "filled";

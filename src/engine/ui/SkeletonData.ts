@@ -11,6 +11,6 @@ export class SkeletonData {
 
   /** Length of an animation in seconds, or null when the data has none of that name. */
   durationOf(name: string): number | null {
-    return Object.prototype.hasOwnProperty.call(this.animations, name) ? this.animations[name]! : null;
+    return Object.hasOwn(this.animations, name) ? this.animations[name]! : null;
   }
 }

@@ -3,7 +3,7 @@ import type { Button } from "../../engine/input/Button";
 import { Label } from "../../engine/ui/Label";
 import { BaseComponent } from "../scene/base/BaseComponent";
 import { Misc } from "../commonUnit/Misc";
-import { GamePersist } from "../scene/GamePersist";
+import { PersistOverlays } from "../commonUnit/PersistOverlays";
 import { keepCallback, runCallback, type AlertCallback, type ConfirmCallbacks } from "./ConfirmCallbacks";
 
 /** The texts the two buttons carry until a caller says otherwise. */
@@ -113,7 +113,7 @@ export class AlertComp extends BaseComponent implements ConfirmCallbacks {
 
   private close(callback: AlertCallback | null): void {
     runCallback(this, callback);
-    GamePersist.INSTANCE?.AlertPool.put(this.node);
+    PersistOverlays.putAlert(this.node);
   }
 }
 

@@ -7,8 +7,12 @@ import { ConfigVO } from "../config/vo/ConfigVO";
 import { DataPlayer } from "../data/DataPlayer";
 import { EventUtil } from "../event/EventUtil";
 import { Events } from "../event/Events";
-import { Misc } from "./Misc";
+import { FbInstantPayCtl } from "./FbInstantPayCtl";
+import { GooglePayCtl } from "./GooglePayCtl";
+import { IOSPayCtl } from "./IOSPayCtl";
+import { Misc, type OrderStore } from "./Misc";
 import { PersistOverlays, type OverlayHost } from "./PersistOverlays";
+import { DEV_STORE } from "./StorePurchase";
 
 beforeAll(() => {
   EventUtil.bindNode(new EventTarget());
@@ -228,6 +232,17 @@ describe("pay", () => {
     bought.push(rows);
   };
   const listener = {};
+  const stores: Record<string, OrderStore> = {
+    NativeGPlay: GooglePayCtl.INSTANCE,
+    IOS: IOSPayCtl.INSTANCE,
+    FbInstant: FbInstantPayCtl.INSTANCE,
+    Dev: DEV_STORE,
+  };
+  // The game controller binds the running build's store at start-up.
+  function storeBuild(name: string, flags: { PAY_PLAN?: number } = {}): void {
+    build(name, flags);
+    Misc.bindStore(stores[name] ?? null);
+  }
 
   beforeEach(() => {
     shown = [];
@@ -244,10 +259,11 @@ describe("pay", () => {
     EventUtil.Dispatcher.off(Events.EVENT_PAYMENT_SUCCESS, onSuccess, listener);
     EventUtil.Dispatcher.off(Events.EVENT_MAIN_BUY_GOODS_RESULT, onBought, listener);
     PersistOverlays.bind(null);
+    Misc.bindStore(null);
   });
 
   it("on the development build with a player id the goods are bought at once", () => {
-    build("Dev");
+    storeBuild("Dev");
     Misc.pay(2, "ORD-1");
     expect(DataPlayer.INSTANCE.IsPayment).toBe(true);
     expect(heard).toEqual([Events.EVENT_PAYMENT_SUCCESS, Events.EVENT_MAIN_BUY_GOODS_RESULT]);
@@ -256,7 +272,7 @@ describe("pay", () => {
   });
 
   it.each(["Dev", "NativeGPlay", "IOS", "FbInstant"])("on %s without a player id it only shows Network Disconnected", (name) => {
-    build(name);
+    storeBuild(name);
     DataPlayer.INSTANCE.PlayerID = null;
     Misc.pay(2, "ORD-1");
     expect(shown).toEqual(["toast common_text10008"]);
@@ -269,7 +285,7 @@ describe("pay", () => {
     ["IOS", 2, { playerId: "10001", orderId: "ORD-7", goodsId: "2", productId: "ios_goods_2_199" }],
     ["FbInstant", 3, { orderId: "ORD-7", goodsId: 2, sku: "face_goods_2_199" }],
   ] as const)("on %s the order goes to the build's store, with the waiting overlay", (name, plan, request) => {
-    build(name, { PAY_PLAN: plan });
+    storeBuild(name, { PAY_PLAN: plan });
     Misc.pay(2, "ORD-7");
     expect(partner.callsOf("purchase")).toEqual([[request]]);
     expect(shown).toEqual(["waiting"]);
@@ -287,7 +303,7 @@ describe("pay", () => {
   });
 
   it("goods the payment table does not know start no store purchase", () => {
-    build("NativeGPlay", { PAY_PLAN: 1 });
+    storeBuild("NativeGPlay", { PAY_PLAN: 1 });
     const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
     Misc.pay(999, "ORD-1");
     expect(partner.callsOf("purchase")).toEqual([]);

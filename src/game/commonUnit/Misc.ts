@@ -1,15 +1,13 @@
 import type { Color } from "../../engine/core/math";
 import { timers } from "../../engine/time/Clock";
-import { PlayerServerInfo } from "../data/PlayerServerInfo";
-import { EventUtil } from "../event/EventUtil";
-import { Events } from "../event/Events";
 import { TextFormat, type TextArg } from "../i18n/TextFormat";
-import { FbInstantPayCtl } from "./FbInstantPayCtl";
-import { GooglePayCtl } from "./GooglePayCtl";
-import { IOSPayCtl } from "./IOSPayCtl";
-import { PersistOverlays } from "./PersistOverlays";
 import type { PurchaseOrderData } from "./PurchaseOrderData";
-import { NO_PLAYER_TOAST } from "./StorePurchase";
+
+/** The store of a build, which takes a committed order; the game controller binds the running build's at start-up. */
+export interface OrderStore {
+  /** Starts the store purchase of a committed order. */
+  purchase(order: PurchaseOrderData): void;
+}
 
 /** A source of uniform random fractions in [0, 1). */
 export type RandomSource = () => number;
@@ -80,6 +78,7 @@ function cloneNested(value: unknown): unknown {
 /** Static helpers shared by every subsystem. */
 export class Misc {
   private static sRandom: RandomSource = Math.random;
+  private static sStore: OrderStore | null = null;
 
   /** Replaces the source of random fractions, so that tests can seed it. */
   static setRandomSource(source: RandomSource): void {
@@ -109,6 +108,11 @@ export class Misc {
   /** Line that stands out, always printed: red on yellow where the console shows styles. */
   static tempLog(first: unknown, ...rest: unknown[]): void {
     console.log("%c" + String(first), TEMP_LOG_STYLE, ...rest);
+  }
+
+  /** A uniform random fraction in [0, 1) from the replaceable source. */
+  static random(): number {
+    return Misc.sRandom();
   }
 
   /** A uniform whole number from `min` to `max`, both included. */
@@ -208,27 +212,19 @@ export class Misc {
     return Misc.isFbInstant();
   }
 
+  /** Binds the store of the running build that `pay` hands orders to; null on builds without one. */
+  static bindStore(store: OrderStore | null): void {
+    Misc.sStore = store;
+  }
+
   /**
-   * Hands a committed order to the store of the running build. Only the development build completes a
-   * purchase without a store; any other build without a store grants nothing.
+   * Hands a committed order to the store of the running build, which starts it for a known player only.
+   * The development build's store completes the purchase at once; a build without a store grants nothing.
    */
   static pay(goodsId: number, orderId: string): void {
     Misc.myLog("pay goodsId:", goodsId, "orderId:", orderId);
-    if (!PlayerServerInfo.INSTANCE.PlayerID) {
-      PersistOverlays.showToast(NO_PLAYER_TOAST);
-      return;
-    }
-    const order: PurchaseOrderData = { goodsId, orderId };
-    if (Misc.isIOS()) IOSPayCtl.INSTANCE.purchase(order);
-    else if (Misc.isAndroid()) GooglePayCtl.INSTANCE.purchase(order);
-    else if (Misc.isFbInstant()) FbInstantPayCtl.INSTANCE.purchase(order);
-    else if (partnerName() === BUILD.Dev) Misc.grantAtOnce(goodsId);
+    if (Misc.sStore) Misc.sStore.purchase({ goodsId, orderId });
     else Misc.myError("pay: no store on build '" + partnerName() + "'; goods", goodsId, "not granted");
-  }
-
-  private static grantAtOnce(goodsId: number): void {
-    PlayerServerInfo.INSTANCE.IsPayment = true;
-    EventUtil.Dispatcher.emit(Events.EVENT_MAIN_BUY_GOODS_RESULT, [{ goodsId, id: "" }]);
   }
 
   /** The UI text of a key, its placeholders filled when arguments are given. */

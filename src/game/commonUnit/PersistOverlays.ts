@@ -1,3 +1,6 @@
+import type { Node } from "../../engine/core/Node";
+import type { NodePool } from "../../engine/core/NodePool";
+
 /** A value put into a UI text's placeholders. */
 export type OverlayTextArg = string | number | boolean;
 
@@ -11,6 +14,8 @@ export interface OverlayHost {
   hideWaiting(): void;
   /** The default font that labels without a font of their own take. */
   readonly fontNormal?: string | null;
+  /** The alert node while it is not shown. */
+  readonly AlertPool?: NodePool;
   /** Opens the notice that the player's data was restored from the server. */
   showRecover?(): void;
 }
@@ -40,6 +45,11 @@ export class PersistOverlays {
   /** Hides the waiting overlay through the persistent root. */
   static hideWaiting(): void {
     PersistOverlays.sHost?.hideWaiting();
+  }
+
+  /** Gives a closed alert's node back to the persistent root's alert pool. */
+  static putAlert(node: Node): void {
+    PersistOverlays.sHost?.AlertPool?.put(node);
   }
 
   /** Opens the restore notice through the persistent root. */

@@ -2,13 +2,31 @@ import { EEnterBGType } from "../config/BaseDefine";
 import { ConfigVO } from "../config/vo/ConfigVO";
 import { DataPlayer } from "../data/DataPlayer";
 import type { PurchaseRequest, PurchaseResultCallback } from "../partner/PartnerContract";
-import { Misc } from "./Misc";
+import { EventUtil } from "../event/EventUtil";
+import { Events } from "../event/Events";
+import { Misc, type OrderStore } from "./Misc";
 import { PersistOverlays } from "./PersistOverlays";
 import type { PurchaseOrderData } from "./PurchaseOrderData";
 import { RuntimeManager } from "./RuntimeManager";
 
 /** Toast of a purchase attempted without a player id: "Network Disconnected...". */
 export const NO_PLAYER_TOAST = "common_text10008";
+
+/** The player's id, or none with the toast that says so: no purchase starts before the login. */
+function knownPlayer(): number | null {
+  const playerId = DataPlayer.INSTANCE.PlayerID;
+  if (!playerId) PersistOverlays.showToast(NO_PLAYER_TOAST);
+  return playerId || null;
+}
+
+/** The development build's store: a known player gets the goods at once. */
+export const DEV_STORE: OrderStore = {
+  purchase(order: PurchaseOrderData): void {
+    if (!knownPlayer()) return;
+    DataPlayer.INSTANCE.IsPayment = true;
+    EventUtil.Dispatcher.emit(Events.EVENT_MAIN_BUY_GOODS_RESULT, [{ goodsId: order.goodsId, id: "" }]);
+  },
+};
 
 /** One store result as the build's store handed it over. */
 export type StoreResult = readonly unknown[];
@@ -41,11 +59,8 @@ export class StorePurchase {
 
   /** Starts the store purchase of a committed order; its outcome arrives through the result callback. */
   purchase(order: PurchaseOrderData): void {
-    const playerId = DataPlayer.INSTANCE.PlayerID;
-    if (!playerId) {
-      PersistOverlays.showToast(NO_PLAYER_TOAST);
-      return;
-    }
+    const playerId = knownPlayer();
+    if (!playerId) return;
     const productId = ConfigVO.INSTANCE.Payment.get(Partner.PAY_PLAN, order.goodsId)?.thirdId;
     if (!productId) {
       Misc.myError("purchase: no product for goods", order.goodsId, "in plan", Partner.PAY_PLAN);

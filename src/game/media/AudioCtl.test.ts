@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { resources } from "../../engine/assets/Resources";
-import { AudioRecorder } from "../../engine/device/AudioRecorder";
+import type { AudioRecorder } from "../../engine/device/AudioRecorder";
 import { device } from "../../engine/device/Device";
 import { clock } from "../../engine/time/Clock";
 import { headless } from "../../engine/runtime/headless/Headless";

@@ -4,8 +4,10 @@ import { FBBindCtl } from "../commonUnit/FBBindCtl";
 import { FbInstantPayCtl } from "../commonUnit/FbInstantPayCtl";
 import { GooglePayCtl } from "../commonUnit/GooglePayCtl";
 import { IOSPayCtl } from "../commonUnit/IOSPayCtl";
-import { Misc } from "../commonUnit/Misc";
+import { Misc, type OrderStore } from "../commonUnit/Misc";
+import { PersistOverlays } from "../commonUnit/PersistOverlays";
 import { RuntimeManager } from "../commonUnit/RuntimeManager";
+import { DEV_STORE } from "../commonUnit/StorePurchase";
 import { EGameScene, type EMainUI, type ENetState } from "../config/BaseDefine";
 import { DataPlayer } from "../data/DataPlayer";
 import { DataStatistic } from "../data/DataStatistic";
@@ -13,16 +15,20 @@ import { EventUtil } from "../event/EventUtil";
 import { Events } from "../event/Events";
 import { AudioCtl } from "../media/AudioCtl";
 import { VideoAdCtl } from "../media/VideoAdCtl";
+import { AccNetHandler } from "../net/handler/AccNetHandler";
+import { makeSectionHandlers } from "../net/handler/NetHandlers";
 import { NetCtl } from "../net/NetCtl";
+import { NetListener } from "../net/NetListener";
 import { ProtoDispatcher } from "../proto/ProtoDispatcher";
 import type { BaseScene } from "./base/BaseScene";
 import type { BaseUI } from "./base/BaseUI";
-import { GamePersist } from "./GamePersist";
 
 /** What a build of the store platforms runs, chosen by the first build test that holds. */
 interface StoreSteps {
   /** Whether this is the running build. */
   isBuild: () => boolean;
+  /** The store that takes the build's orders. */
+  store: () => OrderStore;
   /** Starts the purchase and binding controllers at start-up. */
   start: () => void;
   /** Readies the store and recovers unfinished orders at the first entry into the game. */
@@ -32,6 +38,7 @@ interface StoreSteps {
 const STORE_STEPS: readonly StoreSteps[] = [
   {
     isBuild: () => Misc.isAndroid(),
+    store: () => GooglePayCtl.INSTANCE,
     start: () => {
       GooglePayCtl.INSTANCE.init();
       FBBindCtl.INSTANCE.init();
@@ -43,6 +50,7 @@ const STORE_STEPS: readonly StoreSteps[] = [
   },
   {
     isBuild: () => Misc.isIOS(),
+    store: () => IOSPayCtl.INSTANCE,
     start: () => {
       IOSPayCtl.INSTANCE.init();
       FBBindCtl.INSTANCE.init();
@@ -54,8 +62,16 @@ const STORE_STEPS: readonly StoreSteps[] = [
   },
   {
     isBuild: () => Misc.isFbInstant(),
+    store: () => FbInstantPayCtl.INSTANCE,
     start: () => FbInstantPayCtl.INSTANCE.init(),
     firstEntry: () => FbInstantPayCtl.INSTANCE.initFbPurchase(),
+  },
+  {
+    // The development build has no store to ready: its purchases complete at once.
+    isBuild: () => Partner.PARTNER_NAME === "Dev",
+    store: () => DEV_STORE,
+    start: () => undefined,
+    firstEntry: () => undefined,
   },
 ];
 
@@ -140,16 +156,21 @@ export class GameCtl {
   /** Starts the controllers; called once, by the persistent root. */
   init(): void {
     Partner.registerNetstateCallback((state) => this.onNetStateChange(state));
-    Partner.registerToastCallback((text) => GamePersist.INSTANCE?.showToast(text));
+    Partner.registerToastCallback((text) => PersistOverlays.showToast(text));
     this.mNumNetState = Partner.getNetState();
+    AccNetHandler.bindClock(this);
+    NetCtl.bindHandlerMaker(makeSectionHandlers);
+    NetListener.bindGame(this);
     // The handlers subscribe in their constructors: their dispatchers must have nodes first.
     ProtoDispatcher.fillDispatcher(NetCtl.INSTANCE.node);
     NetCtl.INSTANCE.createNetHandler();
     AudioCtl.INSTANCE.init();
-    VideoAdCtl.INSTANCE.init();
+    VideoAdCtl.INSTANCE.init(this, RuntimeManager.INSTANCE);
     RuntimeManager.INSTANCE.init();
     DataPlayer.INSTANCE.bindAwayClock(RuntimeManager.INSTANCE);
-    STORE_STEPS.find((s) => s.isBuild())?.start();
+    const storeSteps = STORE_STEPS.find((s) => s.isBuild());
+    storeSteps?.start();
+    Misc.bindStore(storeSteps?.store() ?? null);
     timers.setInterval(() => (this.mNumServerTime += 1), SERVER_TICK_MS);
   }
 

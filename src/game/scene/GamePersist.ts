@@ -18,6 +18,7 @@ import { EventUtil } from "../event/EventUtil";
 import { I18N } from "../i18n/I18N";
 import { UIText } from "../i18n/UIText";
 import { HotUpdateFix } from "../jslibs/HotUpdateFix";
+import { NetCtl } from "../net/NetCtl";
 import type { BaseUI } from "./base/BaseUI";
 import { GameCtl } from "./GameCtl";
 
@@ -157,6 +158,7 @@ export class GamePersist extends Component implements OverlayHost {
     if (GamePersist.sInstance !== this) return;
     GamePersist.sInstance = null;
     PersistOverlays.bind(null);
+    NetCtl.bindNetRoot(null);
   }
 
   /** Runs the hot-fix script on an old native shell; start-up goes on in every case. */
@@ -297,6 +299,7 @@ export class GamePersist extends Component implements OverlayHost {
     this.fillPool(this.nodePoolAlert, this.pfbAlert, ALERT_POOL_SIZE);
     this.nodeNetRoot = new Node(BaseDefine.GAME_PERSIST_NODE_ROOT_NET);
     this.node.addChild(this.nodeNetRoot);
+    NetCtl.bindNetRoot(this.nodeNetRoot);
     this.nodeEvent = new Node("");
     this.node.addChild(this.nodeEvent);
     // From here on the global bus works; nothing started above may touch it.

@@ -1,4 +1,4 @@
-import { EditBox, type EditBoxHost, type EditBoxInputFlag, type EditBoxInputMode } from "../../ui/EditBox";
+import type { EditBox, EditBoxHost, EditBoxInputFlag, EditBoxInputMode } from "../../ui/EditBox";
 import { Label } from "../../ui/Label";
 import { cssRgb, DEFAULT_FONT_FAMILY } from "./drawers/cssText";
 import type { ViewFit } from "./ViewFit";

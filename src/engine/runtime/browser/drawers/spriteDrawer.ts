@@ -1,5 +1,5 @@
 import type { Rect } from "../../../core/math";
-import { Sprite, SpriteType, type FillShape } from "../../../ui/Sprite";
+import { type Sprite, SpriteType, type FillShape } from "../../../ui/Sprite";
 import type { SpriteFrame } from "../../../ui/SpriteFrame";
 import type { DrawFrame } from "../DrawFrame";
 import type { Raster } from "../PictureCache";
