@@ -99,6 +99,11 @@ type InitStep = () => void;
  * left to find. One grid serves every stage played while the play screen lives.
  */
 export class WordGridPanel extends BaseFullPanel {
+  /** The grid component on `node`; the play screen reaches `actPass` through it. */
+  static GetComponent(node: Node): WordGridPanel | null {
+    return node.getComponent(WordGridPanel);
+  }
+
   /** Layout of one cell, used when the pool is empty. */
   pfbCell!: Prefab;
   /** Root of the grid, placed vertically to fit. */
