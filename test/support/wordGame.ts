@@ -48,6 +48,8 @@ export interface WordGameOptions {
   frames?: number;
   /** Runs after the player record is prepared, before grid and circle are mounted. */
   before?: (g: PlayerGame & WordModules) => void;
+  /** The kind of stage opened (a normal one unless given). */
+  stageType?: number;
   /** Seconds the currency bar takes to land a flown diamond (it calls the flight's callback); 0.5 unless given. */
   barLanding?: number;
 }
@@ -111,7 +113,7 @@ export async function bootWordGame(opts: WordGameOptions = {}) {
   const send = g.NetCtl.INSTANCE.send as unknown as { mockImplementation: (f: (m: object) => void) => void };
   send.mockImplementation((message: object) => void sent.push({ name: message.constructor.name, fields: { ...message } }));
   opts.before?.({ ...g, ...m });
-  g.DataWord.INSTANCE.StageType = m.EStageType.StageNormal;
+  g.DataWord.INSTANCE.StageType = opts.stageType ?? m.EStageType.StageNormal;
   m.WordHelper.INSTANCE.initNodePool();
   const holder = new g.Node("nodPanel");
   root.showPanel(holder);
