@@ -47,7 +47,7 @@ export interface WordGameOptions {
   /** Frames to run after mounting (enough for the whole build unless given). */
   frames?: number;
   /** Runs after the player record is prepared, before grid and circle are mounted. */
-  before?: (g: PlayerGame & WordModules) => void;
+  before?: (g: PlayerGame & WordModules & { root: InstanceType<PlayerGame["BaseUI"]> }) => void;
   /** The kind of stage opened (a normal one unless given). */
   stageType?: number;
   /** Seconds the currency bar takes to land a flown diamond (it calls the flight's callback); 0.5 unless given. */
@@ -112,7 +112,7 @@ export async function bootWordGame(opts: WordGameOptions = {}) {
   const sent: { name: string; fields: Record<string, unknown> }[] = [];
   const send = g.NetCtl.INSTANCE.send as unknown as { mockImplementation: (f: (m: object) => void) => void };
   send.mockImplementation((message: object) => void sent.push({ name: message.constructor.name, fields: { ...message } }));
-  opts.before?.({ ...g, ...m });
+  opts.before?.({ ...g, ...m, root });
   g.DataWord.INSTANCE.StageType = opts.stageType ?? m.EStageType.StageNormal;
   m.WordHelper.INSTANCE.initNodePool();
   const holder = new g.Node("nodPanel");

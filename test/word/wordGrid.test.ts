@@ -182,3 +182,53 @@ describe("resuming a stage", () => {
     expect(w.partner.callsOf("ventureChange")).toEqual([[9]]);
   });
 });
+
+describe("butterflies at the start of a fresh stage", () => {
+  async function withButterflies(stored: Record<string, unknown>): Promise<WordGame> {
+    return bootWordGame({
+      stored: { stage: 8, fly: 2, gem: 0, ...stored },
+      frames: 0,
+      before: (g) => {
+        // The play screen's butterfly layer, which the flights start from.
+        const layer = new g.Node("nodFly");
+        g.root.node.addChild(layer);
+        g.WordHelper.INSTANCE.setFillWordPanel({ getNodExtraIcon: () => null, getNodFly: () => layer });
+      },
+    });
+  }
+
+  it("two butterflies held: the first two butterfly answers get one each, their first letters free, the rest turned", async () => {
+    const w = await withButterflies({});
+    const starts = heard(w, w.Events.EVENT_MAIN_WORD_USE_FLY_START);
+    const ends = heard(w, w.Events.EVENT_MAIN_WORD_USE_FLY_END);
+    await w.headless.play(14);
+    expect([starts.length, w.DataWord.INSTANCE.FlyState, w.DataPlayer.INSTANCE.Fly]).toEqual([1, 1, 0]);
+    expect(w.DataWord.INSTANCE.getFlyWords()).toEqual(["ALE", "SEAL"]);
+    // Found at once, shown when the butterflies land.
+    expect(w.DataWord.INSTANCE.getFinishCells()).toEqual([3, 1]);
+    expect(w.picture()[0]).toBe(" ....");
+    await w.headless.playFor(3);
+    expect([w.picture()[0], ends.length, w.DataWord.INSTANCE.FlyState]).toEqual([" S.A.", 1, 0]);
+    const turned = (c: number): boolean => w.grid.mArrCell[c]!.WordType.includes(3);
+    expect([8, 13, 2, 4, 10, 15].map(turned)).toEqual([true, true, true, true, false, false]);
+    expect([8, 2, 4].map((c) => w.grid.mArrCell[c]!.sprGem.node.active)).toEqual([true, true, true]);
+    expect(w.sounds.filter((s) => s.startsWith("butter_"))).toEqual(["butter_fly", "butter_drop", "butter_drop"]);
+    // No diamond for the free letters; one for each butterfly cell revealed later.
+    expect(w.DataPlayer.INSTANCE.Gem).toBe(0);
+    await w.swipeWord("SEAL");
+    expect([w.DataWord.INSTANCE.getFinishFlyWords(), w.DataPlayer.INSTANCE.Gem]).toEqual([["SEAL"], 2]);
+  });
+
+  it("a stage resumed with a found cell gets no butterfly", async () => {
+    const w = await withButterflies({ stFinishIds: { data: [15] } });
+    await w.headless.playFor(2);
+    expect([w.DataWord.INSTANCE.getFlyWords(), w.DataPlayer.INSTANCE.Fly, w.sounds.includes("butter_fly")]).toEqual([[], 2, false]);
+  });
+});
+
+/** Every payload an event carries from now on. */
+function heard(w: WordGame, event: string): unknown[] {
+  const payloads: unknown[] = [];
+  w.EventUtil.Dispatcher.on(event, (p: unknown) => payloads.push(p), {});
+  return payloads;
+}
