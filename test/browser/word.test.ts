@@ -27,7 +27,7 @@ async function fingerSwipe(page: Page, word: string): Promise<void> {
   const slots = await page.evaluate((w) => window.wordPage!.slots(w), word);
   const css = await Promise.all(slots.map((p: Point) => cssOf(page, p.x, p.y)));
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, p?: { x: number; y: number }) =>
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", p?: { x: number; y: number }) =>
     cdp.send("Input.dispatchTouchEvent", { type, touchPoints: p ? [{ x: p.x, y: p.y, id: 1 }] : [] });
   await touch("touchStart", css[0]);
   for (let i = 1; i < css.length; i += 1) {
