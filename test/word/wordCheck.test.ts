@@ -178,6 +178,29 @@ describe("the pass", () => {
     expect(await w.swipeWord(next.mArrAnswer[0]!)).toBe(R.Correct);
   });
 
+  it("a screen closed while letters fly leaves none in the air for the next one, whose stage still passes", async () => {
+    const w = await bootWordGame({ stored: { stage: 1 } });
+    w.swipePath(w.slotsOf("CAT"));
+    await w.headless.playFor(0.5);
+    expect(w.WordHelper.INSTANCE.getFlyingNum()).toBeGreaterThan(0);
+    w.gridNode.destroy();
+    w.touchNode!.destroy();
+    await w.headless.play(2);
+    w.mount("WordGridPanel");
+    const touch = (w.mount("WordTouchPanel") as typeof w.gridNode).getComponent(w.WordTouchPanel)!;
+    await w.headless.playFor(1.2);
+    expect(w.WordHelper.INSTANCE.getFlyingNum()).toBe(0);
+    const used: number[] = [];
+    const path = [..."ACT"].map((l) => {
+      const s = touch.mArrWord.find((c) => c.Word === l && !used.includes(c.Index))!.Index;
+      used.push(s);
+      return touch.mArrWorldPos[s]!;
+    });
+    w.swipePath(path);
+    await w.headless.playFor(2);
+    expect([w.DataWord.INSTANCE.Stage, w.DataWord.INSTANCE.IsPass]).toEqual([2, true]);
+  });
+
   it("a daily stage passes once: the daily flag and reward state, one energy, the stage number kept", async () => {
     const w = await bootWordGame({
       stored: { stage: 5, vigor: 4 },
