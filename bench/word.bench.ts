@@ -36,7 +36,13 @@ function prepare(): { word: string; letters: number } {
 }
 
 /** In the page: times `count` frames with the finger going round the circle; letters fly again every so often. */
-async function timeFrames([count, every]: [number, number]): Promise<{ ms: number[]; update: number[]; draw: number[]; finish: number[]; inFlight: number }> {
+async function timeFrames([count, every]: [number, number]): Promise<{
+  ms: number[];
+  update: number[];
+  draw: number[];
+  finish: number[];
+  inFlight: number;
+}> {
   const p = window.wordPage!;
   const ring = p.slots(p.answers()[0]!);
   const centre = ring.reduce((c, q) => ({ x: c.x + q.x / ring.length, y: c.y + q.y / ring.length }), { x: 0, y: 0 });
@@ -102,7 +108,11 @@ afterAll(async () => {
 });
 
 describe.skipIf(!chromiumPath)("word puzzle frame", () => {
-  bench("one frame of the 13 x 13 grid and 7-letter circle during a swipe with flights, with the page round trip", async () => {
-    await page!.evaluate(timeFrames, [1, REFLY_EVERY] as [number, number]);
-  }, { time: 2000 });
+  bench(
+    "one frame of the 13 x 13 grid and 7-letter circle during a swipe with flights, with the page round trip",
+    async () => {
+      await page!.evaluate(timeFrames, [1, REFLY_EVERY] as [number, number]);
+    },
+    { time: 2000 },
+  );
 });

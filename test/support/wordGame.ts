@@ -60,7 +60,16 @@ export function installStageFromDaily(g: PlayerGame, id: number, date: number): 
   const daily = vo.DailyPuzzle.get(date);
   if (!daily) throw new Error("no daily puzzle of " + date);
   const like = vo.Stage.get(1)!;
-  const row = { ...like, id, rowCol: daily.rowCol, dispose: daily.dispose, supriseWord: daily.surpriseWord, extraWord: daily.extraWord, gemWord: [], moneyWord: [] };
+  const row = {
+    ...like,
+    id,
+    rowCol: daily.rowCol,
+    dispose: daily.dispose,
+    supriseWord: daily.surpriseWord,
+    extraWord: daily.extraWord,
+    gemWord: [],
+    moneyWord: [],
+  };
   vo.Stage.initData({ key: [0], cols: Object.keys(row), vals: [Object.values(row)] } as never);
 }
 
@@ -185,5 +194,24 @@ export async function bootWordGame(opts: WordGameOptions = {}) {
     }
     return rows;
   };
-  return { ...g, ...m, flights, sent, root, holder, gridNode, grid, touchNode, touch, sounds, results, mount, slotsOf, swipePath, swipeWord, picture, input };
+  return {
+    ...g,
+    ...m,
+    flights,
+    sent,
+    root,
+    holder,
+    gridNode,
+    grid,
+    touchNode,
+    touch,
+    sounds,
+    results,
+    mount,
+    slotsOf,
+    swipePath,
+    swipeWord,
+    picture,
+    input,
+  };
 }

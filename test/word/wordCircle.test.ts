@@ -67,7 +67,8 @@ describe("the letters on the circle", () => {
     const colour = w.DataWord.INSTANCE.getCurStageData().mColor;
     expect(w.touch!.mArrWord.map((l) => l.Word).join("")).toBe("CAT");
     w.swipePath(w.slotsOf("CA"), false);
-    const hex = (c: { r: number; g: number; b: number }): string => "#" + [c.r, c.g, c.b].map((v) => v.toString(16).padStart(2, "0")).join("");
+    const hex = (c: { r: number; g: number; b: number }): string =>
+      "#" + [c.r, c.g, c.b].map((v) => v.toString(16).padStart(2, "0")).join("");
     expect([hex(w.touch!.sprShowBg.node.color), hex(w.touch!.mArrWord[0]!.sprSelect.node.color)]).toEqual([colour, colour]);
     expect(colour).not.toBe("#123456");
   });
@@ -126,10 +127,19 @@ describe("swiping on stage 8 (S at 0 degrees, A at 90, L at 180, E at 270)", () 
     expect(t.mArrSprShow.map((s) => s.node.active)).toEqual([true, true, true, false]);
     expect(t.mArrSprShow.slice(0, 3).map((s) => s.spriteFrame?.name)).toEqual(["top_s", "top_a", "top_l"]);
     expect(t.nodShowWord.parent!.active).toBe(true);
-    const line = (k: number): [boolean, number, number] => [t.mArrLine[k]!.node.active, Math.round(t.mArrLine[k]!.spLine.node.width), Math.round(t.mArrLine[k]!.node.angle)];
+    const line = (k: number): [boolean, number, number] => [
+      t.mArrLine[k]!.node.active,
+      Math.round(t.mArrLine[k]!.spLine.node.width),
+      Math.round(t.mArrLine[k]!.node.angle),
+    ];
     const toFinger = Math.hypot(finger.x - L(w).x, finger.y - L(w).y);
     const angle = (Math.atan2(finger.y - L(w).y, finger.x - L(w).x) * 180) / Math.PI;
-    expect([line(0), line(1), line(2), line(3)]).toEqual([[true, 212, 135], [true, 212, -135], [true, Math.round(toFinger), Math.round(angle)], [false, 0, 0]]);
+    expect([line(0), line(1), line(2), line(3)]).toEqual([
+      [true, 212, 135],
+      [true, 212, -135],
+      [true, Math.round(toFinger), Math.round(angle)],
+      [false, 0, 0],
+    ]);
     expect([t.isChoosing, t.nodTrail.active]).toEqual([true, true]);
     const bg = t.sprShowBg.node.width;
     expect(bg).toBe(t.mArrSprShow.slice(0, 3).reduce((sum, s) => sum + s.node.width * s.node.scaleX, 0) + 120);
@@ -263,7 +273,12 @@ describe("the combo effect", () => {
     w.EventUtil.Dispatcher.emit(w.Events.EVENT_MAIN_WORD_SHOW_COMBO, combo);
     await w.headless.playFor(0.45);
     const glows = t.nodCombo.children[0]!.children.filter((c) => c.active).length;
-    expect([t.nodCombo.active, glows, t.sprAmazing.spriteFrame?.name, t.nodComboBoom?.active ?? false]).toEqual([true, layers, praise, burst]);
+    expect([t.nodCombo.active, glows, t.sprAmazing.spriteFrame?.name, t.nodComboBoom?.active ?? false]).toEqual([
+      true,
+      layers,
+      praise,
+      burst,
+    ]);
     w.EventUtil.Dispatcher.emit(w.Events.EVENT_MAIN_WORD_HIDE_COMBO);
     expect([t.nodCombo.active, t.nodComboBoom?.active]).toEqual([false, false]);
   });

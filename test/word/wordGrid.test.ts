@@ -168,7 +168,13 @@ describe("resuming a stage", () => {
       const cell = w.grid.mArrCell[c]!;
       return [cell.sprGem.node.active, cell.sprMoney.node.active];
     };
-    expect([10, 11, 15, 20, 1].map(marks)).toEqual([[false, false], [false, false], [false, true], [false, true], [false, false]]);
+    expect([10, 11, 15, 20, 1].map(marks)).toEqual([
+      [false, false],
+      [false, false],
+      [false, true],
+      [false, true],
+      [false, false],
+    ]);
     expect(w.flights).toEqual([]);
     expect([gems, w.DataPlayer.INSTANCE.Gem]).toEqual([7, 7]);
   });
