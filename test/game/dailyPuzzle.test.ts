@@ -126,7 +126,7 @@ describe("day stars and month stars", () => {
     expect(months).toEqual(expected);
     expect(t.g.stored("mstar")).toBe(month + "3");
     // Day stars stay local, month stars are synced.
-    expect(t.g.synced.map((d) => Object.keys(JSON.parse(d) as object)).flat()).toEqual(["mstar", "mstar", "mstar"]);
+    expect(t.g.synced.flatMap((d) => Object.keys(JSON.parse(d) as object))).toEqual(["mstar", "mstar", "mstar"]);
   });
 
   it("a month count of April reads 0 in May, and May's first month star stores 5_1; the count keeps no year", async () => {
