@@ -49,6 +49,23 @@ function emit(event: string): void {
   EventUtil.Dispatcher.emit(event);
 }
 
+/**
+ * The table row a stage number plays. Past the last stage of the table the last chapter plays again,
+ * stage after stage in turn, so a player who has finished every stage keeps playing.
+ */
+function stageRow(n: number): SysStage | undefined {
+  const stages = ConfigVO.INSTANCE.Stage;
+  const row = stages.get(n);
+  if (row) return row;
+  const chapters = ConfigVO.INSTANCE.Chapter;
+  const ids = chapters.getExtra<string[]>("id_list") ?? [];
+  const last = ids.length > 0 ? chapters.get(ids[ids.length - 1]!) : undefined;
+  if (!last) return undefined;
+  const [first, end] = last.stageList;
+  if (n <= end) return undefined;
+  return stages.get(first + ((n - first) % (end - first + 1)));
+}
+
 /** Progress through the numbered word stages, the stage in play and its helps. */
 export class DataWord {
   private static sInstance: DataWord | null = null;
@@ -152,28 +169,10 @@ export class DataWord {
 
   // ---- stage records ----
 
-  /**
-   * The table row stage n plays. Past the last stage of the table the last chapter plays again, stage after
-   * stage in turn, so a player who has finished every stage keeps playing; screens that read a stage's row
-   * (its background, its place in the chapter) read it here, so they see the row that is played.
-   */
-  getStageRow(n: number): SysStage | undefined {
-    const stages = ConfigVO.INSTANCE.Stage;
-    const row = stages.get(n);
-    if (row) return row;
-    const chapters = ConfigVO.INSTANCE.Chapter;
-    const ids = chapters.getExtra<string[]>("id_list") ?? [];
-    const last = ids.length > 0 ? chapters.get(ids[ids.length - 1]!) : undefined;
-    if (!last) return undefined;
-    const [first, end] = last.stageList;
-    if (n <= end) return undefined;
-    return stages.get(first + ((n - first) % (end - first + 1)));
-  }
-
   /** A new record of normal stage n from the stage and chapter tables; the cache is left alone. */
   createStageUnit(n: number): DataWordStageUnit {
     const unit = new DataWordStageUnit();
-    const row = this.getStageRow(n);
+    const row = stageRow(n);
     if (!row) return unit;
     unit.mId = n;
     unit.mChapterId = row.chapter;
@@ -233,6 +232,14 @@ export class DataWord {
   getShortWordLength(): number {
     const answers = this.getCurStageData().mArrAnswer;
     return answers.length === 0 ? NO_ANSWER_LENGTH : Math.min(...answers.map((w) => w.length));
+  }
+
+  /**
+   * The table row stage n plays, past the last stage too (the last chapter in turn): screens that read a
+   * stage's row by number (its background, its place in its chapter) read it here, so they see the row played.
+   */
+  getStageRow(n: number): SysStage | undefined {
+    return stageRow(n);
   }
 
   // ---- lists of the stage in play ----
