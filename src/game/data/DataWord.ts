@@ -172,7 +172,7 @@ export class DataWord {
   /** A new record of normal stage n from the stage and chapter tables; the cache is left alone. */
   createStageUnit(n: number): DataWordStageUnit {
     const unit = new DataWordStageUnit();
-    const row = stageRow(n);
+    const row = this.getStageRow(n);
     if (!row) return unit;
     unit.mId = n;
     unit.mChapterId = row.chapter;
