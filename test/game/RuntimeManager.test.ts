@@ -57,6 +57,8 @@ describe("the return to the foreground", () => {
   interface ReturnCase {
     stage?: number;
     shopadst?: number;
+    /** The switches drawn from the shipped switch table, as at login. */
+    shipped?: boolean;
     meanwhile?: (t: Booted) => void;
   }
 
@@ -69,10 +71,12 @@ describe("the return to the foreground", () => {
     ["with a store result in the meantime", 0, 0, 60, { meanwhile: (t) => void (t.manager.EnterBGType = 2) }],
     ["with the native-ad catcher open", 0, 0, 60, { meanwhile: (t) => void (t.catcher.sIsShowNative = true) }],
     ['with "shopadst" Close', 1, 0, 60, { shopadst: 1 }],
+    ["with the switches of the shipped table", 1, 0, 60, { shipped: true }],
   ])("%s: %i transition(s), %i native advertisement(s)", async (_name, anims, natives, seconds, c) => {
     const t = await boot();
     if (c.stage) t.word.Stage = c.stage;
     if (c.shopadst) t.statistic.mObjSwitch = { shopadst: c.shopadst };
+    if (c.shipped) t.statistic.initSwitch();
     // A rewarded video is what took the app away: it answers once the app is back.
     if (c.meanwhile) t.ads.showVideoAd(vi.fn(), null, "video_ui_gem");
     await awayAndBack(t, seconds, c.meanwhile);
