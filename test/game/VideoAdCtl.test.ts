@@ -184,6 +184,30 @@ describe("an interstitial", () => {
     expect(t.videoRows()).toEqual(["0,7,result_interstitial,1", "0,7,result_interstitial,1"]);
   });
 
+  it("makes the remove-ads offer again on the next day, once the player record is prepared at login", async () => {
+    const t = await boot();
+    const interstitial = async (): Promise<void> => {
+      t.ad.showInterstitialAd(null, "result_interstitial");
+      t.g.partner.deliverInsertAdResult(0);
+      await settle(t.g);
+    };
+    t.clock.setWallTime(Date.UTC(2027, 2, 10, 4));
+    t.g.DataPlayer.INSTANCE.initPlayerData();
+    await interstitial();
+    await interstitial();
+    expect(onLayer(t.g, "poppanelLayer", "RemoveAdsComp")).toBe(1);
+    // Later the same day, a new login keeps the day's flag.
+    t.clock.setWallTime(Date.UTC(2027, 2, 10, 14));
+    t.g.DataPlayer.INSTANCE.initPlayerData();
+    await interstitial();
+    expect(onLayer(t.g, "poppanelLayer", "RemoveAdsComp")).toBe(1);
+    t.clock.setWallTime(Date.UTC(2027, 2, 11, 4));
+    t.g.DataPlayer.INSTANCE.initPlayerData();
+    await interstitial();
+    await interstitial();
+    expect(onLayer(t.g, "poppanelLayer", "RemoveAdsComp")).toBe(2);
+  });
+
   it("ending with code 2 calls back, offers nothing and leaves the pacing clock alone", async () => {
     const t = await boot();
     t.g.RuntimeManager.INSTANCE.DeltaTime = 120;
