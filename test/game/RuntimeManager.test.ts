@@ -124,12 +124,15 @@ describe("the energy tick", () => {
     [905, 0, 900, [5], 0, WALL, 5],
     [1800, 0, 900, [10], 0, WALL, 0],
     [905, 5, 900, [10], 0, WALL, 5],
-  ])("elapsed %i s with energy %i: the update sees %i, %j offered, then DeltaTime %i", async (elapsed, vigor, seen, offered, delta, time, after) => {
-    const t = await boot();
-    const r = tickAfter(t, elapsed, vigor);
-    expect([r.seenDelta, r.offered]).toEqual([[seen], offered]);
-    expect([t.manager.DeltaTime, t.g.DataPlayer.INSTANCE.Time, t.g.DataPlayer.INSTANCE.Vigor]).toEqual([delta, time, after]);
-  });
+  ])(
+    "elapsed %i s with energy %i: the update sees %i, %j offered, then DeltaTime %i",
+    async (elapsed, vigor, seen, offered, delta, time, after) => {
+      const t = await boot();
+      const r = tickAfter(t, elapsed, vigor);
+      expect([r.seenDelta, r.offered]).toEqual([[seen], offered]);
+      expect([t.manager.DeltaTime, t.g.DataPlayer.INSTANCE.Time, t.g.DataPlayer.INSTANCE.Vigor]).toEqual([delta, time, after]);
+    },
+  );
 
   it("a device clock earlier than the stored grant time logs the error and stores nothing", async () => {
     const t = await boot();

@@ -27,7 +27,12 @@ afterEach(async () => {
 /** One server row on the peer, its plain port the one the development build takes. */
 function serverList(port: number): object {
   const cols = ["id", "platform", "name", "ip", "opentime", "opStage", "default", "port", "downgradePort", "security", "path", "group"];
-  return { key: [0], cols, vals: [[900, 1, "dev", "127.0.0.1", "20200101", 1, 1, port, port, false, null, 90]], group_list: { "90": [900] } };
+  return {
+    key: [0],
+    cols,
+    vals: [[900, 1, "dev", "127.0.0.1", "20200101", 1, 1, port, port, false, null, 90]],
+    group_list: { "90": [900] },
+  };
 }
 
 /** Waits, in real time, until `test` holds; game time stands still meanwhile. */
