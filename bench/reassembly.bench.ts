@@ -27,7 +27,9 @@ beforeAll(() => {
 });
 afterAll(() => {
   listening.stop();
-  console.log(`reassembly: at most ${most} bytes held, storage ${net.protoBuffer.bytes.length} bytes, ${raisedByCut} messages raised by one cut run`);
+  console.log(
+    `reassembly: at most ${most} bytes held, storage ${net.protoBuffer.bytes.length} bytes, ${raisedByCut} messages raised by one cut run`,
+  );
 });
 
 function cutStream(): void {
