@@ -23,7 +23,6 @@ import { ClientInfoS2C, ClientRestoreC2S, ClientRestoreS2C, ClientSynC2S } from 
 import { PeerClient } from "../support/peerClient";
 import { installProtoKeys } from "../../src/platform/conf/ProtoKeys";
 
-const TSX = join(process.cwd(), "node_modules/.bin/tsx");
 let dir: string;
 const running: ChildProcess[] = [];
 const clients: PeerClient[] = [];
@@ -49,7 +48,8 @@ async function freePort(): Promise<number> {
 /** The command-line server on `db`, once it says it listens; its output gathers in `out`. */
 async function startServer(db: string, out: string[]): Promise<{ child: ChildProcess; url: string; http: string }> {
   const [port, httpPort] = [await freePort(), await freePort()];
-  const child = spawn(TSX, ["tools/peer/main.ts"], {
+  // One process, no wrapper in between: a kill reaches the server itself.
+  const child = spawn(process.execPath, ["--import", "tsx", "tools/peer/main.ts"], {
     env: { ...process.env, PEER_DB: db, PEER_PORT: String(port), PEER_HTTP_PORT: String(httpPort) },
     stdio: ["ignore", "pipe", "pipe"],
   });
@@ -86,6 +86,7 @@ it("killed between two messages, the server on the same file still knows the acc
   const killed = new Promise((r) => first.child.once("exit", r));
   first.child.kill("SIGKILL");
   await killed;
+  await expect(PeerClient.open(first.url)).rejects.toThrow(/ECONNREFUSED/);
 
   const second = await startServer(db, outAgain);
   const b = await open(second.url);
