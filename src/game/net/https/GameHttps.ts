@@ -118,7 +118,7 @@ export class GameHttps {
     const host = globalThis.VERSION_API_HOST;
     if (!host) return false;
     const url = `${host}?release=${release}&version=${version}&version-time=${versionTime}&last-version=${lastVersion}`;
-    Misc.myLog("version request:", url);
+    Misc.plainLog("version request:", url);
     this.httpsGet(url, callback);
     return true;
   }
