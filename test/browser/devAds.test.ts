@@ -6,7 +6,8 @@ import { findChromium, launchChromium } from "./chromium";
 import { startPageServer } from "./pageServer";
 
 const chromiumPath = findChromium();
-if (!chromiumPath && !process.env.CI) console.log('[browser tests] skipped "the Dev page\'s advertisements": Chromium not found on PATH or in CHROMIUM_PATH');
+if (!chromiumPath && !process.env.CI)
+  console.log('[browser tests] skipped "the Dev page\'s advertisements": Chromium not found on PATH or in CHROMIUM_PATH');
 
 // In-page code, as text: the test runner would otherwise rewrite its dynamic imports. It reaches the
 // page's own module instances.
@@ -35,7 +36,8 @@ function askForVideo(page: Page): Promise<void> {
 }
 
 const outcome = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { __ad: string[] }).__ad);
-const countdown = (page: Page): Promise<string | null> => page.evaluate((id) => document.getElementById(id)?.textContent ?? null, DOM_AD_IDS.count);
+const countdown = (page: Page): Promise<string | null> =>
+  page.evaluate((id) => document.getElementById(id)?.textContent ?? null, DOM_AD_IDS.count);
 
 describe.skipIf(!chromiumPath && !process.env.CI)("the Dev page's advertisements in Chromium", () => {
   let browser: Browser;
@@ -64,7 +66,9 @@ describe.skipIf(!chromiumPath && !process.env.CI)("the Dev page's advertisements
     const errors: string[] = [];
     page.on("pageerror", (e) => void errors.push(String(e)));
     await page.goto(`${url}?ad_seconds=${seconds}`);
-    await expect.poll(() => inPage<boolean>(page, "return GameCtl.INSTANCE.RootUI !== null && GameCtl.INSTANCE.NetState === 1;"), { timeout: 10_000 }).toBe(true);
+    await expect
+      .poll(() => inPage<boolean>(page, "return GameCtl.INSTANCE.RootUI !== null && GameCtl.INSTANCE.NetState === 1;"), { timeout: 10_000 })
+      .toBe(true);
     return { page, context, errors };
   }
 
@@ -95,8 +99,13 @@ describe.skipIf(!chromiumPath && !process.env.CI)("the Dev page's advertisements
   it("a second request while one plays is refused with the try-again toast, and the first still pays", async () => {
     const { page } = await open(1);
     await askForVideo(page);
-    await inPage(page, `VideoAdCtl.INSTANCE.showVideoAd(() => window.__ad.push("second"), () => window.__ad.push("second fail"), "vigor_ui_gem");`);
-    await expect.poll(() => inPage<string[]>(page, "return toasts();"), { timeout: 2_000 }).toContain("No Ads, please try again in 20 seconds.");
+    await inPage(
+      page,
+      `VideoAdCtl.INSTANCE.showVideoAd(() => window.__ad.push("second"), () => window.__ad.push("second fail"), "vigor_ui_gem");`,
+    );
+    await expect
+      .poll(() => inPage<string[]>(page, "return toasts();"), { timeout: 2_000 })
+      .toContain("No Ads, please try again in 20 seconds.");
     await expect.poll(() => outcome(page), { timeout: 3_000 }).toEqual(["reward"]);
   });
 

@@ -74,18 +74,20 @@ describe.skipIf(!chromiumPath && !process.env.CI)("the shared overlays in Chromi
   });
 
   it("the loading bar climbs one step after another to the stage's end, and its fill follows", async () => {
-    const seen: number[] = [];
-    await expect
-      .poll(
-        async () => {
-          const tip = await inPage<string>(page, `return String(persist?.node.getComponentInChildren(LoadingPanel)?.labTips.string ?? "");`);
-          const value = Number(/(\d+)%$/.exec(tip)?.[1] ?? NaN);
-          if (Number.isFinite(value) && value !== seen[seen.length - 1]) seen.push(value);
-          return tip;
-        },
-        { timeout: 10_000, interval: 20 },
-      )
-      .toBe("Loading......50%");
+    // Sampled every page frame inside the page: polling from here misses steps when the machine is busy.
+    await inPage(
+      page,
+      `const seen = (window.loadingSteps = []);
+      const sample = () => {
+        const tip = String(GamePersist.INSTANCE?.node.getComponentInChildren(LoadingPanel)?.labTips.string ?? "");
+        const value = Number(/(\\d+)%$/.exec(tip)?.[1] ?? NaN);
+        if (Number.isFinite(value) && value !== seen[seen.length - 1]) seen.push(value);
+        if (tip !== "Loading......50%") requestAnimationFrame(sample);
+      };
+      sample();`,
+    );
+    await expect.poll(() => inPage<number[]>(page, "return window.loadingSteps;"), { timeout: 10_000, interval: 50 }).toContain(50);
+    const seen = await inPage<number[]>(page, "return window.loadingSteps;");
     expect(seen.length).toBeGreaterThan(3);
     expect(seen).toEqual([...seen].sort((a, b) => a - b));
     const bar = await inPage<DesignRect>(page, `return persist.node.getComponentInChildren(LoadingPanel).pgbLoading.node.getBoundingBoxToWorld();`);
