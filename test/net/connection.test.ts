@@ -1,7 +1,7 @@
 // The game's connection to the peer over a real WebSocket, booted headless: when it connects, where to,
 // and how it reconnects. Game time (the reconnect timers) moves only when a test advances it.
 import { createServer as createHttpServer } from "node:http";
-import { createServer, type AddressInfo } from "node:net";
+import type { AddressInfo } from "node:net";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AccServertimeS2C } from "../../src/game/proto/mods/ProtoSectionAcc";
 import { ClientSynC2S } from "../../src/game/proto/mods/ProtoSectionClient";
@@ -10,19 +10,11 @@ import { GamePeer } from "../../tools/peer/GamePeer";
 import type { PeerConnection } from "../../tools/peer/PeerServer";
 import { MEMORY_DB } from "../../tools/peer/PeerStore";
 import { bootGame, quietConsole, settle, type BootedGame, type BootOptions } from "../support/bootGame";
+import { freePort } from "../support/freePort";
 
 let peer: GamePeer;
 let closedPort: number;
 const conns: PeerConnection[] = [];
-
-/** A port nothing listens on. */
-async function freePort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((r) => probe.listen(0, "127.0.0.1", r));
-  const { port } = probe.address() as { port: number };
-  await new Promise((r) => probe.close(r));
-  return port;
-}
 
 beforeAll(async () => {
   peer = await GamePeer.start({ db: MEMORY_DB, log: () => undefined });

@@ -3,7 +3,6 @@
 // credential.
 import { type ChildProcess, spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
@@ -22,6 +21,7 @@ import {
 import { ClientInfoS2C, ClientRestoreC2S, ClientRestoreS2C, ClientSynC2S } from "../../src/game/proto/mods/ProtoSectionClient";
 import { PeerClient } from "../support/peerClient";
 import { installProtoKeys } from "../../src/platform/conf/ProtoKeys";
+import { freePort } from "../support/freePort";
 
 let dir: string;
 const running: ChildProcess[] = [];
@@ -35,15 +35,6 @@ afterEach(async () => {
   for (const child of running.splice(0)) if (child.exitCode === null && child.signalCode === null) child.kill("SIGKILL");
 });
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
-
-/** A port nothing listens on. */
-async function freePort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((r) => probe.listen(0, "127.0.0.1", r));
-  const { port } = probe.address() as { port: number };
-  await new Promise((r) => probe.close(r));
-  return port;
-}
 
 /** The command-line server on `db`, once it says it listens; its output gathers in `out`. */
 async function startServer(db: string, out: string[]): Promise<{ child: ChildProcess; url: string; http: string }> {

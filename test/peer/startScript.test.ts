@@ -3,12 +3,12 @@
 // and advertising configuration reach it; stopping the script stops both.
 import { type ChildProcess, spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, expect, it } from "vitest";
 import { AccServertimeC2S, AccServertimeS2C } from "../../src/game/proto/mods/ProtoSectionAcc";
 import { PeerClient } from "../support/peerClient";
+import { freePort } from "../support/freePort";
 
 const dir = mkdtempSync(join(tmpdir(), "start-script-"));
 let child: ChildProcess | null = null;
@@ -18,14 +18,6 @@ afterAll(() => {
   if (child?.pid && child.exitCode === null && child.signalCode === null) process.kill(-child.pid, "SIGKILL");
   rmSync(dir, { recursive: true, force: true });
 });
-
-async function freePort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((r) => probe.listen(0, "127.0.0.1", r));
-  const { port } = probe.address() as { port: number };
-  await new Promise((r) => probe.close(r));
-  return port;
-}
 
 async function refused(port: number): Promise<boolean> {
   const { connect } = await import("node:net");
