@@ -175,7 +175,7 @@ describe("the payment section", () => {
   it("an order answer for goods 11 reaches only the listeners of goods 11, then the checkout report, whatever the code", async () => {
     const t = await game();
     const checkout = vi.fn();
-    t.g.partner.FbAnalytic = { eventInitiatedCheckout: checkout };
+    globalThis.Partner.FbAnalytic = { eventInitiatedCheckout: checkout };
     t.hear("event_main_payment_order11", "event_main_payment_order1", "event_main_payment_order110", "event_main_payment_order");
     checkout.mockImplementation(() => t.timeline.push("checkout"));
     for (const code of [0, 5]) t.push(new PaymentCommitOrderS2C({ code, id: 11, orderNo: "n-" + code }));
@@ -187,12 +187,12 @@ describe("the payment section", () => {
   it("an order answer for goods outside the plan is raised; its report is skipped with a warning; no app-events kit, no report", async () => {
     const t = await game(1);
     const checkout = vi.fn();
-    t.g.partner.FbAnalytic = { eventInitiatedCheckout: checkout };
+    globalThis.Partner.FbAnalytic = { eventInitiatedCheckout: checkout };
     t.hear("event_main_payment_order10");
     t.push(new PaymentCommitOrderS2C({ code: 0, id: 10, orderNo: "x" }));
     expect([t.timeline, checkout.mock.calls]).toEqual([["event_main_payment_order10"], []]);
     expect(vi.mocked(console.warn).mock.calls.some((c) => c.join(" ").includes("checkout report skipped"))).toBe(true);
-    t.g.partner.FbAnalytic = undefined;
+    globalThis.Partner.FbAnalytic = undefined;
     t.hear("event_main_payment_order11");
     t.push(new PaymentCommitOrderS2C({ code: 0, id: 11, orderNo: "y" }));
     expect([t.timeline, checkout.mock.calls]).toEqual([["event_main_payment_order10", "event_main_payment_order11"], []]);
