@@ -175,13 +175,21 @@ describe("the payment section", () => {
   it("an order answer for goods 11 reaches only the listeners of goods 11, then the checkout report, whatever the code", async () => {
     const t = await game();
     const checkout = vi.fn();
-    globalThis.Partner.FbAnalytic = { eventInitiatedCheckout: checkout };
+    // The kit's members read their own object, as the platform's do.
+    const kit = {
+      seen: [] as string[][],
+      eventInitiatedCheckout(id: string, name: string): void {
+        this.seen.push([id, name]);
+        checkout(id, name);
+      },
+    };
+    globalThis.Partner.FbAnalytic = kit;
     t.hear("event_main_payment_order11", "event_main_payment_order1", "event_main_payment_order110", "event_main_payment_order");
     checkout.mockImplementation(() => t.timeline.push("checkout"));
     for (const code of [0, 5]) t.push(new PaymentCommitOrderS2C({ code, id: 11, orderNo: "n-" + code }));
     expect(t.timeline).toEqual(["event_main_payment_order11", "checkout", "event_main_payment_order11", "checkout"]);
     expect((t.payloads.event_main_payment_order11 as PaymentCommitOrderS2C[]).map((m) => [m.code, m.id, m.orderNo])).toEqual([[0, 11, "n-0"], [5, 11, "n-5"]]);
-    expect(checkout.mock.calls).toEqual([["11", "0"], ["11", "0"]]);
+    expect(kit.seen).toEqual([["11", "0"], ["11", "0"]]);
   });
 
   it("an order answer for goods outside the plan is raised; its report is skipped with a warning; no app-events kit, no report", async () => {

@@ -33,6 +33,7 @@ import { MAX_CASH_GAIN } from "../../tools/peer/ClientSection";
 import { GamePeer } from "../../tools/peer/GamePeer";
 import { PayCode } from "../../tools/peer/PaymentSection";
 import { MEMORY_DB } from "../../tools/peer/PeerStore";
+import { MAX_OPEN_ORDERS } from "../../tools/peer/SectionStore";
 import { PeerClient } from "../support/peerClient";
 import { useProtoKeys } from "../support/protoKeys";
 
@@ -198,6 +199,17 @@ describe("orders", () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+
+  it("a player holds a bounded number of open orders: committing more drops the oldest, whose proof then finds no order", async () => {
+    const e = await fresh();
+    const first = await order(e.c, 20);
+    let last = first;
+    for (let i = 0; i < MAX_OPEN_ORDERS; i += 1) last = await order(e.c, 20);
+    e.c.send(proof(first, "tok-old", "google_goods_20_199"));
+    expect((await e.c.next(PaymentFinishOrderS2C)).code).toBe(PayCode.NO_ORDER);
+    e.c.send(proof(last, "tok-new", "google_goods_20_199"));
+    expect((await e.c.next(PaymentFinishOrderS2C)).code).toBe(PayCode.OK);
   });
 
   it("before an entry nothing is ordered", async () => {

@@ -2,6 +2,8 @@ import type Database from "better-sqlite3";
 
 /** Purchase record ids start above 32 bits, so that every reader carries them as 64-bit values. */
 const FIRST_PURCHASE_ID = 2 ** 32;
+/** Open orders a player may hold; committing more drops the oldest, so a client cannot grow the table without end. */
+export const MAX_OPEN_ORDERS = 32;
 /** Boxes of the daily gift. */
 export const GIFT_BOXES = 3;
 
@@ -119,6 +121,7 @@ export class SectionStore {
   private readonly mByBound: Database.Statement<[string], { player_id: number }>;
   private readonly mOrder: Database.Statement<[string], OrderRow>;
   private readonly mPutOrder: Database.Statement<[string, number, number, number]>;
+  private readonly mDropOldOrders: Database.Statement<[number, number, number]>;
   private readonly mFinishOrder: Database.Statement<[string, string]>;
   private readonly mTokenUsed: Database.Statement<[string], { n: number }>;
   private readonly mAddPurchase: Database.Statement<[number, number, string]>;
@@ -141,6 +144,10 @@ export class SectionStore {
     this.mByBound = mDb.prepare("SELECT player_id FROM player_state WHERE bound_id = ?");
     this.mOrder = mDb.prepare("SELECT order_no, player_id, goods_id, token FROM pay_order WHERE order_no = ?");
     this.mPutOrder = mDb.prepare("INSERT INTO pay_order (order_no, player_id, goods_id, created) VALUES (?, ?, ?, ?)");
+    this.mDropOldOrders = mDb.prepare(
+      `DELETE FROM pay_order WHERE player_id = ? AND token IS NULL AND rowid NOT IN
+         (SELECT rowid FROM pay_order WHERE player_id = ? AND token IS NULL ORDER BY rowid DESC LIMIT ?)`,
+    );
     this.mFinishOrder = mDb.prepare("UPDATE pay_order SET token = ? WHERE order_no = ? AND token IS NULL");
     this.mTokenUsed = mDb.prepare("SELECT COUNT(*) AS n FROM pay_order WHERE token = ?");
     this.mAddPurchase = mDb.prepare("INSERT INTO purchase (player_id, goods_id, order_no) VALUES (?, ?, ?)");
@@ -169,9 +176,12 @@ export class SectionStore {
     return this.mByBound.get(boundId)?.player_id ?? null;
   }
 
-  /** Stores an order the server issued. */
+  /** Stores an order the server issued; the player's oldest open orders beyond the bound are dropped. */
   addOrder(orderNo: string, playerId: number, goodsId: number, createdAt: number): void {
-    this.mPutOrder.run(orderNo, playerId, goodsId, createdAt);
+    this.mDb.transaction(() => {
+      this.mPutOrder.run(orderNo, playerId, goodsId, createdAt);
+      this.mDropOldOrders.run(playerId, playerId, MAX_OPEN_ORDERS);
+    }).immediate();
   }
 
   /** An issued order, or null. */

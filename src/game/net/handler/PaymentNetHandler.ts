@@ -37,10 +37,10 @@ export class PaymentNetHandler extends SectionNetHandler {
   /** The order answer reaches only the offers of its goods; then the checkout is reported, whatever the code. */
   handlePaymentCommitOrderS2C(message: PaymentCommitOrderS2C): void {
     EventUtil.Dispatcher.emit(completeEvent(Events.EVENT_MAIN_PAYMENT_ORDER, message.id), message);
-    const report = Partner.FbAnalytic?.eventInitiatedCheckout;
-    if (!report) return;
+    const kit = Partner.FbAnalytic;
+    if (!kit?.eventInitiatedCheckout) return;
     const row = paymentRow(message.id, "checkout report");
-    if (row) report(String(message.id), String(row.nameId));
+    if (row) kit.eventInitiatedCheckout(String(message.id), String(row.nameId));
   }
 
   /** The server's verdict on the store's proof. */
