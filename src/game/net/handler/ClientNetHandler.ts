@@ -122,7 +122,10 @@ export class ClientNetHandler extends SectionNetHandler {
     player.SignDay = message.day;
     player.ArrPrize = message.prizeList;
     const gift = message.dailyGift;
-    player.ArrSignStatus = player.ArrSignStatus.map((box) => (box.id === gift.id ? gift : box));
+    const boxes = player.ArrSignStatus;
+    boxes.forEach((box, i) => {
+      if (box.id === gift.id) boxes[i] = gift;
+    });
     EventUtil.Dispatcher.emit(Events.EVENT_MAIN_SIGN_DAILY_GIFT);
   }
 }
