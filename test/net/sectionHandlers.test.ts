@@ -109,8 +109,10 @@ describe("the client section", () => {
     const t = await game();
     t.push(new ClientGiftListS2C({ day: 1, dailyGift: [gift(1, 0), gift(2, 0), gift(3, 0)], prizeList: [] }));
     t.hear(E(t.g).EVENT_MAIN_SIGN_DAILY_GIFT);
-    t.push(new ClientGainGiftS2C({ day: 2, dailyGift: gift(id, 1), prizeList: [3] }));
     const player = t.g.DataPlayer.INSTANCE;
+    const held = player.ArrSignStatus;
+    t.push(new ClientGainGiftS2C({ day: 2, dailyGift: gift(id, 1), prizeList: [3] }));
+    expect(player.ArrSignStatus).toBe(held);
     expect([player.SignDay, player.ArrSignStatus.map((b) => [b.id, b.status]), player.ArrPrize, t.timeline]).toEqual([2, boxes, [3], ["event_main_sign_daily_gift"]]);
   });
 
