@@ -318,3 +318,19 @@ describe("the cash mark", () => {
     expect(w.grid.mArrCell[15]!.WordType).toEqual([1, 5]);
   });
 });
+
+describe("effects on a cell", () => {
+  it.each([
+    ["a butterfly breaking up", "showDestroyFly", "hudie_xiaohui", 1.5, false],
+    ["a finger tap's burst", "showBoom", "shouzhi_bao", 1, false],
+    ["a lightning, which shows the letter as it strikes", "showLightning", "shandian", 0.5, true],
+  ] as const)("%s stays on the cell for its time", async (_name, op, effect, seconds, shows) => {
+    const w = await bootWordGame({ stored: { stage: 8 }, circle: false });
+    const cell = w.grid.mArrCell[15]!;
+    cell[op]();
+    await w.headless.play(3);
+    expect([cell.node.getChildByName(effect) !== null, cell.IsKnow]).toEqual([true, shows]);
+    await w.headless.playFor(seconds);
+    expect(cell.node.getChildByName(effect)).toBeNull();
+  });
+});
