@@ -7,7 +7,6 @@ import { AccCode } from "../../tools/peer/AccSection";
 import { GamePeer } from "../../tools/peer/GamePeer";
 import { MEMORY_DB } from "../../tools/peer/PeerStore";
 import { PeerClient } from "../support/peerClient";
-import { settle } from "../support/bootGame";
 import {
   bootLogin,
   currentConn,
