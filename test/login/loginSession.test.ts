@@ -195,6 +195,26 @@ describe("the socket login's state table", () => {
   });
 });
 
+describe("one account's game account never goes out with another's login", () => {
+  it("after a logout a different account logs in with its own open id and no game account of the last one", async () => {
+    const device = newDevice();
+    const { g, conn } = await run("first-account", device);
+    const firstAccount = g.DataAcc.INSTANCE.gameAccountId;
+    // The restore notice's logout keeps the socket; the next opening is the new account's first login.
+    g.EventUtil.Dispatcher.emit(g.Events.EVENT_LOGOUT, false);
+    await toScene(g, "LoginScene");
+    expect(g.DataAcc.INSTANCE.gameAccountId).toBe("");
+    g.partner.didAccAuthorize(record("second-account"));
+    await toScene(g, "MainScene");
+    const fresh = await dropAndReconnect(g);
+    await until(() => sentOn(peer, fresh).includes("AccEnterC2S"), "the second account entered");
+    const login = lastSent<AccLoginC2S>(peer, "AccLoginC2S");
+    expect([login.channelOpenId, login.gameAccountId, login.gameAccountSign]).toEqual(["second-account", "", ""]);
+    expect(g.DataAcc.INSTANCE.gameAccountId).not.toBe(firstAccount);
+    expect(sentOn(peer, conn)[0]).toBe("AccLoginC2S");
+  });
+});
+
 describe("the keep-alive", () => {
   const times = (conn: number) => sentOn(peer, conn, true).filter((n) => n === "AccServertimeC2S").length;
 
