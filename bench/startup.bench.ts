@@ -57,7 +57,10 @@ beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), "startup-bench-"));
   const started = await startPageServer();
   [server, url] = [started.server, started.url];
-  [browser, peer] = await Promise.all([launchChromium(chromiumPath), GamePeer.start({ db: join(dir, "peer.sqlite"), keep: 0, log: () => undefined })]);
+  [browser, peer] = await Promise.all([
+    launchChromium(chromiumPath),
+    GamePeer.start({ db: join(dir, "peer.sqlite"), keep: 0, log: () => undefined }),
+  ]);
   await coldLoad(false);
 });
 
@@ -76,5 +79,9 @@ afterAll(async () => {
 });
 
 describe.skipIf(!chromiumPath)("start-up in Chromium against the local server", () => {
-  bench("page load to the main scene, logged in (cold load, new player)", () => coldLoad(true), { iterations: LOADS, warmupIterations: 0, time: 0 });
+  bench("page load to the main scene, logged in (cold load, new player)", () => coldLoad(true), {
+    iterations: LOADS,
+    warmupIterations: 0,
+    time: 0,
+  });
 });

@@ -10,7 +10,8 @@ import { loggedIn, loginScreen, loginState, routeServerList, touristLogin } from
 import { startPageServer } from "./pageServer";
 
 const chromiumPath = findChromium();
-if (!chromiumPath && !process.env.CI) console.log('[browser tests] skipped "the start-up to the main scene": Chromium not found on PATH or in CHROMIUM_PATH');
+if (!chromiumPath && !process.env.CI)
+  console.log('[browser tests] skipped "the start-up to the main scene": Chromium not found on PATH or in CHROMIUM_PATH');
 
 describe.skipIf(!chromiumPath && !process.env.CI)("the start-up to the main scene in Chromium, against the local game server", () => {
   let browser: Browser;

@@ -54,7 +54,9 @@ const VISITOR_AT = `(async () => {${MODULES}
 
 /** Serves the page's server list with the development row on the peer at `port`. */
 export async function routeServerList(context: BrowserContext, port: number): Promise<void> {
-  await context.route("**/config/ServerList.json", (route) => route.fulfill({ contentType: "application/json", body: JSON.stringify(peerServerList(port)) }));
+  await context.route("**/config/ServerList.json", (route) =>
+    route.fulfill({ contentType: "application/json", body: JSON.stringify(peerServerList(port)) }),
+  );
 }
 
 /** Waits for the login screen with its account box; resolves with what the page shows then. */

@@ -84,7 +84,14 @@ describe("the socket login's state table", () => {
     await until(() => sentOn(peer, conn).length === 3, "three requests");
     expect(sentOn(peer, conn, true)).toEqual(["AccLoginC2S", "AccCreateC2S", "AccServertimeC2S", "AccEnterC2S"]);
     const login = lastSent<AccLoginC2S>(peer, "AccLoginC2S");
-    expect([login.channelOpenId, login.gameAccountId, login.gameAccountSign, login.platform, login.channelParam, login.mode]).toEqual(["fresh-1", "", "", "Dev", "{}", 0]);
+    expect([login.channelOpenId, login.gameAccountId, login.gameAccountSign, login.platform, login.channelParam, login.mode]).toEqual([
+      "fresh-1",
+      "",
+      "",
+      "Dev",
+      "{}",
+      0,
+    ]);
     const playerId = g.DataPlayer.INSTANCE.PlayerID!;
     expect(playerId).toBeGreaterThan(0);
     expect(g.LoginCtl.INSTANCE.mIsLogin).toBe(true);
@@ -130,7 +137,10 @@ describe("the socket login's state table", () => {
     ["FbInstant", true],
   ])("a refused login on %s: the toast, 'Login Again' asked only off Dev; no login, the socket stays open", async (build, asksInput) => {
     const device = newDevice();
-    device.credentials.setItem("refused-1_vost_game_account", JSON.stringify({ game_account_id: "no-such-account", game_account_sign: "x" }));
+    device.credentials.setItem(
+      "refused-1_vost_game_account",
+      JSON.stringify({ game_account_id: "no-such-account", game_account_sign: "x" }),
+    );
     const g = await bootLogin(peer, { authorize: record("refused-1"), device, partner: { flags: { PARTNER_NAME: build } } });
     game = g;
     const inputs = vi.fn();
@@ -174,16 +184,30 @@ describe("the socket login's state table", () => {
   it("kicked off: the one-button alert; OK returns to the login scene with the socket closed, and the next visit logs in afresh", async () => {
     const { g, conn } = await run("kicked-1", newDevice());
     const other = await PeerClient.open(peer.url);
-    other.send(new AccLoginC2S({ platform: "Dev", gameAccountId: g.DataAcc.INSTANCE.gameAccountId, gameAccountSign: g.DataAcc.INSTANCE.gameAccountSign }));
+    other.send(
+      new AccLoginC2S({
+        platform: "Dev",
+        gameAccountId: g.DataAcc.INSTANCE.gameAccountId,
+        gameAccountSign: g.DataAcc.INSTANCE.gameAccountSign,
+      }),
+    );
     const alertLayer = () => g.GameCtl.INSTANCE.RootUI!.alertLayer.children;
     await until(() => alertLayer().length === 1, "the alert");
     const alert = g.AlertComp.GetComponent(alertLayer()[0]!)!;
     expect(alert.labMessage.string).toBe("Data error. Please login again");
     expect(alert.btnCancel.node.active).toBe(false);
     const closed = closes(g);
-    expect([g.LoginCtl.INSTANCE.mIsLogin, g.NetCtl.INSTANCE.IsConnected, g.GameCtl.INSTANCE.CurSceneName]).toEqual([true, true, "MainScene"]);
+    expect([g.LoginCtl.INSTANCE.mIsLogin, g.NetCtl.INSTANCE.IsConnected, g.GameCtl.INSTANCE.CurSceneName]).toEqual([
+      true,
+      true,
+      "MainScene",
+    ]);
     alert.btnOk.click();
-    expect([g.GameCtl.INSTANCE.CurSceneName, g.LoginCtl.INSTANCE.mIsLogin, g.DataAcc.INSTANCE.gameAccountId]).toEqual(["LoginScene", false, ""]);
+    expect([g.GameCtl.INSTANCE.CurSceneName, g.LoginCtl.INSTANCE.mIsLogin, g.DataAcc.INSTANCE.gameAccountId]).toEqual([
+      "LoginScene",
+      false,
+      "",
+    ]);
     await until(() => !g.NetCtl.INSTANCE.IsConnected, "closed");
     // This platform authorises at once: the login scene hands over to the main scene, which logs in afresh.
     await toScene(g, "MainScene");
