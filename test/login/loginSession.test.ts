@@ -2,7 +2,15 @@
 // the socket login's state table, the kick-offline return, and the keep-alive. Reconnect timers and the
 // keep-alive run on game time, which moves only when a test advances it.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AccLoginC2S, AccReloginC2S, AccReloginS2C } from "../../src/game/proto/mods/ProtoSectionAcc";
+import {
+  AccCreateC2S,
+  AccCreateS2C,
+  AccEnterC2S,
+  AccEnterS2C,
+  AccLoginC2S,
+  AccReloginC2S,
+  AccReloginS2C,
+} from "../../src/game/proto/mods/ProtoSectionAcc";
 import { AccCode } from "../../tools/peer/AccSection";
 import { GamePeer } from "../../tools/peer/GamePeer";
 import { MEMORY_DB } from "../../tools/peer/PeerStore";
@@ -67,6 +75,18 @@ async function reconnect(g: LoginGame, closed: () => number, count: number, conn
   const newer = () => peer.server.recorder.received.find((r) => r.connId > conn && r.name.startsWith("Acc"));
   await until(() => newer() !== undefined, "reconnected");
   return newer()!.connId;
+}
+
+/** As `dropAndReconnect`, for a reopening on which the game sends nothing: waits for the peer's new connection. */
+async function dropAndReconnectQuietly(g: LoginGame): Promise<number> {
+  const closed = closes(g);
+  const conn = currentConn(peer);
+  peer.server.connections.find((c) => c.id === conn)!.drop();
+  await until(() => closed() >= 1, "the close handled");
+  g.headless.advance(3.1);
+  await until(() => g.NetCtl.INSTANCE.IsConnected && peer.server.connections.some((c) => c.open && c.id > conn), "reconnected");
+  await new Promise((r) => setTimeout(r, 60));
+  return currentConn(peer);
 }
 
 /** Drops the game's link from the server's side and lets the 3 s reconnect open a new one. */
@@ -152,6 +172,52 @@ describe("the socket login's state table", () => {
     expect(g.LoginCtl.INSTANCE.mIsLogin).toBe(false);
     expect(g.NetCtl.INSTANCE.IsConnected).toBe(true);
     expect(sentOn(peer, currentConn(peer))).toEqual(["AccLoginC2S"]);
+  });
+
+  it.each([
+    ["create", AccCreateC2S, () => new AccCreateS2C({ code: AccCode.LOGIN_AGAIN }), "Fail to create a role"],
+    ["enter", AccEnterC2S, () => new AccEnterS2C({ code: AccCode.NO_PLAYER }), "Error on entering game"],
+  ] as const)("a refused %s: its toast, no retry, and no entry event", async (_what, request, answer, toast) => {
+    peer.server.answer(request as typeof AccCreateC2S, answer);
+    const g = await bootLogin(peer, { authorize: record("refused-step"), device: newDevice() });
+    game = g;
+    const entries = heard(g, g.Events.EVENT_AUTHEN_ENTER_GAME);
+    await toScene(g, "MainScene");
+    await until(() => toasts(g).length > 0, "the toast");
+    expect(toasts(g)).toEqual([toast]);
+    expect([entries(), g.LoginCtl.INSTANCE.mIsLogin, g.NetCtl.INSTANCE.IsConnected]).toEqual([0, true, true]);
+    expect(sentOn(peer, currentConn(peer)).filter((n) => n === request.name)).toHaveLength(1);
+  });
+
+  it("no open id and no game account: the client refuses to log in and sends nothing", async () => {
+    const g = await bootLogin(peer, { authorize: { openid: "", openkey: "", platform: "Dev", params: "" }, device: newDevice() });
+    game = g;
+    await toScene(g, "MainScene");
+    await until(() => g.NetCtl.INSTANCE.IsConnected, "connected");
+    await until(() => g.lines.some((l) => l.includes("client refuses the login request")), "the refusal line");
+    expect(sentOn(peer, currentConn(peer), true)).toEqual([]);
+  });
+
+  it("logged in but no game account known on a reopening: nothing is sent", async () => {
+    const device = newDevice();
+    const { g } = await run("no-account", device);
+    g.DataAcc.INSTANCE.forgetGameAccount();
+    device.credentials.removeItem("no-account_vost_game_account");
+    const conn = await dropAndReconnectQuietly(g);
+    await until(() => g.lines.some((l) => l.includes("no game account: no relogin")), "the line");
+    expect(sentOn(peer, conn, true)).toEqual([]);
+    expect(g.LoginCtl.INSTANCE.mIsLogin).toBe(true);
+  });
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])("the platform's logout callback with %s logs out (login scene, socket closed): %s", async (flag, logsOut) => {
+    const { g } = await run("platform-logout-" + flag, newDevice());
+    g.partner.deliverLogout(flag);
+    expect(g.GameCtl.INSTANCE.CurSceneName).toBe(logsOut ? "LoginScene" : "MainScene");
+    expect(g.LoginCtl.INSTANCE.mIsLogin).toBe(!logsOut);
+    if (logsOut) await until(() => !g.NetCtl.INSTANCE.IsConnected, "closed");
   });
 
   it("a reopened socket after a login logs in again silently with the player id; its success sends nothing more", async () => {
