@@ -97,7 +97,177 @@ async function dropAndReconnect(g: LoginGame, closed = closes(g)): Promise<numbe
   return reconnect(g, closed, count, conn);
 }
 
+/** What a run has done by the end of a row: the acc requests on each of its connections, toasts, login, scene. */
+interface Outcome {
+  requests: string[][];
+  toasts: string[];
+  mIsLogin: boolean;
+  scene: string;
+}
+
+/** Where a row's play ends: the run, a connection opened for another client and how many earlier runs' connections to leave out. */
+interface Played {
+  g: LoginGame;
+  foreign?: number;
+  earlier?: number;
+}
+
+/** One row of the table: how the run gets there, and what it has done by then. */
+type Row = readonly [row: string, play: () => Promise<Played>, outcome: Outcome];
+
+const L = "AccLoginC2S";
+const C = "AccCreateC2S";
+const E = "AccEnterC2S";
+const R = "AccReloginC2S";
+const ENTERED = [L, C, E];
+
+let rows = 0;
+/** A fresh account's run, logged in and entered. */
+const entered = () => run(`row-${(rows += 1)}`, newDevice());
+
+/** A run that stops at its own opening's outcome: requests sent and answered, or none at all. */
+async function settled(g: LoginGame): Promise<Played> {
+  await new Promise((r) => setTimeout(r, 80));
+  return { g };
+}
+
+const ROWS: readonly Row[] = [
+  [
+    "SOCKET_CONNECT, not logged in, open id only: login, create, enter",
+    entered,
+    { requests: [ENTERED], toasts: [], mIsLogin: true, scene: "MainScene" },
+  ],
+  [
+    "SOCKET_CONNECT, not logged in, saved game account: login, enter",
+    async () => {
+      const device = newDevice();
+      (await run("row-known", device)).g.NetCtl.INSTANCE.GameSocket.webSocket?.close();
+      return { ...(await run("row-known", device)), earlier: 1 };
+    },
+    { requests: [[L, E]], toasts: [], mIsLogin: true, scene: "MainScene" },
+  ],
+  [
+    "SOCKET_CONNECT, not logged in, neither open id nor game account: nothing",
+    async () => {
+      const g = await bootLogin(peer, { authorize: { openid: "", openkey: "", platform: "Dev", params: "" }, device: newDevice() });
+      game = g;
+      await toScene(g, "MainScene");
+      await until(() => g.NetCtl.INSTANCE.IsConnected, "connected");
+      return settled(g);
+    },
+    { requests: [[]], toasts: [], mIsLogin: false, scene: "MainScene" },
+  ],
+  [
+    "SOCKET_CONNECT, logged in, game account known: relogin, accepted",
+    async () => {
+      const { g } = await entered();
+      await dropAndReconnect(g);
+      return settled(g);
+    },
+    { requests: [ENTERED, [R]], toasts: [], mIsLogin: true, scene: "MainScene" },
+  ],
+  [
+    "SOCKET_CONNECT, logged in, no game account: nothing",
+    async () => {
+      const { g } = await entered();
+      g.DataAcc.INSTANCE.forgetGameAccount();
+      g.device.credentials.removeItem(g.DataAcc.INSTANCE.accOpenId + "_vost_game_account");
+      await dropAndReconnectQuietly(g);
+      return settled(g);
+    },
+    { requests: [ENTERED, []], toasts: [], mIsLogin: true, scene: "MainScene" },
+  ],
+  [
+    "AccLoginS2C code > 0: toast, still not logged in",
+    async () => {
+      const device = newDevice();
+      device.credentials.setItem(
+        "row-refused_vost_game_account",
+        JSON.stringify({ game_account_id: "no-such-account", game_account_sign: "x" }),
+      );
+      return run("row-refused", device);
+    },
+    { requests: [[L]], toasts: ["Fail to login"], mIsLogin: false, scene: "MainScene" },
+  ],
+  [
+    "AccCreateS2C code > 0: toast, no enter",
+    async () => {
+      peer.server.answer(AccCreateC2S, () => new AccCreateS2C({ code: AccCode.LOGIN_AGAIN }));
+      const { g } = await entered();
+      await until(() => toasts(g).length > 0, "the toast");
+      return settled(g);
+    },
+    { requests: [[L, C]], toasts: ["Fail to create a role"], mIsLogin: true, scene: "MainScene" },
+  ],
+  [
+    "AccEnterS2C code > 0: toast",
+    async () => {
+      peer.server.answer(AccEnterC2S, () => new AccEnterS2C({ code: AccCode.NO_PLAYER }));
+      const { g } = await entered();
+      await until(() => toasts(g).length > 0, "the toast");
+      return settled(g);
+    },
+    { requests: [ENTERED], toasts: ["Error on entering game"], mIsLogin: true, scene: "MainScene" },
+  ],
+  [
+    "AccReloginS2C code not 0: the socket closes, not logged in",
+    async () => {
+      const { g } = await entered();
+      peer.server.answer(AccReloginC2S, () => new AccReloginS2C({ code: AccCode.LOGIN_AGAIN }));
+      await dropAndReconnect(g);
+      await until(() => !g.NetCtl.INSTANCE.IsConnected, "closed by the client");
+      return settled(g);
+    },
+    { requests: [ENTERED, [R]], toasts: [], mIsLogin: false, scene: "MainScene" },
+  ],
+  [
+    "AccKickOfflineS2C: the alert, whose OK logs out with true",
+    async () => {
+      const { g } = await entered();
+      const other = await PeerClient.open(peer.url);
+      const foreign = currentConn(peer);
+      other.send(
+        new AccLoginC2S({
+          platform: "Dev",
+          gameAccountId: g.DataAcc.INSTANCE.gameAccountId,
+          gameAccountSign: g.DataAcc.INSTANCE.gameAccountSign,
+        }),
+      );
+      await until(() => g.GameCtl.INSTANCE.RootUI!.alertLayer.children.length === 1, "the alert");
+      g.AlertComp.GetComponent(g.GameCtl.INSTANCE.RootUI!.alertLayer.children[0]!)!.btnOk.click();
+      await until(() => !g.NetCtl.INSTANCE.IsConnected, "closed");
+      return { g, foreign };
+    },
+    { requests: [ENTERED], toasts: [], mIsLogin: false, scene: "LoginScene" },
+  ],
+  ...([true, false] as const).map(
+    (flag): Row => [
+      `EVENT_LOGOUT with ${flag}: the login scene${flag ? " and the socket closed" : ", the socket kept"}`,
+      async () => {
+        const { g } = await entered();
+        g.EventUtil.Dispatcher.emit(g.Events.EVENT_LOGOUT, flag);
+        if (flag) await until(() => !g.NetCtl.INSTANCE.IsConnected, "closed");
+        else expect(g.NetCtl.INSTANCE.IsConnected).toBe(true);
+        return { g };
+      },
+      { requests: [ENTERED], toasts: [], mIsLogin: false, scene: "LoginScene" },
+    ],
+  ),
+];
+
 describe("the socket login's state table", () => {
+  it.each(ROWS)("%s", async (_row, play, outcome) => {
+    const opened: number[] = [];
+    peer.server.onConnection((c) => opened.push(c.id));
+    const { g, foreign, earlier = 0 } = await play();
+    const requests = opened
+      .filter((id) => id !== foreign)
+      .slice(earlier)
+      .map((id) => sentOn(peer, id));
+    expect({ requests, toasts: toasts(g), mIsLogin: g.LoginCtl.INSTANCE.mIsLogin, scene: g.GameCtl.INSTANCE.CurSceneName }).toEqual(
+      outcome,
+    );
+  });
   it("a fresh install logs in with the open id alone, creates a player, then enters; the game account is saved under the server's open id", async () => {
     const device = newDevice();
     const { g, conn } = await run("fresh-1", device);
@@ -175,45 +345,10 @@ describe("the socket login's state table", () => {
   });
 
   it.each([
-    ["create", AccCreateC2S, () => new AccCreateS2C({ code: AccCode.LOGIN_AGAIN }), "Fail to create a role"],
-    ["enter", AccEnterC2S, () => new AccEnterS2C({ code: AccCode.NO_PLAYER }), "Error on entering game"],
-  ] as const)("a refused %s: its toast, no retry, and no entry event", async (_what, request, answer, toast) => {
-    peer.server.answer(request as typeof AccCreateC2S, answer);
-    const g = await bootLogin(peer, { authorize: record("refused-step"), device: newDevice() });
-    game = g;
-    const entries = heard(g, g.Events.EVENT_AUTHEN_ENTER_GAME);
-    await toScene(g, "MainScene");
-    await until(() => toasts(g).length > 0, "the toast");
-    expect(toasts(g)).toEqual([toast]);
-    expect([entries(), g.LoginCtl.INSTANCE.mIsLogin, g.NetCtl.INSTANCE.IsConnected]).toEqual([0, true, true]);
-    expect(sentOn(peer, currentConn(peer)).filter((n) => n === request.name)).toHaveLength(1);
-  });
-
-  it("no open id and no game account: the client refuses to log in and sends nothing", async () => {
-    const g = await bootLogin(peer, { authorize: { openid: "", openkey: "", platform: "Dev", params: "" }, device: newDevice() });
-    game = g;
-    await toScene(g, "MainScene");
-    await until(() => g.NetCtl.INSTANCE.IsConnected, "connected");
-    await until(() => g.lines.some((l) => l.includes("client refuses the login request")), "the refusal line");
-    expect(sentOn(peer, currentConn(peer), true)).toEqual([]);
-  });
-
-  it("logged in but no game account known on a reopening: nothing is sent", async () => {
-    const device = newDevice();
-    const { g } = await run("no-account", device);
-    g.DataAcc.INSTANCE.forgetGameAccount();
-    device.credentials.removeItem("no-account_vost_game_account");
-    const conn = await dropAndReconnectQuietly(g);
-    await until(() => g.lines.some((l) => l.includes("no game account: no relogin")), "the line");
-    expect(sentOn(peer, conn, true)).toEqual([]);
-    expect(g.LoginCtl.INSTANCE.mIsLogin).toBe(true);
-  });
-
-  it.each([
     [false, false],
     [true, true],
   ])("the platform's logout callback with %s logs out (login scene, socket closed): %s", async (flag, logsOut) => {
-    const { g } = await run("platform-logout-" + flag, newDevice());
+    const { g } = await entered();
     g.partner.deliverLogout(flag);
     expect(g.GameCtl.INSTANCE.CurSceneName).toBe(logsOut ? "LoginScene" : "MainScene");
     expect(g.LoginCtl.INSTANCE.mIsLogin).toBe(!logsOut);
