@@ -6,6 +6,7 @@ import { director } from "../../engine/core/Director";
 import { Scene } from "../../engine/core/Scene";
 import "../commonUnit/ExtendEngine";
 import { EGameScene } from "../config/BaseDefine";
+import { ANIMATION_LAYOUTS } from "../res/animation/AnimationLayouts";
 import { registerCommonUILayouts } from "../res/prefab/commonUI";
 import { INIT_UI_LAYOUT, INIT_UI_PATH } from "../res/prefab/initScene/InitUILayout";
 import { NATIVE_AD_LAYOUT, NATIVE_AD_PATH } from "../res/prefab/mainScene/sys/common/NativeAdLayout";
@@ -13,11 +14,12 @@ import { RECOVERY_LAYOUT, RECOVERY_PATH } from "../res/prefab/mainScene/sys/reco
 import { INIT_SCENE_LAYOUT } from "../res/scene/InitSceneLayout";
 import { registerSetPictures } from "../res/SetPictures";
 
-/** The layouts of the start-up scene's own screens and of the persistent root's notices, by resource path. */
+/** The layouts of the start-up scene's own screens, the persistent root's notices, the pop-ups and the animations, by resource path. */
 const LAYOUTS: Readonly<Record<string, LayoutData>> = {
   [INIT_UI_PATH]: INIT_UI_LAYOUT,
   [RECOVERY_PATH]: RECOVERY_LAYOUT,
   [NATIVE_AD_PATH]: NATIVE_AD_LAYOUT,
+  ...ANIMATION_LAYOUTS,
 };
 
 /** The scenes of the game by name, each built from its layout. */
