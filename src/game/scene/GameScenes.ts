@@ -9,7 +9,10 @@ import { EGameScene } from "../config/BaseDefine";
 import { ANIMATION_LAYOUTS } from "../res/animation/AnimationLayouts";
 import { registerCommonUILayouts } from "../res/prefab/commonUI";
 import { INIT_UI_LAYOUT, INIT_UI_PATH } from "../res/prefab/initScene/InitUILayout";
+import { GOLD_LACK_LAYOUT, GOLD_LACK_PATH } from "../res/prefab/mainScene/sys/common/GoldLackLayout";
 import { NATIVE_AD_LAYOUT, NATIVE_AD_PATH } from "../res/prefab/mainScene/sys/common/NativeAdLayout";
+import { VIGOR_PANEL_LAYOUT, VIGOR_PANEL_PATH } from "../res/prefab/mainScene/sys/common/VigorLayout";
+import { PIGGY_BANK_LAYOUT, PIGGY_BANK_PATH } from "../res/prefab/mainScene/sys/piggyBank/PiggyBankLayout";
 import { RECOVERY_LAYOUT, RECOVERY_PATH } from "../res/prefab/mainScene/sys/recovery/RecoveryLayout";
 import { INIT_SCENE_LAYOUT } from "../res/scene/InitSceneLayout";
 import { registerSetPictures } from "../res/SetPictures";
@@ -19,6 +22,9 @@ const LAYOUTS: Readonly<Record<string, LayoutData>> = {
   [INIT_UI_PATH]: INIT_UI_LAYOUT,
   [RECOVERY_PATH]: RECOVERY_LAYOUT,
   [NATIVE_AD_PATH]: NATIVE_AD_LAYOUT,
+  [VIGOR_PANEL_PATH]: VIGOR_PANEL_LAYOUT,
+  [PIGGY_BANK_PATH]: PIGGY_BANK_LAYOUT,
+  [GOLD_LACK_PATH]: GOLD_LACK_LAYOUT,
   ...ANIMATION_LAYOUTS,
 };
 
