@@ -52,6 +52,6 @@ export function iconButton(
     position,
     size: [300, 96],
     components: [picture(frame), comp(Button, { transition: "scale", zoomScale: 1.08, clickEvents: [handlerRef("", owner, handler)] })],
-    children: [icon("sprIcon", iconFrame, 64, [-95, 4]), { ...label, position: [30, 4] }],
+    children: [icon("sprIcon", iconFrame, 60, [-108, 4]), { ...label, position: [32, 4] }],
   };
 }

@@ -30,7 +30,7 @@ export const VIGOR_PANEL_LAYOUT: LayoutData = {
         children: [{ name: "labAddNum", position: [110, -40], color: STYLE.ink, components: [text("main_text30046", 44)] }],
       },
       { name: "labDesc", position: [0, 60], size: [500, 100], color: STYLE.ink, components: [text("main_text30043", STYLE.textSize, { overflow: "shrink" })] },
-      iconButton("btnVideo", [0, -50], "btn_green", "icon_video", { name: "labText", color: STYLE.white, components: [text("main_text30047", STYLE.buttonTextSize)] }, VigorPanel, "onBtnVideo"),
+      iconButton("btnVideo", [0, -50], "btn_green", "icon_video", { name: "labText", color: STYLE.white, components: [text("main_text30047", 30)] }, VigorPanel, "onBtnVideo"),
       { ...button("btnShare", [0, -50], "btn_blue", "main_text30204", VigorPanel, "onBtnShare"), size: [300, 96], active: false },
       { name: "labOr", position: [0, -135], color: STYLE.ink, components: [text("main_text30048", STYLE.textSize)] },
       iconButton("btnBuy", [0, -220], "btn_yellow", "icon_gem", { name: "labBtnGem", color: STYLE.white, components: [text("common_text10000", STYLE.buttonTextSize)] }, VigorPanel, "onBtnBuy"),
