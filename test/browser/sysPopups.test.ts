@@ -6,7 +6,8 @@ import { startPageServer } from "./pageServer";
 import { cssOf, type DesignRect } from "./pixels";
 
 const chromiumPath = findChromium();
-if (!chromiumPath && !process.env.CI) console.log('[browser tests] skipped "the pop-ups and the animation layer": Chromium not found on PATH or in CHROMIUM_PATH');
+if (!chromiumPath && !process.env.CI)
+  console.log('[browser tests] skipped "the pop-ups and the animation layer": Chromium not found on PATH or in CHROMIUM_PATH');
 
 // In-page code, as text: the test runner would otherwise rewrite its dynamic imports. It reaches the
 // page's own module instances. Until the home screen exists, the pop-ups are opened here as their openers
@@ -115,7 +116,9 @@ describe.skipIf(!chromiumPath && !process.env.CI)("the pop-ups and the animation
     expect(await inPage<boolean>(page, `return NativeAdPanel.sIsShowNative;`)).toBe(true);
     await click(page, { x: 120, y: 900, width: 10, height: 10 });
     await pause(300);
-    expect(await inPage<[number, boolean, boolean]>(page, `return [window.__ended, window.__pop.isValid, NativeAdPanel.sIsShowNative];`)).toEqual([1, false, false]);
+    expect(
+      await inPage<[number, boolean, boolean]>(page, `return [window.__ended, window.__pop.isValid, NativeAdPanel.sIsShowNative];`),
+    ).toEqual([1, false, false]);
   });
 
   it("a transition keeps mouse clicks from what lies beneath while it plays, and lets them through after", async () => {
@@ -133,7 +136,10 @@ describe.skipIf(!chromiumPath && !process.env.CI)("the pop-ups and the animation
     const centre = { x: 355, y: 635, width: 10, height: 10 };
     await click(page, centre);
     await shot(page, "transition");
-    const during = await inPage<[number, number, boolean]>(page, `return [window.__hits, window.__done, root.animLayer.getChildByName("nodMask").active];`);
+    const during = await inPage<[number, number, boolean]>(
+      page,
+      `return [window.__hits, window.__done, root.animLayer.getChildByName("nodMask").active];`,
+    );
     await expect.poll(() => inPage<number>(page, `return window.__done;`), { timeout: 4_000 }).toBe(1);
     await click(page, centre);
     await pause(200);

@@ -9,7 +9,10 @@ describe("the animation layer of the booted game's root UI", () => {
     const g = await bootGame();
     // The start-up loading bar covers the screen until it is hidden.
     g.EventUtil.Dispatcher.emit(g.Events.EVENT_HIDE_LOADING_PANEL);
-    const [{ EMainAnim }, { NodeTouchEvent }] = await Promise.all([import("../../src/game/config/BaseDefine"), import("../../src/engine/input/TouchEvent")]);
+    const [{ EMainAnim }, { NodeTouchEvent }] = await Promise.all([
+      import("../../src/game/config/BaseDefine"),
+      import("../../src/engine/input/TouchEvent"),
+    ]);
     const root = g.GameCtl.INSTANCE.RootUI!;
     const probe = new g.Node("probe");
     probe.setContentSize(720, 1280);

@@ -30,7 +30,10 @@ export function popCard(size: readonly [number, number], titleKey: string, owner
         name: "btnClose",
         position: [w / 2 - 30, h / 2 - 30],
         size: [80, 80],
-        components: [picture("btn_close"), comp(Button, { transition: "scale", zoomScale: 1.1, clickEvents: [handlerRef("", owner, "onBtnClose")] })],
+        components: [
+          picture("btn_close"),
+          comp(Button, { transition: "scale", zoomScale: 1.1, clickEvents: [handlerRef("", owner, "onBtnClose")] }),
+        ],
       },
       ...children,
     ],
