@@ -35,8 +35,8 @@ export function startPlatform(build: BuildName, env: PlatformEnv = {}): void {
   script(env);
 }
 
-export { BasePartner, installBasePartner, type BasePartnerEnv, type PartnerObject } from "./partner/BasePartner";
-export { runConfScript, type ConfScript } from "./conf/ConfScript";
+export type { BasePartnerEnv } from "./partner/BasePartner";
+export type { ConfScript } from "./conf/ConfScript";
 export { devAdSettings } from "./partner/DevAdPlayer";
 export { DomAdView } from "./partner/DomAdView";
 export type { DevPartnerEnv } from "./partner/PartnerDev";

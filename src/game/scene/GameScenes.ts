@@ -8,6 +8,7 @@ import "../commonUnit/ExtendEngine";
 import { EGameScene } from "../config/BaseDefine";
 import { ANIMATION_LAYOUTS } from "../res/animation/AnimationLayouts";
 import { registerCommonUILayouts } from "../res/prefab/commonUI";
+import { registerFillWordLayouts } from "../res/prefab/mainScene/fillWord";
 import { INIT_UI_LAYOUT, INIT_UI_PATH } from "../res/prefab/initScene/InitUILayout";
 import { GOLD_LACK_LAYOUT, GOLD_LACK_PATH } from "../res/prefab/mainScene/sys/common/GoldLackLayout";
 import { NATIVE_AD_LAYOUT, NATIVE_AD_PATH } from "../res/prefab/mainScene/sys/common/NativeAdLayout";
@@ -45,6 +46,7 @@ function sceneOf(name: string, spec: LayoutData): Scene {
 export function registerGameScenes(): void {
   registerSetPictures();
   registerCommonUILayouts();
+  registerFillWordLayouts();
   for (const [path, spec] of Object.entries(LAYOUTS)) resources.registerLayout(path, spec);
   for (const [name, spec] of Object.entries(SCENES)) director.registerScene(name, () => sceneOf(name, spec));
 }
