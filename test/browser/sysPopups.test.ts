@@ -65,7 +65,9 @@ describe.skipIf(!chromiumPath && !process.env.CI)("the pop-ups and the animation
     await page.goto(started.url);
     // The tables and the start-up root UI, which the pop-ups open on.
     const ready = `(async () => { const { ConfigVO } = await import("/src/game/config/vo/ConfigVO.ts"); const { GameCtl } = await import("/src/game/scene/GameCtl.ts"); return !!GameCtl.INSTANCE.RootUI && !!ConfigVO.INSTANCE.Conf.get("vigor", "top"); })()`;
-    for (let i = 0; i < 150 && !(await page.evaluate(ready)); i += 1) await pause(100);
+    // A first load may be reloaded by the dev server while it prepares dependencies: such a try counts as not ready.
+    const isReady = () => page.evaluate(ready).then(Boolean, () => false);
+    for (let i = 0; i < 200 && !(await isReady()); i += 1) await pause(100);
     await inPage(page, `EventUtil.Dispatcher.emit(Events.EVENT_HIDE_LOADING_PANEL);`);
   });
 

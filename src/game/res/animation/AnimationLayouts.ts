@@ -32,19 +32,18 @@ function sparks(
   return comp(ParticleSystem, { playOnLoad: true, pictureName: "spark", ...props });
 }
 
+/** Frames of one wing beat, drawn by the picture registry. */
+const WING_FRAMES = 16;
+
 const wingBeat = new AnimationClip({
   name: "hudie_fly",
   wrapMode: "loop",
-  duration: 0.3,
+  duration: WING_FRAMES / 24,
   tracks: [
     {
       path: "sprBody",
-      property: "scaleX",
-      keys: [
-        { time: 0, value: 1 },
-        { time: 0.15, value: 0.35 },
-        { time: 0.3, value: 1 },
-      ],
+      property: "spriteFrame",
+      keys: Array.from({ length: WING_FRAMES }, (_, i) => ({ time: i / 24, value: `hudie_${i + 1}` })),
     },
   ],
 });
@@ -108,11 +107,11 @@ const dustPuff = new AnimationClip({
   })),
 });
 
-/** The butterfly: its body beats its wings for as long as it lives. */
+/** The butterfly, beating its wings for as long as it lives. */
 const BUTTERFLY: LayoutData = {
   name: "hudie",
   components: [comp(Animation, { defaultClip: wingBeat, playOnLoad: true })],
-  children: [sprite("sprBody", "icon_fly", [100, 100])],
+  children: [sprite("sprBody", "hudie_1", [120, 120])],
 };
 
 /** The butterfly's trail of sparks, endless. */
