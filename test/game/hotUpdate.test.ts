@@ -144,6 +144,16 @@ describe("a resource update", () => {
     expect([run.service.restarts, run.g.headless.restarts]).toEqual([1, 1]);
   });
 
+  it("a panel destroyed while its download runs stops its stall timer", async () => {
+    const run = await downloading({ progress: [0.5], result: null });
+    await passTime(run, 0.1);
+    const panel = run.panel()!;
+    panel.node.destroy();
+    await passTime(run, 15);
+    expect(panel.timerUpdateProcess).toBeNull();
+    expect(vi.mocked(console.error).mock.calls.some((c) => String(c[0]).includes("no download progress"))).toBe(false);
+  });
+
   it.each([
     ["progress 1 then result 1", [1], 1, "Update completed. Restart game to try new features."],
     ["progress 0.7 then result -1", [0.7], -1, "Update failed. Please check network connection."],
