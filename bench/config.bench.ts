@@ -1,20 +1,17 @@
 import { bench, describe } from "vitest";
-import type { HttpClient } from "../src/engine/device/HttpClient";
 import { ConfigEntry, type ConfigSources } from "../src/game/config/ConfigEntry";
 import { ConfigVO } from "../src/game/config/vo/ConfigVO";
 import { packContent, readContent } from "../tools/content/pack";
 
 const packed = packContent(readContent());
 const serverList: unknown = JSON.parse(packed.serverList);
-const silent: HttpClient = {
-  get: () => new Promise(() => undefined),
-  getDataUrl: () => Promise.resolve(null),
-};
+/** A GET that never answers, so that the bench measures the tables alone. */
+const silent = (): void => undefined;
 
 function sources(): Partial<ConfigSources> {
   return {
     vo: new ConfigVO(),
-    http: silent,
+    httpsGet: silent,
     loadResource: (path) =>
       Promise.resolve({ ok: true, asset: path.endsWith("ServerList") ? serverList : packed.archive }),
   };
@@ -28,4 +25,10 @@ describe("configuration load", () => {
     },
     { time: 1000 },
   );
+});
+
+describe("dictionary load", () => {
+  bench(`parse the packed dict/dict (${packed.dict.length} bytes)`, () => {
+    if (typeof JSON.parse(packed.dict) !== "object") throw new Error("no dictionary");
+  });
 });

@@ -1,9 +1,10 @@
 import { unzipSync } from "fflate";
 import { describe, expect, it } from "vitest";
-import { packContent, readContent, type ContentFile } from "../tools/content/pack";
+import { packContent, readContent, readDictionary, type ContentFile, type Dictionary } from "../tools/content/pack";
 import { validateContent } from "../tools/content/validate";
 
 const content = readContent();
+const dict = readDictionary()!;
 
 /** The content with one file changed by `edit` (on a deep copy). */
 function edited(file: string, edit: (f: ContentFile & { vals: unknown[][] }) => void): Map<string, ContentFile> {
@@ -15,9 +16,17 @@ function edited(file: string, edit: (f: ContentFile & { vals: unknown[][] }) => 
 /** Index of a column in a table file. */
 const col = (f: ContentFile, name: string): number => (f.cols as string[]).indexOf(name);
 
+/** The row of a table file whose first column holds `id`. */
+const row = (f: ContentFile & { vals: unknown[][] }, id: unknown): unknown[] => f.vals.find((r) => r[0] === id)!;
+
+/** Sets one cell of the row whose first column holds `id`. */
+const setCell = (id: unknown, name: string, value: unknown) => (f: ContentFile & { vals: unknown[][] }) => {
+  row(f, id)[col(f, name)] = value;
+};
+
 describe("the content of content/config", () => {
   it("holds every table and language file and breaks none of their rules", () => {
-    expect(validateContent(content)).toEqual([]);
+    expect(validateContent(content, dict)).toEqual([]);
     expect(content.size).toBe(27);
   });
 
@@ -40,33 +49,79 @@ describe("the content of content/config", () => {
 });
 
 describe("the content validator", () => {
+  const stage8 = (edit: (r: unknown[], f: ContentFile) => void) => (f: ContentFile & { vals: unknown[][] }) => edit(row(f, 8), f);
   it.each<[string, string, (f: ContentFile & { vals: unknown[][] }) => void, string]>([
     ["columns out of order", "SysSign", (f) => (f.cols as string[]).reverse(), "SysSign: columns are"],
     ["a key that is not the key columns", "SysParts", (f) => (f.key = [0]), "SysParts: key is [0], not [0,1]"],
     ["two rows with one id", "SysOpen", (f) => f.vals.push([...f.vals[0]!]), "SysOpen: id 1 appears twice"],
     ["a missing extra", "SysRoom", (f) => delete f.id_list, 'SysRoom: lacks the extra "id_list"'],
     ["an id list out of step with the rows", "SysHouse", (f) => (f.id_list = [1, 2, 3]), "SysHouse: id_list"],
-    ["a crossing that disagrees", "SysStage", (f) => (f.vals[0]![col(f, "dispose")] = [[2, 1, 1, "CAT"], [1, 2, 2, "ACT"]]), "SysStage: 1 crosses ACT with A at 2,2"],
-    ["an answer outside the grid", "SysStage", (f) => (f.vals[0]![col(f, "rowCol")] = [3, 2]), "SysStage: 1 puts CAT outside the 3 by 2 grid"],
+    ["a crossing that disagrees", "SysStage", setCell(1, "dispose", [[2, 1, 1, "CAT"], [1, 2, 2, "ACT"]]), "SysStage: 1 crosses ACT with A at 2,2"],
+    ["an answer outside the grid", "SysStage", setCell(1, "rowCol", [3, 2]), "SysStage: 1 puts CAT outside the 3 by 2 grid"],
+    ["two answers running the same way through a cell", "SysStage", setCell(1, "dispose", [[2, 1, 1, "CAT"], [1, 1, 2, "ACT"], [2, 2, 1, "AT"]]), "SysStage: 1 overlaps AT with another answer running the same way at 2,2"],
+    ["answers that touch end to end", "SysStage", (f) => (setCell(1, "rowCol", [3, 6])(f), setCell(1, "dispose", [[2, 1, 1, "CAT"], [1, 1, 2, "ACT"], [2, 4, 1, "TAC"]])(f)), "SysStage: 1 has 6 letters in a row across from 2,1 that are no answer"],
+    ["letters side by side that read as no answer", "SysStage", setCell(1, "dispose", [[2, 1, 1, "CAT"], [1, 1, 2, "ACT"], [1, 2, 1, "TA"]]), "SysStage: 1 has 3 letters in a row across from 1,1 that are no answer"],
+    ["an answer that crosses no other", "SysStage", stage8((r, f) => (r[col(f, "dispose")] = [[3, 1, 1, "SALE"], [1, 4, 2, "ALE"], [1, 2, 1, "SEAL"], [5, 1, 1, "SEA"]])), "SysStage: 8 has answers that cross no other: SEA"],
     ["an answer not made of the circle's letters", "SysDailyPuzzle", (f) => ((f.vals[0]![col(f, "dispose")] as unknown[][])[0]![3] = "KIT"), "SysDailyPuzzle: 20200410 cannot form KIT from UNKIND"],
-    ["an answer that is also an extra word", "SysStage", (f) => (f.vals[1]![col(f, "extraWord")] = ["ALE"]), "SysStage: 8 has ALE both as answer and extra word"],
-    ["a cash stage missing from money_keys", "SysStage", (f) => (f.money_keys = []), "SysStage: money_keys is not [8]"],
+    ["an extra word not made of the circle's letters", "SysStage", stage8((r, f) => (r[col(f, "extraWord")] = ["LEA", "TALE"])), "SysStage: 8 cannot form the extra word TALE"],
+    ["an answer that is also an extra word", "SysStage", stage8((r, f) => (r[col(f, "extraWord")] = ["ALE"])), "SysStage: 8 has ALE both as answer and extra word"],
+    ["a circle of two letters", "SysStage", setCell(1, "supriseWord", "CA"), "SysStage: 1 circle CA is not 3 to 7 capital letters"],
+    ["a circle of eight letters", "SysStage", setCell(1, "supriseWord", "CATCATCA"), "SysStage: 1 circle CATCATCA is not 3 to 7 capital letters"],
+    ["a diamond word that is no answer", "SysStage", stage8((r, f) => (r[col(f, "gemWord")] = ["LEA"])), "SysStage: 8 gemWord LEA is no answer"],
+    ["a cash word that is no answer", "SysStage", stage8((r, f) => (r[col(f, "moneyWord")] = ["LASE"])), "SysStage: 8 moneyWord LASE is no answer"],
+    ["cash without a cash word", "SysStage", stage8((r, f) => (r[col(f, "moneyWord")] = [])), "SysStage: 8 pays money without a cash word"],
+    ["a cash stage missing from money_keys", "SysStage", (f) => (f.money_keys = []), "SysStage: money_keys is not [8,18,"],
+    ["a gap between chapters", "SysChapter", setCell(2, "stageList", [5, 6]), "SysChapter: 2 does not follow on at stage 4"],
+    ["a stage of a chapter missing", "SysStage", (f) => (f.vals = f.vals.filter((r) => r[0] !== 500)), "SysStage: stage 500 of chapter 64 is missing"],
+    ["a stage outside its chapter", "SysStage", setCell(8, "chapter", 2), "SysStage: 8 lies outside chapter 2"],
     ["a part with a missing option", "SysParts", (f) => (f.vals[0]![col(f, "furnitureIds")] = [1, 2, 999]), "SysParts: 1_1 names furniture that is missing"],
     ["a paid first option", "SysFurniture", (f) => (f.vals[0]![col(f, "type")] = 1), "SysParts: 1_1 option 0 is not free"],
     ["a room name that is no language text", "SysRoom", (f) => (f.vals[0]![col(f, "nameId")] = 2101), "SysRoom: nameId 2101 is no room text"],
     ["a reward of an unknown currency", "SysSign", (f) => (f.vals[0]![col(f, "reward")] = ["coins", 5]), 'SysSign: reward ["coins",5] is no reward'],
     ["a server group listing a server of another group", "ServerList", (f) => ((f.group_list as Record<string, number[]>)["1"] = [2]), "ServerList: group 1 lists server 2"],
-    ["a missing setting row", "SysConfFb", (f) => (f.vals = f.vals.filter((r) => r[1] !== "tips_cost")), "SysConfFb: lacks the row of tips_cost"],
+    ["a missing setting row", "SysConfFb", (f) => (f.vals = f.vals.filter((r) => r[1] !== "tips_cost")), "SysConfFb: lacks the row of tips_cost in word"],
+    ["a setting present only under another module", "SysConf", (f) => (f.vals = f.vals.filter((r) => !(r[0] === "video" && r[1] === "video_times"))), "SysConf: lacks the row of video_times in video"],
     ["a product id list out of step", "SysPayment", (f) => ((f.plan_third as Record<string, string[]>)["3"]!.reverse()), "SysPayment: plan_third of plan 3"],
   ])("reports %s", (_what, file, edit, problem) => {
-    const problems = validateContent(edited(file, edit));
-    expect(problems.some((p) => p.startsWith(problem))).toBe(true);
+    const problems = validateContent(edited(file, edit), dict);
+    expect(problems.some((p) => p.startsWith(problem)), problems.slice(0, 5).join("\n")).toBe(true);
+  });
+
+  it.each<[string, number | string, string, string]>([
+    ["SysStage", 8, "dispose", "SysStage: 8 has no answers: null"],
+    ["SysStage", 8, "gemWord", "SysStage: 8 gemWord null is not a list of words"],
+    ["SysStage", 8, "extraWord", "SysStage: 8 extra words null are not a list of words"],
+    ["SysStage", 8, "rowCol", "SysStage: 8 grid size null is not two whole numbers"],
+    ["SysDailyPuzzle", 1, "star", "SysDailyPuzzle: 20200410 star null"],
+    ["SysParts", 1, "furnitureIds", "SysParts: 1_1 furnitureIds null is not a list of furniture ids"],
+    ["SysChapter", 1, "stageList", "SysChapter: 1 stageList null is not a first and last stage"],
+    ["SysHouse", 1, "roomList", "SysHouse: 1 roomList null is not a list of room ids"],
+    ["SysSwitch", "adst", "randList", "SysSwitch: adst randList null is not a list of states"],
+  ])("reports a null in %s %s %s as a finding", (file, id, name, problem) => {
+    for (const bad of [null, "x", 7]) {
+      const problems = validateContent(edited(file, setCell(id, name, bad)), dict);
+      expect(problems.some((p) => p.startsWith(problem.replace("null", JSON.stringify(bad) === '"x"' ? "x" : String(bad))))).toBe(true);
+    }
+  });
+
+  it("reports a stage's dispose list holding a null answer, without dropping the others' checks", () => {
+    const problems = validateContent(edited("SysStage", stage8((r, f) => (r[col(f, "dispose")] as unknown[]).push(null, [1, 1, 3, "SEA"]))), dict);
+    expect(problems).toEqual(expect.arrayContaining(["SysStage: 8 has a bad answer null", 'SysStage: 8 has a bad answer [1,1,3,"SEA"]']));
+  });
+
+  it("reports a word without a meaning, a malformed entry and a missing dictionary", () => {
+    const { sale: _sale, ...lacking } = dict;
+    const problems = validateContent(content, lacking);
+    expect(problems).toContain("SysStage: 8 word SALE is not in the dictionary");
+    expect(problems.every((p) => p.endsWith("word SALE is not in the dictionary"))).toBe(true);
+    expect(validateContent(content, { ...dict, cat: { noun: [] } } as Dictionary)).toEqual(["dict/dict: entry of cat is not parts of speech with their meanings"]);
+    expect(validateContent(content, null)).toEqual(["dict/dict: is missing"]);
   });
 
   it("reports a file of no table and a missing one", () => {
     const files = new Map(content);
     files.set("SysUnknown", { key: [0], cols: ["id"], vals: [] });
     files.delete("SysGuide");
-    expect(validateContent(files)).toEqual(expect.arrayContaining(["SysUnknown: is no table of the game", "SysGuide: is missing"]));
+    expect(validateContent(files, dict)).toEqual(expect.arrayContaining(["SysUnknown: is no table of the game", "SysGuide: is missing"]));
   });
 });

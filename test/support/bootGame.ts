@@ -5,10 +5,16 @@ import { httpRecorder } from "./httpRecorder";
 import type { PartnerFake, PartnerFakeOptions } from "./PartnerFake";
 
 let packed: PackedContent | null = null;
+let dictionary: unknown = null;
 
 /** The packed tables, made once per test file. */
 function packedTables(): PackedContent {
   return (packed ??= packContent(readContent()));
+}
+
+/** The packed dictionary as the served JSON gives it, parsed once per test file. */
+function packedDictionary(): unknown {
+  return (dictionary ??= JSON.parse(packedTables().dict));
 }
 
 /** How a test boots the game. */
@@ -142,6 +148,7 @@ export async function bootGame(opts: BootOptions = {}): Promise<BootedGame> {
     const tables = packedTables();
     game.resources.registerJson("config/ServerList", JSON.parse(tables.serverList));
     game.resources.registerBinary("config/other", tables.archive);
+    game.resources.registerJson("dict/dict", packedDictionary());
   }
   opts.before?.(game);
   game.headless.loadScene("InitScene");

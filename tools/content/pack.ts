@@ -1,40 +1,21 @@
 import { createHash } from "node:crypto";
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
-import { join, resolve } from "node:path";
-import { fileURLToPath, pathToFileURL } from "node:url";
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import { pathToFileURL } from "node:url";
 import { zipSync, type Zippable } from "fflate";
+import { CONTENT_DIR, CONFIG, DICT_FILE, JSON_EXT, readContent, readDictionary, SERVED_DIR, SERVER_LIST, type ContentFile, type Dictionary } from "./contentDir";
 
-/** A parsed content file: a table file or a language table. */
-export type ContentFile = Record<string, unknown>;
+export { CONTENT_DIR, DICT_PATH, readContent, readDictionary, SERVED_DIR, type ContentFile, type Dictionary } from "./contentDir";
 
-/** What the packer writes: the server list as JSON text and the archive of every other file. */
+/** What the packer writes: the server list as JSON text, the archive of every other table file, the dictionary as JSON text. */
 export interface PackedContent {
   serverList: string;
   archive: Uint8Array;
+  dict: string;
 }
 
-const ROOT = resolve(fileURLToPath(new URL("../..", import.meta.url)));
-/** The content folder of the project. */
-export const CONTENT_DIR = join(ROOT, "content");
-/** The folder the game's resources are served from. */
-export const SERVED_DIR = join(ROOT, "public");
-
-const CONFIG = "config";
-const SERVER_LIST = "ServerList";
-const JSON_EXT = ".json";
 // Local date parts, so the archive's stamps read the same in every time zone.
 const STAMP = new Date(2020, 0, 1, 0, 0, 0);
-
-/** The content files of `content/config/`, by name without extension, in name order. */
-export function readContent(contentDir = CONTENT_DIR): Map<string, ContentFile> {
-  const dir = join(contentDir, CONFIG);
-  const names = readdirSync(dir)
-    .filter((f) => f.endsWith(JSON_EXT))
-    .sort();
-  return new Map(
-    names.map((f) => [f.slice(0, -JSON_EXT.length), JSON.parse(readFileSync(join(dir, f), "utf8")) as ContentFile]),
-  );
-}
 
 /** The file with its "md5" version member set from the rest of its content. */
 export function withMd5(file: ContentFile): ContentFile {
@@ -43,8 +24,8 @@ export function withMd5(file: ContentFile): ContentFile {
   return { ...rest, md5 };
 }
 
-/** Packs the content files: the server list alone, everything else into one archive of sorted entries. */
-export function packContent(files: ReadonlyMap<string, ContentFile>): PackedContent {
+/** Packs the content files: the server list alone, everything else into one archive of sorted entries; the dictionary beside them. */
+export function packContent(files: ReadonlyMap<string, ContentFile>, dict: Dictionary = readDictionary() ?? {}): PackedContent {
   const server = files.get(SERVER_LIST);
   if (!server) throw new Error(`content has no ${SERVER_LIST}`);
   const entries: Zippable = {};
@@ -56,20 +37,42 @@ export function packContent(files: ReadonlyMap<string, ContentFile>): PackedCont
   return {
     serverList: JSON.stringify(withMd5(server)),
     archive: zipSync(entries, { level: 9, mtime: STAMP }),
+    dict: JSON.stringify(dict),
   };
 }
 
-/** Writes "config/ServerList" and the archive "config/other" into the served folder. */
+/** Writes "config/ServerList", the archive "config/other" and the dictionary "dict/dict" into the served folder. */
 export function writePacked(packed: PackedContent, servedDir = SERVED_DIR): string[] {
-  const dir = join(servedDir, CONFIG);
-  mkdirSync(dir, { recursive: true });
-  const written = [join(dir, SERVER_LIST + JSON_EXT), join(dir, "other.zip")];
-  writeFileSync(written[0]!, packed.serverList);
-  writeFileSync(written[1]!, packed.archive);
-  return written;
+  const written: [string, string | Uint8Array][] = [
+    [join(servedDir, CONFIG, SERVER_LIST + JSON_EXT), packed.serverList],
+    [join(servedDir, CONFIG, "other.zip"), packed.archive],
+    [join(servedDir, DICT_FILE), packed.dict],
+  ];
+  for (const [path, data] of written) {
+    mkdirSync(dirname(path), { recursive: true });
+    writeFileSync(path, data);
+  }
+  return written.map(([path]) => path);
+}
+
+/** The value of a "--name value" argument, or the fallback. */
+function argument(args: readonly string[], name: string, fallback: string): string {
+  const i = args.indexOf(`--${name}`);
+  return i >= 0 && args[i + 1] ? resolve(args[i + 1]!) : fallback;
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
-  const files = readContent();
-  for (const path of writePacked(packContent(files))) console.log("packed", path);
+  const args = process.argv.slice(2);
+  const contentDir = argument(args, "content", CONTENT_DIR);
+  const files = readContent(contentDir);
+  const dict = readDictionary(contentDir);
+  // The validator reads game definitions; only the command loads it, so what tests import of the packer stays free of them.
+  const { validateContent } = await import("./validate");
+  const problems = validateContent(files, dict ?? null);
+  if (problems.length > 0) {
+    for (const problem of problems) console.error(problem);
+    console.error(`content refused: ${problems.length} problems, nothing packed`);
+    process.exit(1);
+  }
+  for (const path of writePacked(packContent(files, dict ?? {}), argument(args, "out", SERVED_DIR))) console.log("packed", path);
 }

@@ -1,22 +1,28 @@
-import { EFunOpenType, ESysConfig } from "../../src/game/config/BaseDefine";
+import { EFunOpenType } from "../../src/game/config/BaseDefine";
 import { LanguageTable, type LanguageFamily } from "../../src/game/i18n/LanguageTable";
-import type { ContentFile } from "./pack";
+import { DICT_PATH, readDictionary, type ContentFile, type Dictionary } from "./contentDir";
+import { extraOf, isIntList, rowsOf, same, shown, type Checked, type ContentRule, type Report, type Row } from "./rules";
 import { LANGUAGE_FILES, TABLES, type TableSchema } from "./tables";
-
-type Row = Record<string, unknown>;
-type Report = (file: string, problem: string) => void;
-
-/** The rows of every table file that has the form its schema asks for. */
-interface Checked {
-  rows: ReadonlyMap<string, Row[]>;
-  files: ReadonlyMap<string, ContentFile>;
-  report: Report;
-}
+import { ROOM_RULES } from "./validateRooms";
+import { STAGE_RULES } from "./validateStages";
 
 const CURRENCIES: ReadonlySet<string> = new Set(["gem", "gold", "vigor", "lottery", "tip", "light", "finger", "fly"]);
 const SWITCH_STATES: ReadonlySet<unknown> = new Set([1, 2]);
-const ACROSS = 1;
-const DOWN = 2;
+
+/** The setting rows the game looks up, by module and key; the instant-games file lacks "rate_jump". */
+const CONF_ROWS: readonly (readonly [string, string])[] = [
+  ["client", "daily_gift"], ["money", "money_top"], ["pig", "pig_money_rate"], ["pig", "pig_times_top"], ["rate_jump", "stage"],
+  ["result", "gold_multi"], ["reward", "google_reward"], ["room", "room_wait"], ["share", "share_1"], ["share", "share_2"],
+  ["share", "share_3"], ["sign", "sign_reward_sign"], ["turntable", "daily_award"], ["turntable", "daily_pro"],
+  ["turntable", "get_lottery_num"], ["turntable", "video_times"], ["video", "video_num"], ["video", "video_rest_time"],
+  ["video", "video_shop_close_cd"], ["video", "video_stage_new_cd"], ["video", "video_sup_param_1"], ["video", "video_sup_param_2"],
+  ["video", "video_times"], ["video", "video_time_cd"], ["vigor", "top"], ["vigor", "video_get_vigor"], ["vigor", "vigor_cost_gem"],
+  ["vigor", "vigor_fb"], ["vigor", "vigor_recover"], ["word", "extra2gem"], ["word", "finger_cost"], ["word", "finger_cost_add"],
+  ["word", "fly2gem"], ["word", "free_tip_cd1_words"], ["word", "free_tip_cd2_time"], ["word", "free_tip_last_time"],
+  ["word", "free_tip_wrong_times"], ["word", "light_cost"], ["word", "light_cost_add"], ["word", "need_extra_reward"],
+  ["word", "tips_cost"], ["word", "tips_cost_add"], ["word", "word2gem"],
+];
+const INSTANT_ONLY_MISSING = "rate_jump";
 
 /** Columns holding rewards: one pair, a list of pairs, or a list of lists of pairs. */
 const REWARD_COLUMNS: readonly [string, string, 0 | 1 | 2][] = [
@@ -58,19 +64,23 @@ const ID_LISTS: readonly [string, "number" | "text"][] = [
   ["SysExtraReward", "text"],
 ];
 
-/** Checks every content file against its schema and the rules the screens rely on; lists what is wrong. */
-export function validateContent(files: ReadonlyMap<string, ContentFile>): string[] {
+/**
+ * Checks every content file and the dictionary (the shipped one unless given) against their forms and the
+ * rules the screens rely on; lists what is wrong and never throws.
+ */
+export function validateContent(files: ReadonlyMap<string, ContentFile>, dict: Dictionary | null = readDictionary() ?? null): string[] {
   const problems: string[] = [];
   const report: Report = (file, problem) => problems.push(`${file}: ${problem}`);
   const known = new Set([...TABLES.map((t) => t.file), ...LANGUAGE_FILES]);
   for (const name of files.keys()) if (!known.has(name)) report(name, "is no table of the game");
+  if (files.has(DICT_PATH)) report(DICT_PATH, "lies among the table files");
   for (const name of LANGUAGE_FILES) checkLanguageFile(name, files.get(name), report);
   const rows = new Map<string, Row[]>();
   for (const schema of TABLES) {
     const tableRows = checkSchema(schema, files.get(schema.file), report);
     if (tableRows) rows.set(schema.file, tableRows);
   }
-  const checked: Checked = { rows, files, report };
+  const checked: Checked = { rows, files, dict, report };
   for (const rule of RULES) rule(checked);
   return problems;
 }
@@ -107,16 +117,6 @@ function checkSchema(schema: TableSchema, file: ContentFile | undefined, report:
   return rows;
 }
 
-const same = (a: unknown, b: unknown): boolean => JSON.stringify(a) === JSON.stringify(b);
-
-function rowsOf(c: Checked, file: string): Row[] {
-  return c.rows.get(file) ?? [];
-}
-
-function extraOf(c: Checked, file: string, name: string): unknown {
-  return c.files.get(file)?.[name];
-}
-
 function isPair(value: unknown): boolean {
   return Array.isArray(value) && value.length === 2 && CURRENCIES.has(value[0] as string) && Number.isInteger(value[1]) && (value[1] as number) > 0;
 }
@@ -126,101 +126,17 @@ function isRewardOfDepth(value: unknown, depth: number): boolean {
   return Array.isArray(value) && value.every((v) => isRewardOfDepth(v, depth - 1));
 }
 
-/** Counts of each letter of a word. */
-function letterCounts(word: string): Map<string, number> {
-  const counts = new Map<string, number>();
-  for (const ch of word) counts.set(ch, (counts.get(ch) ?? 0) + 1);
-  return counts;
-}
-
-function formable(word: string, letters: string): boolean {
-  const have = letterCounts(letters);
-  return [...letterCounts(word)].every(([ch, n]) => (have.get(ch) ?? 0) >= n);
-}
-
-/** A stage layout: answers inside the grid, crossings agreeing, every word made of the circle's letters. */
-function checkCrossword(c: Checked, file: string, id: unknown, letters: unknown, rowCol: unknown, dispose: unknown, extras: unknown): void {
-  const bad = (problem: string): void => c.report(file, `${String(id)} ${problem}`);
-  if (typeof letters !== "string" || !/^[A-Z]+$/.test(letters)) return bad("has no circle of capital letters");
-  if (!Array.isArray(rowCol) || rowCol.length !== 2) return bad("has no grid size");
-  const [rows, cols] = rowCol as [number, number];
-  if (!Array.isArray(dispose) || dispose.length === 0) return bad("has no answers");
-  const cells = new Map<string, string>();
-  const answers = new Set<string>();
-  for (const entry of dispose as unknown[]) {
-    const [r, col, dir, word] = entry as [number, number, number, string];
-    if (typeof word !== "string" || !/^[A-Z]+$/.test(word) || (dir !== ACROSS && dir !== DOWN)) {
-      bad(`has a bad answer ${JSON.stringify(entry)}`);
-      continue;
-    }
-    if (answers.has(word)) bad(`has ${word} twice`);
-    answers.add(word);
-    if (!formable(word, letters)) bad(`cannot form ${word} from ${letters}`);
-    [...word].forEach((ch, k) => {
-      const [cr, cc] = dir === ACROSS ? [r, col + k] : [r + k, col];
-      if (cr < 1 || cr > rows || cc < 1 || cc > cols) return bad(`puts ${word} outside the ${rows} by ${cols} grid`);
-      const cell = `${cr},${cc}`;
-      const held = cells.get(cell);
-      if (held !== undefined && held !== ch) bad(`crosses ${word} with ${held} at ${cell}`);
-      cells.set(cell, ch);
-    });
-  }
-  for (const word of (Array.isArray(extras) ? extras : []) as string[]) {
-    if (answers.has(word)) bad(`has ${word} both as answer and extra word`);
-    if (!formable(word, letters)) bad(`cannot form the extra word ${word}`);
-  }
-}
-
-function checkStages(c: Checked): void {
-  const chapters = rowsOf(c, "SysChapter");
-  const stages = rowsOf(c, "SysStage");
-  for (const s of stages) {
-    checkCrossword(c, "SysStage", s.id, s.supriseWord, s.rowCol, s.dispose, s.extraWord);
-    const answers = new Set((s.dispose as [number, number, number, string][]).map((d) => d[3]));
-    for (const col of ["gemWord", "moneyWord"]) {
-      for (const w of s[col] as string[]) if (!answers.has(w)) c.report("SysStage", `${String(s.id)} ${col} ${w} is no answer`);
-    }
-    if (((s.moneyWord as string[]).length > 0) !== ((s.money as number) > 0)) c.report("SysStage", `${String(s.id)} pays money without a cash word, or the reverse`);
-    if (!/^#[0-9a-fA-F]{6}$/.test(String(s.color))) c.report("SysStage", `${String(s.id)} colour ${String(s.color)}`);
-    const chapter = chapters.find((ch) => ch.id === s.chapter);
-    const [first, last] = (chapter?.stageList ?? []) as number[];
-    if (!chapter || (s.id as number) < first! || (s.id as number) > last!) c.report("SysStage", `${String(s.id)} lies outside chapter ${String(s.chapter)}`);
-  }
-  const moneyKeys = stages.filter((s) => (s.moneyWord as string[]).length > 0).map((s) => s.id as number).sort((a, b) => a - b);
-  if (!same(extraOf(c, "SysStage", "money_keys"), moneyKeys)) c.report("SysStage", `money_keys is not ${JSON.stringify(moneyKeys)}`);
-}
-
-function checkChapters(c: Checked): void {
-  let next = 1;
-  for (const ch of rowsOf(c, "SysChapter")) {
-    const [first, last] = ch.stageList as number[];
-    if (first !== next || last! < first!) c.report("SysChapter", `${String(ch.id)} does not follow on at stage ${next}`);
-    next = last! + 1;
-  }
-}
-
-function checkDailyPuzzles(c: Checked): void {
-  for (const p of rowsOf(c, "SysDailyPuzzle")) {
-    checkCrossword(c, "SysDailyPuzzle", p.date, p.surpriseWord, p.rowCol, p.dispose, p.extraWord);
-    const text = String(p.date);
-    const date = new Date(Number(text.slice(0, 4)), Number(text.slice(4, 6)) - 1, Number(text.slice(6, 8)));
-    const back = `${date.getFullYear()}${String(date.getMonth() + 1).padStart(2, "0")}${String(date.getDate()).padStart(2, "0")}`;
-    if (!/^\d{8}$/.test(text) || back !== text) c.report("SysDailyPuzzle", `${text} is no date`);
-    const star = p.star as number[];
-    if (star.length !== 3 || star.some((n, i) => i > 0 && n <= star[i - 1]!)) c.report("SysDailyPuzzle", `${text} star ${JSON.stringify(star)}`);
-    if (!(p.dispose as unknown[][]).some((d) => d[3] === p.surpriseWord)) c.report("SysDailyPuzzle", `${text} circle is no answer`);
-  }
-}
-
 function checkRooms(c: Checked): void {
   const houses = rowsOf(c, "SysHouse");
   const rooms = rowsOf(c, "SysRoom");
+  const listed = (h: Row): number[] => (isIntList(h.roomList) ? h.roomList : []);
+  for (const h of houses) if (!isIntList(h.roomList)) c.report("SysHouse", `${shown(h.id)} roomList ${shown(h.roomList)} is not a list of room ids`);
   for (const r of rooms) {
     const house = houses.find((h) => h.id === r.houseId);
-    if (!house || !(house.roomList as number[]).includes(r.id as number)) c.report("SysRoom", `${String(r.id)} is not listed in house ${String(r.houseId)}`);
+    if (!house || !listed(house).includes(r.id as number)) c.report("SysRoom", `${shown(r.id)} is not listed in house ${shown(r.houseId)}`);
   }
   for (const h of houses) {
-    for (const id of h.roomList as number[]) if (!rooms.some((r) => r.id === id)) c.report("SysHouse", `${String(h.id)} lists no room ${id}`);
+    for (const id of listed(h)) if (!rooms.some((r) => r.id === id)) c.report("SysHouse", `${shown(h.id)} lists no room ${id}`);
   }
 }
 
@@ -233,8 +149,9 @@ function checkParts(c: Checked): void {
   for (const p of parts) {
     const id = `${String(p.id)}_${String(p.roomId)}`;
     if (!roomIds.has(p.roomId)) c.report("SysParts", `${id} lies in no room`);
-    const options = p.furnitureIds as number[];
-    if (options.length !== 3 || options.some((f) => !furniture.has(f))) c.report("SysParts", `${id} names furniture that is missing`);
+    const options = p.furnitureIds;
+    if (!isIntList(options)) c.report("SysParts", `${id} furnitureIds ${shown(options)} is not a list of furniture ids`);
+    else if (options.length !== 3 || options.some((f) => !furniture.has(f))) c.report("SysParts", `${id} names furniture that is missing`);
     else if (furniture.get(options[0])!.type !== 0) c.report("SysParts", `${id} option 0 is not free`);
     if (p.preId !== 0 && !parts.some((q) => q.roomId === p.roomId && q.id === p.preId)) c.report("SysParts", `${id} follows no part ${String(p.preId)}`);
     (byRoom[String(p.roomId)] ??= []).push(p.id as number);
@@ -256,24 +173,30 @@ function sortedKeys(value: unknown): [string, unknown][] {
 
 function checkServers(c: Checked): void {
   const servers = rowsOf(c, "ServerList");
-  const groups = (extraOf(c, "ServerList", "group_list") ?? {}) as Record<string, number[]>;
+  const groups = (extraOf(c, "ServerList", "group_list") ?? {}) as Record<string, unknown>;
   for (const [group, ids] of Object.entries(groups)) {
+    if (!isIntList(ids)) {
+      c.report("ServerList", `group ${group} lists ${shown(ids)}, not server ids`);
+      continue;
+    }
     for (const id of ids) {
       const row = servers.find((s) => s.id === id);
       if (!row || String(row.group) !== group) c.report("ServerList", `group ${group} lists server ${id}, which is not in it`);
     }
   }
-  if (!groups["0"]?.includes(204)) c.report("ServerList", "group 0 lacks the development server 204");
+  if (!isIntList(groups["0"]) || !groups["0"].includes(204)) c.report("ServerList", "group 0 lacks the development server 204");
 }
 
+/** Every setting the game looks up is there under its module and key, as the game looks it up. */
 function checkConf(c: Checked): void {
-  const moduleNames = new Set(["word", "video", "pig", "vigor", "room", "result"]);
-  const keys = Object.values(ESysConfig).filter((k) => !moduleNames.has(k));
   for (const file of ["SysConf", "SysConfFb"]) {
-    const present = new Set(rowsOf(c, file).map((r) => r.key));
-    for (const key of keys) if (!present.has(key)) c.report(file, `lacks the row of ${key}`);
+    const present = new Set(rowsOf(c, file).map((r) => `${shown(r.mod)}.${shown(r.key)}`));
+    for (const [mod, key] of CONF_ROWS) {
+      if (file === "SysConfFb" && mod === INSTANT_ONLY_MISSING) continue;
+      if (!present.has(`${mod}.${key}`)) c.report(file, `lacks the row of ${key} in ${mod}`);
+    }
   }
-  if (rowsOf(c, "SysConfFb").some((r) => r.mod === "rate_jump")) c.report("SysConfFb", "has a rate_jump row");
+  if (rowsOf(c, "SysConfFb").some((r) => r.mod === INSTANT_ONLY_MISSING)) c.report("SysConfFb", "has a rate_jump row");
 }
 
 function checkOpen(c: Checked): void {
@@ -313,7 +236,8 @@ function checkPaymentLists(c: Checked): void {
 function checkSwitches(c: Checked): void {
   for (const file of ["SysSwitch", "SysSwitchFb"]) {
     for (const r of rowsOf(c, file)) {
-      const states = [r.switchState, r.formal, ...(r.randList as unknown[])];
+      if (!Array.isArray(r.randList)) c.report(file, `${shown(r.id)} randList ${shown(r.randList)} is not a list of states`);
+      const states = [r.switchState, r.formal, ...(Array.isArray(r.randList) ? r.randList : [])];
       if (!states.every((s) => SWITCH_STATES.has(s))) c.report(file, `${String(r.id)} holds a state other than 1 or 2`);
     }
   }
@@ -340,20 +264,17 @@ function checkLanguageIds(c: Checked): void {
   const texts = c.files.get("SysLanguageEN") ?? {};
   for (const [file, col, family] of LANGUAGE_COLUMNS) {
     for (const r of rowsOf(c, file)) {
-      const id = r[col] as number;
-      if (LanguageTable.familyOf(id) !== family || typeof texts[String(id)] !== "string") c.report(file, `${col} ${id} is no ${family} text`);
+      const id = r[col];
+      if (typeof id !== "number" || LanguageTable.familyOf(id) !== family || typeof texts[String(id)] !== "string") c.report(file, `${col} ${id} is no ${family} text`);
     }
   }
 }
 
-/** The rules beyond each file's own form, one per subject. */
-const RULES: readonly ((c: Checked) => void)[] = [
+/** The rules of this module beyond each file's own form, one per subject. */
+const GENERAL_RULES: readonly ContentRule[] = [
   checkServers,
   checkConf,
   checkOpen,
-  checkStages,
-  checkChapters,
-  checkDailyPuzzles,
   checkRooms,
   checkParts,
   checkLists,
@@ -362,3 +283,11 @@ const RULES: readonly ((c: Checked) => void)[] = [
   checkReferences,
   checkLanguageIds,
 ];
+
+/** The rule modules, each a list of rules over the whole content; a module joins with one line here. */
+const RULE_MODULES: readonly (readonly ContentRule[])[] = [
+  GENERAL_RULES,
+  STAGE_RULES,
+  ROOM_RULES,
+];
+const RULES: readonly ContentRule[] = RULE_MODULES.flat();

@@ -40,14 +40,20 @@ export interface DecodedFrame {
   trailing: number;
 }
 
-/** Reads one whole client frame (length field included) with the game's codec; throws on a bad frame. */
-export function decodeClientFrame(bytes: Uint8Array): DecodedFrame {
+/** A whole frame (length field included) unscrambled when it came scrambled, positioned at its first field. */
+export function openFrame(bytes: Uint8Array): { keyByte: number; frame: ByteArray; msgId: number } {
   const received = new ByteArray(bytes);
   received.position = 2;
   const keyByte = received.readUnsignedByte();
   // The scrambler verifies the checksum and throws "InvalidMsg" when it differs.
   const frame = keyByte === 0 ? received : ProtoCrypto.decode(keyByte, received);
   const msgId = frame.readUnsignedByte() * 256 + frame.readUnsignedByte();
+  return { keyByte, frame, msgId };
+}
+
+/** Reads one whole client frame (length field included) with the game's codec; throws on a bad frame. */
+export function decodeClientFrame(bytes: Uint8Array): DecodedFrame {
+  const { keyByte, frame, msgId } = openFrame(bytes);
   const cls = CLIENT_MSG_MAP.get(msgId);
   if (!cls) throw new Error("unknown client message id " + msgId);
   const message = readFields(frame, cls.FIELDS, new cls());

@@ -1,8 +1,8 @@
 import type { AddressInfo } from "node:net";
 import { WebSocketServer, type RawData, type WebSocket } from "ws";
+import { MAX_FRAME_LENGTH, MIN_FRAME_LENGTH } from "../../src/game/proto/ProtoFrame";
 import type { ClientMessageClass, ServerMessage } from "../../src/game/proto/ProtoMessage";
 import { installProtoKeys } from "../../src/platform/conf/ProtoKeys";
-import { pack } from "./FrameFaults";
 import { decodeClientFrame, encodeServerMessage, type EncodeOptions } from "./PeerCodec";
 import { Recorder, WAIT_MS, type Received } from "./Recorder";
 
@@ -12,17 +12,77 @@ export type Reply = ServerMessage | readonly ServerMessage[] | void;
 /** A scripted answer to one client message class. */
 export type Script = (message: never, conn: PeerConnection) => Reply;
 
+/** Where a peer writes its log lines. */
+export type PeerLog = (line: string) => void;
+
 /** Where the peer listens. */
 export interface PeerOptions {
   /** Port; 0 (default) takes a free one. */
   port?: number;
   /** Address; always loopback by default. */
   host?: string;
+  /** How many received frames the recorder keeps (its default when absent). */
+  keep?: number;
+  /** Where log lines go; the console by default. */
+  log?: PeerLog;
 }
+
+/** Bytes of the length field in front of every frame. */
+const LENGTH_BYTES = 2;
+/** The largest socket message a client sends: one whole frame. */
+const MAX_MESSAGE_BYTES = LENGTH_BYTES + MAX_FRAME_LENGTH;
+/** Close codes of the WebSocket protocol that the peer uses. */
+const CLOSE_PROTOCOL_ERROR = 1002;
+const CLOSE_INTERNAL_ERROR = 1011;
 
 function toBytes(data: RawData): Uint8Array {
   if (Array.isArray(data)) return new Uint8Array(Buffer.concat(data));
   return data instanceof ArrayBuffer ? new Uint8Array(data) : new Uint8Array(data);
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/**
+ * Gathers a byte stream and cuts it into frames. It holds at most the one unfinished frame: parsed bytes
+ * are dropped, and the store grows by doubling, so a stream cut anywhere costs linear time.
+ */
+class FrameStream {
+  private mBuf = new Uint8Array(256);
+  private mStart = 0;
+  private mEnd = 0;
+
+  /** Appends bytes and hands each whole frame (length field included) to `onFrame`; false on a broken stream. */
+  push(bytes: Uint8Array, onFrame: (frame: Uint8Array) => void): boolean {
+    this.append(bytes);
+    while (this.mEnd - this.mStart >= LENGTH_BYTES) {
+      const length = (this.mBuf[this.mStart]! << 8) | this.mBuf[this.mStart + 1]!;
+      if (length < MIN_FRAME_LENGTH) return false;
+      const end = this.mStart + LENGTH_BYTES + length;
+      if (end > this.mEnd) break;
+      const frame = this.mBuf.slice(this.mStart, end);
+      this.mStart = end;
+      onFrame(frame);
+    }
+    if (this.mStart === this.mEnd) this.mStart = this.mEnd = 0;
+    return true;
+  }
+
+  private append(bytes: Uint8Array): void {
+    const held = this.mEnd - this.mStart;
+    if (this.mEnd + bytes.length > this.mBuf.length) {
+      let size = this.mBuf.length;
+      while (size < held + bytes.length) size *= 2;
+      const next = size === this.mBuf.length ? this.mBuf : new Uint8Array(size);
+      next.set(this.mBuf.subarray(this.mStart, this.mEnd), 0);
+      this.mBuf = next;
+      this.mStart = 0;
+      this.mEnd = held;
+    }
+    this.mBuf.set(bytes, this.mEnd);
+    this.mEnd += bytes.length;
+  }
 }
 
 /** One client connected to the peer. */
@@ -31,13 +91,15 @@ export class PeerConnection {
   readonly id: number;
   private readonly mSocket: WebSocket;
   private readonly mPeer: PeerServer;
-  private mPending = new Uint8Array(0);
+  private readonly mStream = new FrameStream();
 
   constructor(id: number, socket: WebSocket, peer: PeerServer) {
     this.id = id;
     this.mSocket = socket;
     this.mPeer = peer;
     socket.on("message", (data) => this.onMessage(toBytes(data)));
+    // A malformed WebSocket frame (unmasked, bad UTF-8, too long) ends this connection only.
+    socket.on("error", (e) => peer.log(`#${id} socket error: ${errorText(e)}`));
   }
 
   /** Whether the socket is still open. */
@@ -45,19 +107,33 @@ export class PeerConnection {
     return this.mSocket.readyState === this.mSocket.OPEN;
   }
 
-  /** Sends one server message as one socket message, plain or scrambled. */
-  send(message: ServerMessage, options?: EncodeOptions): void {
-    this.sendRaw(encodeServerMessage(message, options));
+  /** Sends one server message as one socket message, plain or scrambled; false when refused. */
+  send(message: ServerMessage, options?: EncodeOptions): boolean {
+    let frame: Uint8Array;
+    try {
+      frame = encodeServerMessage(message, options);
+    } catch (e) {
+      this.mPeer.log(`#${this.id} ${message.constructor.name} not encoded: ${errorText(e)}`);
+      return false;
+    }
+    // The 16-bit length field cannot say more; the game's client refuses the same frames.
+    if (frame.length > MAX_MESSAGE_BYTES) {
+      this.mPeer.log(`#${this.id} ${message.constructor.name} refused: frame of ${frame.length - LENGTH_BYTES} bytes > ${MAX_FRAME_LENGTH}`);
+      return false;
+    }
+    this.sendRaw(frame);
+    return true;
   }
 
   /** Sends each chunk of bytes as its own socket message, as they are (for split and faulty frames). */
   sendRaw(...chunks: Uint8Array[]): void {
+    if (!this.open) return;
     for (const chunk of chunks) this.mSocket.send(chunk);
   }
 
   /** Closes the link from the server's side. */
-  close(): void {
-    this.mSocket.close();
+  close(code?: number, reason?: string): void {
+    this.mSocket.close(code, reason);
   }
 
   /** Drops the link at once, without a closing handshake. */
@@ -65,33 +141,41 @@ export class PeerConnection {
     this.mSocket.terminate();
   }
 
+  /** Calls `listener` once the link has closed. */
+  onClosed(listener: () => void): void {
+    this.mSocket.once("close", listener);
+  }
+
   private onMessage(bytes: Uint8Array): void {
-    // Client frames come one per message, but the peer reassembles anyway.
-    const data = pack(this.mPending, bytes);
-    let at = 0;
-    while (data.length - at >= 2) {
-      const end = at + 2 + ((data[at]! << 8) | data[at + 1]!);
-      if (end > data.length) break;
-      this.mPeer.receive(this, data.subarray(at, end));
-      at = end;
+    if (!this.open) return;
+    const whole = this.mStream.push(bytes, (frame) => this.mPeer.receive(this, frame));
+    if (!whole) {
+      this.mPeer.log(`#${this.id} broken stream: frame length below ${MIN_FRAME_LENGTH}; connection closed`);
+      this.close(CLOSE_PROTOCOL_ERROR, "broken stream");
     }
-    this.mPending = data.slice(at);
   }
 }
 
 /** The game server on loopback: decodes every client frame with the game's codec and answers by script. */
 export class PeerServer {
-  /** Every message received, with bounded waits. */
-  readonly recorder = new Recorder();
-  /** Open and closed connections, in order of arrival. */
+  /** The latest messages received, with bounded waits. */
+  readonly recorder: Recorder;
+  /** The open connections, in order of arrival. */
   readonly connections: PeerConnection[] = [];
+  /** Writes one log line. */
+  readonly log: PeerLog;
   private readonly mServer: WebSocketServer;
   private readonly mScripts = new Map<number, Script>();
   private mConnWaiters: Array<(c: PeerConnection) => void> = [];
+  private mConnListeners: Array<(c: PeerConnection) => void> = [];
+  private mConnCount = 0;
 
-  private constructor(server: WebSocketServer) {
+  private constructor(server: WebSocketServer, options: PeerOptions) {
     this.mServer = server;
-    server.on("connection", (socket) => this.onConnection(socket));
+    this.recorder = new Recorder(options.keep);
+    this.log = options.log ?? ((line) => console.log("peer: " + line));
+    server.on("connection", (socket) => this.accept(socket));
+    server.on("error", (e) => this.log("server error: " + errorText(e)));
   }
 
   /** Starts a peer; resolves once it listens. */
@@ -99,9 +183,12 @@ export class PeerServer {
     // Share the build's key material unless the caller has set its own.
     if (!(globalThis as { PROTO_KEY_LIST?: unknown }).PROTO_KEY_LIST) installProtoKeys();
     return new Promise((resolve, reject) => {
-      const server = new WebSocketServer({ port: options.port ?? 0, host: options.host ?? "127.0.0.1" });
+      const server = new WebSocketServer({ port: options.port ?? 0, host: options.host ?? "127.0.0.1", maxPayload: MAX_MESSAGE_BYTES });
       server.once("error", reject);
-      server.once("listening", () => resolve(new PeerServer(server)));
+      server.once("listening", () => {
+        server.off("error", reject);
+        resolve(new PeerServer(server, options));
+      });
     });
   }
 
@@ -118,6 +205,11 @@ export class PeerServer {
   /** Scripts the answer to every message of a client class (replacing an earlier script). */
   answer<C extends ClientMessageClass>(cls: C, script: (message: InstanceType<C>, conn: PeerConnection) => Reply): void {
     this.mScripts.set(cls.MSG_ID, script as Script);
+  }
+
+  /** Calls `listener` with every new connection. */
+  onConnection(listener: (c: PeerConnection) => void): void {
+    this.mConnListeners.push(listener);
   }
 
   /** The latest connection, or the next one to come within `ms`. */
@@ -144,24 +236,35 @@ export class PeerServer {
     return new Promise((resolve) => this.mServer.close(() => resolve()));
   }
 
-  /** Decodes one whole client frame, records it and runs its script. */
+  /** Decodes one whole client frame, records it and runs its script; a failing script ends that connection only. */
   receive(conn: PeerConnection, bytes: Uint8Array): void {
     let entry: Received;
     try {
-      entry = { ...decodeClientFrame(bytes), connId: conn.id, bytes: bytes.slice() };
+      entry = { ...decodeClientFrame(bytes), connId: conn.id, bytes };
     } catch (e) {
-      this.recorder.reject({ connId: conn.id, bytes: bytes.slice(), reason: (e as Error).message });
+      this.log(`#${conn.id} frame refused: ${errorText(e)}`);
+      this.recorder.reject({ connId: conn.id, bytes, reason: errorText(e) });
       return;
     }
     this.recorder.add(entry);
-    const reply = this.mScripts.get(entry.msgId)?.(entry.message as never, conn);
-    if (!reply) return;
-    for (const m of Array.isArray(reply) ? reply : [reply]) conn.send(m as ServerMessage);
+    const script = this.mScripts.get(entry.msgId);
+    if (!script) return;
+    try {
+      const reply = script(entry.message as never, conn);
+      if (!reply) return;
+      for (const m of Array.isArray(reply) ? reply : [reply]) conn.send(m as ServerMessage);
+    } catch (e) {
+      this.log(`#${conn.id} answer to ${entry.name} failed: ${errorText(e)}; connection closed`);
+      conn.close(CLOSE_INTERNAL_ERROR, "server error");
+    }
   }
 
-  private onConnection(socket: WebSocket): void {
-    const conn = new PeerConnection(this.connections.length + 1, socket, this);
+  private accept(socket: WebSocket): void {
+    const conn = new PeerConnection((this.mConnCount += 1), socket, this);
     this.connections.push(conn);
+    // Closed connections are forgotten, so a long run keeps only the open ones.
+    conn.onClosed(() => this.connections.splice(this.connections.indexOf(conn), 1));
+    for (const listener of this.mConnListeners) listener(conn);
     const waiters = this.mConnWaiters;
     this.mConnWaiters = [];
     for (const w of waiters) w(conn);

@@ -25,9 +25,16 @@ interface Waiter {
 
 /** Default bound of every wait, in milliseconds. */
 export const WAIT_MS = 2000;
+/** How many received and refused frames a recorder keeps unless told otherwise. */
+export const KEEP_DEFAULT = 1000;
 
-/** Every message the peer received, in order, with bounded waits for the ones still to come. */
+/**
+ * The latest messages the peer received, in order, with bounded waits for the ones still to come. It keeps
+ * at most `keep` of each list, the oldest going first, so a long run or a flood cannot grow it.
+ */
 export class Recorder {
+  /** How many received (and refused) frames are kept; 0 keeps none, waits still see every message. */
+  keep: number;
   /** Messages in order of arrival. */
   readonly received: Received[] = [];
   /** Frames that did not decode. */
@@ -37,20 +44,27 @@ export class Recorder {
   private mTaken = new Set<Received>();
   private mWaiters: Waiter[] = [];
 
+  constructor(keep = KEEP_DEFAULT) {
+    this.keep = keep;
+  }
+
   /** Records a decoded message and hands it to the first waiter that wants it. */
   add(entry: Received): void {
     this.received.push(entry);
     this.onRecord?.(entry);
     const waiter = this.mWaiters.find((w) => w.match(entry));
-    if (!waiter) return;
-    this.mWaiters.splice(this.mWaiters.indexOf(waiter), 1);
-    this.mTaken.add(entry);
-    waiter.resolve(entry);
+    if (waiter) {
+      this.mWaiters.splice(this.mWaiters.indexOf(waiter), 1);
+      this.mTaken.add(entry);
+      waiter.resolve(entry);
+    }
+    while (this.received.length > this.keep) this.mTaken.delete(this.received.shift()!);
   }
 
   /** Records a frame that did not decode. */
   reject(entry: Rejected): void {
     this.rejected.push(entry);
+    while (this.rejected.length > this.keep) this.rejected.shift();
   }
 
   /** The received messages of one class name. */

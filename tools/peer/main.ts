@@ -1,27 +1,53 @@
-// `npm run peer`: the game server on loopback, on the port of PEER_PORT or --port (default: the Dev build server row's, 6405).
+// `npm run peer`: the local game server on loopback. WebSocket on PEER_PORT or --port (default: the Dev
+// build server row's, 6405), HTTP services on PEER_HTTP_PORT (default: the builds' version host's, 6480),
+// data in PEER_DB (default: .data/peer.sqlite).
 import { PROTO_KEY_LIST, installProtoKeys } from "../../src/platform/conf/ProtoKeys";
+import { PEER_HTTP_ORIGIN } from "../../src/platform/conf/PeerHosts";
 import { visibleFields } from "../../src/game/proto/ProtoSchema";
+import { GamePeer } from "./GamePeer";
 import { CLIENT_MSG_MAP } from "./PeerCodec";
-import { PeerServer } from "./PeerServer";
+import type { Received } from "./Recorder";
 
 /** Port of the local peer when none is configured: the one the Dev build's server row (204) names. */
 const DEFAULT_PORT = 6405;
+/** Fields of the open id's authorisation: they stay out of the log like the credentials. */
+const UNLOGGED = new Set(["channelOpenId", "channelParam"]);
+/** Longest field text a log line shows. */
+const LOGGED_TEXT = 120;
 
-function configuredPort(argv: readonly string[]): number {
-  const flag = argv.indexOf("--port");
-  const text = flag >= 0 ? argv[flag + 1] : process.env.PEER_PORT;
-  const port = Number(text ?? DEFAULT_PORT);
+function portOf(text: string | undefined, fallback: number): number {
+  const port = Number(text ?? fallback);
   if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error("peer: bad port " + text);
   return port;
 }
 
-installProtoKeys();
-const peer = await PeerServer.start({ port: configuredPort(process.argv) });
-peer.recorder.onRecord = (r) => {
+function configuredPort(argv: readonly string[]): number {
+  const flag = argv.indexOf("--port");
+  return portOf(flag >= 0 ? argv[flag + 1] : process.env.PEER_PORT, DEFAULT_PORT);
+}
+
+/** A received message's fields fit for the log: no credential, no open id, long texts cut. */
+function loggedFields(r: Received): Record<string, unknown> {
   const fields = visibleFields(CLIENT_MSG_MAP.get(r.msgId)!.FIELDS, r.message);
-  console.log(`peer: #${r.connId} ${r.name}`, JSON.stringify(fields));
+  const out: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(fields)) {
+    if (UNLOGGED.has(name)) continue;
+    out[name] = typeof value === "string" && value.length > LOGGED_TEXT ? `${value.slice(0, LOGGED_TEXT)}... (${value.length})` : value;
+  }
+  return out;
+}
+
+installProtoKeys();
+const peer = await GamePeer.start({
+  port: configuredPort(process.argv),
+  httpPort: portOf(process.env.PEER_HTTP_PORT, Number(new URL(PEER_HTTP_ORIGIN).port)),
+  // A long run keeps nothing: every message is logged instead.
+  keep: 0,
+});
+peer.server.recorder.onRecord = (r) => {
+  if (r.name !== "AccServertimeC2S") console.log(`peer: #${r.connId} ${r.name}`, JSON.stringify(loggedFields(r)));
 };
-console.log(`peer: listening on ${peer.url} (${PROTO_KEY_LIST.length} scrambler keys)`);
+console.log(`peer: listening on ${peer.url}, HTTP on ${peer.http.origin} (${PROTO_KEY_LIST.length} scrambler keys)`);
 const stop = (): void => void peer.close().then(() => process.exit(0));
 process.on("SIGINT", stop);
 process.on("SIGTERM", stop);

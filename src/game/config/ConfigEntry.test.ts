@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { zipSync } from "fflate";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { device } from "../../engine/device/Device";
 import { FetchHttpClient } from "../../engine/device/FetchHttpClient";
 import { TextLibrary } from "../../engine/device/TextLibrary";
 import { Clock, now } from "../../engine/time/Clock";
@@ -25,7 +26,7 @@ function sources(archive: unknown, servers: unknown = serverList, extra: Partial
     asset === null ? { ok: false, error: "not found" } : { ok: true, asset };
   const src: Partial<ConfigSources> = {
     vo,
-    http: httpRecorder(),
+    httpsGet: () => undefined,
     loadResource: (path, kind) => {
       loaded.push(`${path}:${kind}`);
       return Promise.resolve(serve(path === "config/ServerList" ? servers : path === "config/other" ? archive : null));
@@ -203,15 +204,21 @@ describe("the instant-games build", () => {
 });
 
 describe("the remote advertising configuration", () => {
-  it("asks the content host with the current time and hands a JSON answer on", async () => {
+  const ok = { NativeGPlay: { audit_version: "1.0" } };
+
+  beforeEach(() => {
     (globalThis as { Partner?: unknown }).Partner = { PARTNER_NAME: "Dev", CDN_HOST: "https://cdn.example/" };
-    const reply = { NativeGPlay: { adsSwitch: 1 } };
-    const http = httpRecorder({ status: 200, text: JSON.stringify(reply), isJson: true, json: reply, error: null });
+  });
+  afterEach(() => device.reset());
+
+  it("is asked for through the game's HTTPS helper with the current time, and a JSON answer is handed on", async () => {
+    const http = httpRecorder({ status: 200, text: JSON.stringify(ok), isJson: true, json: ok, error: null });
+    device.use({ http });
     const setExtraData = vi.fn();
-    const { src } = sources(packed.archive, serverList, { http, setExtraData });
+    const { src } = sources(packed.archive, serverList, { httpsGet: undefined, setExtraData });
     expect(await ConfigEntry.loadAllConfig(src)).toBe(true);
     expect(http.urls).toEqual([`https://cdn.example/vuvid/operation/vost/vost_adfig_1.json?date=${now()}`]);
-    await vi.waitFor(() => expect(setExtraData).toHaveBeenCalledWith(reply));
+    await vi.waitFor(() => expect(setExtraData).toHaveBeenCalledWith(ok));
   });
 
   it.each([
@@ -219,8 +226,9 @@ describe("the remote advertising configuration", () => {
     ["answers 404", { ...NO_REPLY, status: 404, error: null }],
     ["answers no JSON", { status: 200, text: "<html>", isJson: false, json: undefined, error: null }],
   ])("that %s hands nothing on and leaves the result true", async (_what, reply) => {
+    device.use({ http: httpRecorder(reply) });
     const setExtraData = vi.fn();
-    const { src } = sources(packed.archive, serverList, { http: httpRecorder(reply), setExtraData });
+    const { src } = sources(packed.archive, serverList, { httpsGet: undefined, setExtraData });
     expect(await ConfigEntry.loadAllConfig(src)).toBe(true);
     await new Promise((r) => setImmediate(r));
     expect(setExtraData).not.toHaveBeenCalled();
@@ -229,12 +237,14 @@ describe("the remote advertising configuration", () => {
   it("that takes 5 s does not delay the result, and its time-out hands nothing on", async () => {
     const clock = new Clock();
     const fetches: string[] = [];
-    const hanging = new FetchHttpClient(clock, (url) => {
-      fetches.push(url);
-      return new Promise<Response>(() => undefined);
+    device.use({
+      http: new FetchHttpClient(clock, (url) => {
+        fetches.push(url);
+        return new Promise<Response>(() => undefined);
+      }),
     });
     const setExtraData = vi.fn();
-    const { src } = sources(packed.archive, serverList, { http: hanging, setExtraData });
+    const { src } = sources(packed.archive, serverList, { httpsGet: undefined, setExtraData });
     expect(await ConfigEntry.loadAllConfig(src)).toBe(true);
     expect(clock.time).toBe(0);
     await vi.waitFor(() => expect(fetches).toHaveLength(1));
@@ -244,9 +254,9 @@ describe("the remote advertising configuration", () => {
   });
 
   it("is not asked for when the load fails", async () => {
-    const http = httpRecorder();
-    const { src } = sources(null, serverList, { http });
+    const httpsGet = vi.fn();
+    const { src } = sources(null, serverList, { httpsGet });
     expect(await ConfigEntry.loadAllConfig(src)).toBe(false);
-    expect(http.urls).toEqual([]);
+    expect(httpsGet).not.toHaveBeenCalled();
   });
 });

@@ -1,10 +1,9 @@
 import { resources } from "../../engine/assets/Resources";
 import { now } from "../../engine/time/Clock";
-import { FetchHttpClient } from "../../engine/device/FetchHttpClient";
-import type { HttpClient } from "../../engine/device/HttpClient";
 import { ZipReader } from "../../engine/device/ZipReader";
 import { Misc } from "../commonUnit/Misc";
 import { I18N } from "../i18n/I18N";
+import { GameHttps, type HttpsCallback } from "../net/https/GameHttps";
 import { isConfigFile } from "./BaseConfig";
 import { BaseDefine } from "./BaseDefine";
 import { ConfigVO } from "./vo/ConfigVO";
@@ -21,8 +20,8 @@ export interface ConfigSources {
   vo: ConfigVO;
   /** Loads a resource of the game's resource folder by path and kind; never rejects. */
   loadResource(path: string, kind: ResourceKind): Promise<ResourceResult>;
-  /** The HTTPS client that asks for the remote advertising configuration. */
-  http: HttpClient;
+  /** One GET of the remote advertising configuration; calls back with an error or the parsed JSON. */
+  httpsGet(url: string, callback: HttpsCallback): void;
   /** Takes the parsed remote advertising configuration. */
   setExtraData?(config: unknown): void;
 }
@@ -42,12 +41,6 @@ const LANGUAGE_LOCALE: Readonly<Record<string, string>> = { SysLanguageEN: "en",
 const TABLE_PREFIX = /^(Sys|Client)/;
 const utf8 = new TextDecoder("utf-8");
 
-let sHttp: HttpClient | undefined;
-
-function defaultHttp(): HttpClient {
-  return (sHttp ??= new FetchHttpClient());
-}
-
 /** The engine's loader: the server list as parsed JSON, the archive as its bytes. */
 async function engineResource(path: string, kind: ResourceKind): Promise<ResourceResult> {
   const asset = await resources.loadResAsync(path, kind);
@@ -62,7 +55,7 @@ export class ConfigEntry {
     const src: ConfigSources = {
       vo: sources.vo ?? ConfigVO.INSTANCE,
       loadResource: sources.loadResource ?? engineResource,
-      http: sources.http ?? defaultHttp(),
+      httpsGet: sources.httpsGet ?? ((url, callback) => GameHttps.INSTANCE.httpsGet(url, callback)),
       setExtraData: sources.setExtraData,
     };
     const servers = await src.loadResource(CONFIG_ROOT + SERVER_LIST, "json");
@@ -161,14 +154,14 @@ export class ConfigEntry {
   private static requestAdConfig(src: ConfigSources): void {
     const host = (globalThis.Partner?.CDN_HOST ?? "").replace(/\/+$/, "");
     const url = `${host}${AD_CONFIG_PATH}?date=${now()}`;
-    src.http
-      .get(url)
-      .then((reply) => {
-        // A failed or timed-out request hands nothing on: the defaults stay.
-        if (reply.status !== 200 || !reply.isJson) return;
-        Misc.myLog("remote ad config:", reply.json);
-        src.setExtraData?.(reply.json);
-      })
-      .catch((e: unknown) => Misc.myWarn("remote ad config:", e instanceof Error ? e.message : String(e)));
+    src.httpsGet(url, (error, data) => {
+      // A failed or timed-out request hands nothing on: the defaults stay.
+      if (error) {
+        Misc.myWarn("remote ad config: status", error.error);
+        return;
+      }
+      Misc.myLog("remote ad config:", data);
+      src.setExtraData?.(data);
+    });
   }
 }

@@ -1,20 +1,533 @@
-/** Progress through the numbered word stages. */
+import { now } from "../../engine/time/Clock";
+import { ResourceLoader } from "../commonUnit/ResourceLoader";
+import { EDirection, ELocalStorageKey, EStageType, ESwitchState } from "../config/BaseDefine";
+import type { SysChapter, SysStage } from "../config/vo/ConfigRows";
+import { ConfigVO } from "../config/vo/ConfigVO";
+import { EventUtil } from "../event/EventUtil";
+import { Events } from "../event/Events";
+import { DataAnswerUnit } from "./DataAnswerUnit";
+import { DataStatistic } from "./DataStatistic";
+import { DataWordStageUnit } from "./DataWordStageUnit";
+import { LocalStorageCtl } from "./LocalStorageCtl";
+
+const K = ELocalStorageKey;
+
+/** One dictionary entry: part of speech to its meanings. */
+export type DictEntry = Record<string, string[]>;
+
+/** The found lists as stored: the normal form, or the dated form of the daily puzzle. */
+interface FoundList<T> {
+  key?: string;
+  data?: T[];
+}
+
+/** A paid help: the key of its price, the settings of its base price and step, the event of a change. */
+interface HelpPrice {
+  key: string;
+  base: string;
+  step: string;
+  event: string;
+}
+
+const FINGER: HelpPrice = { key: K.StageFingerCost, base: "finger_cost", step: "finger_cost_add", event: Events.EVENT_MAIN_WORD_UPDATE_FINGER_COST };
+const LIGHT: HelpPrice = { key: K.StageLightCost, base: "light_cost", step: "light_cost_add", event: Events.EVENT_MAIN_WORD_UPDATE_LIGHT_COST };
+const TIPS: HelpPrice = { key: K.StageTipsCost, base: "tips_cost", step: "tips_cost_add", event: Events.EVENT_MAIN_WORD_UPDATE_TIPS_COST };
+
+/** Keys of the found lists of a daily puzzle, by the key of the normal stage's list. */
+const DAILY_KEYS: Readonly<Record<string, string>> = { [K.StageFinishIds]: "dlyFhIds", [K.StageFinishWords]: "dlyFhWords" };
+const WORD_MOD = "word";
+const FREE_CD = "free_tip_cd2_time";
+const DICT_PATH = "dict/dict";
+const NO_ANSWER_LENGTH = 100;
+
+function wordConf(key: string): number {
+  const value = ConfigVO.INSTANCE.Conf.get(WORD_MOD, key)?.value;
+  return typeof value === "number" ? value : 0;
+}
+
+function emit(event: string): void {
+  EventUtil.Dispatcher.emit(event);
+}
+
+/**
+ * The table row a stage number plays. Past the last stage of the table the last chapter plays again,
+ * stage after stage in turn, so a player who has finished every stage keeps playing.
+ */
+function stageRow(n: number): SysStage | undefined {
+  const stages = ConfigVO.INSTANCE.Stage;
+  const row = stages.get(n);
+  if (row) return row;
+  const chapters = ConfigVO.INSTANCE.Chapter;
+  const ids = chapters.getExtra<string[]>("id_list") ?? [];
+  const last = ids.length > 0 ? chapters.get(ids[ids.length - 1]!) : undefined;
+  if (!last) return undefined;
+  const [first, end] = last.stageList;
+  if (n <= end) return undefined;
+  return stages.get(first + ((n - first) % (end - first + 1)));
+}
+
+/** Progress through the numbered word stages, the stage in play and its helps. */
 export class DataWord {
   private static sInstance: DataWord | null = null;
 
-  /** The one stage record, made on first use. */
+  /** The one stage holder, made on first use. */
   static get INSTANCE(): DataWord {
     return (DataWord.sInstance ??= new DataWord());
   }
 
-  private mNumStage = 0;
+  /** The per-account store. */
+  readonly localStorageCtl = LocalStorageCtl.INSTANCE;
+  /** Built normal stage records by stage number. */
+  mObjStageData: Record<number, DataWordStageUnit | undefined> = {};
+  /** Help states: 1 while the help waits for its target or plays. */
+  mNumFingerState = 0;
+  mNumFlyState = 0;
+  mNumLightState = 0;
+  mNumTipState = 0;
+  /** The kind of stage in play; none until the home screen opens one. */
+  mStageType: EStageType | undefined = undefined;
+  /** The dictionary once loaded. */
+  mObjDict: Record<string, DictEntry> | undefined = undefined;
+  /** Right and wrong answers counted by the grid for its free-hint offer. */
+  mNumRight = 0;
+  mNumError = 0;
+  /** Rises of the stage number in this run. */
+  mNumPass = 0;
+  /** Rises of the stage number since it was last set by `setShortcutPassNum`. */
+  mNumShotcut = 0;
+  /** The daily puzzle's day key in use and its record, set by the daily half. */
+  mStrDlyKey = "";
+  mObjDlyStage: DataWordStageUnit | undefined = undefined;
+
+  // ---- stage number and pass ----
 
   /** The number of the normal stage to play next; the first stage is 1. */
   get Stage(): number {
-    return this.mNumStage || 1;
+    return this.localStorageCtl.getData<number>(K.Stage) || 1;
   }
 
   set Stage(n: number) {
-    this.mNumStage = n;
+    if (n > this.Stage) {
+      this.mNumPass += 1;
+      this.mNumShotcut += 1;
+    }
+    this.localStorageCtl.saveData(K.Stage, n);
+    emit(Events.EVENT_MAIN_WORD_UPDATE_STAGE);
+    globalThis.Partner?.FbAnalytic?.evetStage?.(n);
+  }
+
+  /** Whether the normal stage last played is passed and the next not yet begun. */
+  get IsPass(): boolean {
+    return this.localStorageCtl.getData<boolean>(K.StagePass) ?? false;
+  }
+
+  set IsPass(passed: boolean) {
+    this.localStorageCtl.saveData(K.StagePass, passed);
+  }
+
+  /** The kind of stage in play. */
+  get StageType(): EStageType | undefined {
+    return this.mStageType;
+  }
+
+  set StageType(type: EStageType | undefined) {
+    this.mStageType = type;
+  }
+
+  /** Rises of the stage number in this run. */
+  getPassNum(): number {
+    return this.mNumPass;
+  }
+
+  /** Rises of the stage number since the count was last set. */
+  getShortcutPassNum(): number {
+    return this.mNumShotcut;
+  }
+
+  /** Sets the count of rises behind the shortcut offer. */
+  setShortcutPassNum(n: number): void {
+    this.mNumShotcut = n;
+  }
+
+  /** Right answers counted by the grid. */
+  get rightNum(): number {
+    return this.mNumRight;
+  }
+
+  set rightNum(n: number) {
+    this.mNumRight = n;
+  }
+
+  /** Wrong answers counted by the grid. */
+  get errorNum(): number {
+    return this.mNumError;
+  }
+
+  set errorNum(n: number) {
+    this.mNumError = n;
+  }
+
+  // ---- stage records ----
+
+  /** A new record of normal stage n from the stage and chapter tables; the cache is left alone. */
+  createStageUnit(n: number): DataWordStageUnit {
+    const unit = new DataWordStageUnit();
+    const row = stageRow(n);
+    if (!row) return unit;
+    unit.mId = n;
+    unit.mChapterId = row.chapter;
+    [unit.mRow, unit.mCol] = row.rowCol;
+    unit.mColor = row.color;
+    unit.mWordSuprise = row.supriseWord;
+    unit.mArrGemWord = [...(row.gemWord ?? [])];
+    unit.mArrExtraWord = [...(row.extraWord ?? [])];
+    unit.mArrMoenyWord = [...(row.moneyWord ?? [])];
+    unit.mNumCash = row.money ?? 0;
+    const cost = DataStatistic.INSTANCE.getSwitch(K.SticCost) === ESwitchState.Open;
+    unit.mArrAward = [...((cost ? row.stageAward1 : row.stageAward) ?? [])];
+    const chapter: SysChapter | undefined = ConfigVO.INSTANCE.Chapter.get(row.chapter);
+    if (chapter && chapter.stageList[1] === row.id) unit.mArrChapterAward = [...chapter.chapterReward];
+    for (const [px, py, direction, word] of row.dispose ?? []) {
+      const answer = new DataAnswerUnit();
+      answer.mPx = px;
+      answer.mPy = py;
+      answer.mDirection = direction as EDirection;
+      answer.mWord = word;
+      unit.mObjAnswerData[word] = answer;
+      unit.mArrAnswer.push(word);
+      if (!unit.mArrGemWord.includes(word) && !unit.mArrMoenyWord.includes(word)) unit.mArrFlyWord.push(word);
+    }
+    return unit;
+  }
+
+  /** The cached record of stage n, built on first request; building drops the record of n - 2. */
+  getStageUnit(n: number): DataWordStageUnit {
+    const id = Math.max(1, n);
+    let unit = this.mObjStageData[id];
+    if (!unit) {
+      unit = this.createStageUnit(id);
+      this.mObjStageData[id] = unit;
+      delete this.mObjStageData[id - 2];
+    }
+    return unit;
+  }
+
+  /** The record of the stage to play next. */
+  getCurStageData(): DataWordStageUnit {
+    return this.getStageUnit(this.Stage);
+  }
+
+  /** The record of the stage before the one to play next: the one just passed. */
+  getPreStageData(): DataWordStageUnit {
+    return this.getStageUnit(this.Stage - 1);
+  }
+
+  /** The record in play: the daily one during a daily puzzle, else the next normal stage. */
+  getStageData(): DataWordStageUnit {
+    if (this.mStageType === EStageType.StageDaily && this.mObjDlyStage) return this.mObjDlyStage;
+    return this.getCurStageData();
+  }
+
+  /** Length of the shortest answer of the next normal stage; 100 when it has none. */
+  getShortWordLength(): number {
+    const answers = this.getCurStageData().mArrAnswer;
+    return answers.length === 0 ? NO_ANSWER_LENGTH : Math.min(...answers.map((w) => w.length));
+  }
+
+  // ---- lists of the stage in play ----
+
+  /** The key a list is stored under for the kind of stage in play. */
+  getStorageKey(key: string): string {
+    return this.mStageType === EStageType.StageDaily ? (DAILY_KEYS[key] ?? key) : key;
+  }
+
+  private readFound<T>(key: string): T[] {
+    if (this.mStageType === undefined) return [];
+    const stored = this.localStorageCtl.getData<FoundList<T>>(this.getStorageKey(key));
+    if (!stored || !Array.isArray(stored.data)) return [];
+    if (this.mStageType === EStageType.StageDaily && stored.key !== this.mStrDlyKey) return [];
+    return stored.data;
+  }
+
+  private writeFound<T>(key: string, list: T[]): void {
+    const form: FoundList<T> = this.mStageType === EStageType.StageDaily ? { key: this.mStrDlyKey, data: list } : { data: list };
+    this.localStorageCtl.saveData(this.getStorageKey(key), form, false);
+  }
+
+  private readList(key: string): string[] {
+    return this.localStorageCtl.getData<string[]>(key) ?? [];
+  }
+
+  /** Appends `word` to a plain list unless it holds it already; whether it was added. */
+  private addToList(key: string, word: string): boolean {
+    const list = this.readList(key);
+    if (list.includes(word)) return false;
+    this.localStorageCtl.saveData(key, [...list, word], false);
+    return true;
+  }
+
+  /** Records a revealed cell (its index counts row by row from 0). */
+  finishOneCell(index: number): void {
+    const cells = this.readFound<number>(K.StageFinishIds);
+    if (!cells.includes(index)) this.writeFound(K.StageFinishIds, [...cells, index]);
+  }
+
+  /** The revealed cells of the stage in play. */
+  getFinishCells(): number[] {
+    return this.readFound<number>(K.StageFinishIds);
+  }
+
+  /** Forgets the revealed cells. */
+  resetFinishCells(): void {
+    this.writeFound<number>(K.StageFinishIds, []);
+  }
+
+  /** Records a found answer; raises the found-word event when it is new. */
+  finishWord(word: string): void {
+    const words = this.readFound<string>(K.StageFinishWords);
+    if (words.includes(word)) return;
+    this.writeFound(K.StageFinishWords, [...words, word]);
+    emit(Events.EVENT_MAIN_UPDATE_FINISH_WORD);
+  }
+
+  /** The found answers of the stage in play. */
+  getFinishWords(): string[] {
+    return this.readFound<string>(K.StageFinishWords);
+  }
+
+  /** Forgets the found answers. */
+  resetFinishWords(): void {
+    this.writeFound<string>(K.StageFinishWords, []);
+    emit(Events.EVENT_MAIN_UPDATE_FINISH_WORD);
+  }
+
+  private get isDaily(): boolean {
+    return this.mStageType === EStageType.StageDaily;
+  }
+
+  /** Records a butterfly word a butterfly landed on; normal stages only. */
+  setFlyWord(word: string): void {
+    if (!this.isDaily) this.addToList(K.StageFlyWords, word);
+  }
+
+  /** Butterfly words a butterfly landed on; none in a daily puzzle. */
+  getFlyWords(): string[] {
+    return this.isDaily ? [] : this.readList(K.StageFlyWords);
+  }
+
+  /** Forgets the landed butterflies; normal stages only. */
+  resetFlyWords(): void {
+    if (!this.isDaily) this.localStorageCtl.saveData(K.StageFlyWords, [], false);
+  }
+
+  /** Records a butterfly word that has since been found; normal stages only. */
+  finishFlyWord(word: string): void {
+    if (!this.isDaily) this.addToList(K.StageFinishFlyWords, word);
+  }
+
+  /** Butterfly words found; none in a daily puzzle. */
+  getFinishFlyWords(): string[] {
+    return this.isDaily ? [] : this.readList(K.StageFinishFlyWords);
+  }
+
+  /** Forgets the found butterfly words; normal stages only. */
+  resetFinishFlyWords(): void {
+    if (!this.isDaily) this.localStorageCtl.saveData(K.StageFinishFlyWords, [], false);
+  }
+
+  // ---- extra words and their jar ----
+
+  /** Records an extra word of the stage in play, and puts it in the jar unless the jar holds it. */
+  finishExtraWord(word: string): void {
+    const current = this.readList(K.StageCurExWords);
+    if (current.includes(word)) return;
+    const jar = this.readList(K.StageExWords);
+    this.localStorageCtl.saveData(K.StageCurExWords, [...current, word], false);
+    this.localStorageCtl.saveData(K.StageExWords, jar.includes(word) ? jar : [...jar, word], false);
+    emit(Events.EVENT_MAIN_WORD_UPDATE_EXTRA_WORD);
+  }
+
+  /** Extra words found in the stage in play. */
+  getCurStageFinishExtraWords(): string[] {
+    return this.readList(K.StageCurExWords);
+  }
+
+  /** The jar: extra words found and not yet turned into a reward, oldest first. */
+  getFinishExtraWords(): string[] {
+    return this.readList(K.StageExWords);
+  }
+
+  /** Forgets the extra words of the stage in play. */
+  resetCurStageExtraWord(): void {
+    this.localStorageCtl.saveData(K.StageCurExWords, [], false);
+  }
+
+  /** The jar's target row; past the table's end, its last row. */
+  get ExtraRewardId(): number {
+    const id = this.localStorageCtl.getData<number>(K.StageExRewardId) ?? 1;
+    const table = ConfigVO.INSTANCE.ExtraReward;
+    if (table.get(id)) return id;
+    const ids = table.getExtra<string[]>("id_list") ?? [];
+    return ids.length > 0 ? Number(ids[ids.length - 1]) : id;
+  }
+
+  set ExtraRewardId(id: number) {
+    this.localStorageCtl.saveData(K.StageExRewardId, id);
+  }
+
+  /** Empties the jar by its target's size into the next target, when it holds enough words. */
+  deleteExtraWord(): void {
+    const id = this.ExtraRewardId;
+    const need = ConfigVO.INSTANCE.ExtraReward.get(id)?.num;
+    const jar = this.getFinishExtraWords();
+    if (need === undefined || jar.length < need) return;
+    this.localStorageCtl.saveData(K.StageExWords, jar.slice(need), false);
+    this.ExtraRewardId = id + 1;
+    emit(Events.EVENT_MAIN_WORD_UPDATE_EXTRA_WORD);
+  }
+
+  // ---- helps ----
+
+  /** 1 while the finger help is active. */
+  get FingerState(): number {
+    return this.mNumFingerState;
+  }
+
+  set FingerState(state: number) {
+    this.mNumFingerState = state;
+    emit(Events.EVENT_MAIN_WORD_UPDATE_TOUCH);
+    emit(Events.EVENT_MAIN_WORD_FINGER_STATE_UPDATE);
+  }
+
+  /** 1 while the butterfly help is active. */
+  get FlyState(): number {
+    return this.mNumFlyState;
+  }
+
+  set FlyState(state: number) {
+    this.mNumFlyState = state;
+    emit(Events.EVENT_MAIN_WORD_UPDATE_TOUCH);
+  }
+
+  /** 1 while the lightning help is active. */
+  get LightState(): number {
+    return this.mNumLightState;
+  }
+
+  set LightState(state: number) {
+    this.mNumLightState = state;
+    emit(Events.EVENT_MAIN_WORD_UPDATE_TOUCH);
+  }
+
+  /** 1 while the hint help is active. */
+  get TipState(): number {
+    return this.mNumTipState;
+  }
+
+  set TipState(state: number) {
+    this.mNumTipState = state;
+    emit(Events.EVENT_MAIN_WORD_UPDATE_TOUCH);
+  }
+
+  private getCost(help: HelpPrice): number {
+    return this.localStorageCtl.getData<number>(help.key) || wordConf(help.base);
+  }
+
+  private setCost(help: HelpPrice, price: number): void {
+    this.localStorageCtl.saveData(help.key, price, false);
+    emit(help.event);
+  }
+
+  /** Diamonds the finger help costs now. */
+  getFingerCost(): number {
+    return this.getCost(FINGER);
+  }
+
+  /** Diamonds the lightning help costs now. */
+  getLightCost(): number {
+    return this.getCost(LIGHT);
+  }
+
+  /** Diamonds the hint help costs now. */
+  getTipsCost(): number {
+    return this.getCost(TIPS);
+  }
+
+  /** Sets the finger price; 0 goes back to the base price. */
+  setFingerCost(price: number): void {
+    this.setCost(FINGER, price);
+  }
+
+  /** Sets the lightning price; 0 goes back to the base price. */
+  setLightCost(price: number): void {
+    this.setCost(LIGHT, price);
+  }
+
+  /** Sets the hint price; 0 goes back to the base price. */
+  setTipsCost(price: number): void {
+    this.setCost(TIPS, price);
+  }
+
+  /** Raises the finger price by its step after a use. */
+  useFinger(): void {
+    this.setFingerCost(this.getFingerCost() + wordConf(FINGER.step));
+  }
+
+  /** Raises the lightning price by its step after a use. */
+  useLight(): void {
+    this.setLightCost(this.getLightCost() + wordConf(LIGHT.step));
+  }
+
+  /** Raises the hint price by its step after a use. */
+  useTips(): void {
+    this.setTipsCost(this.getTipsCost() + wordConf(TIPS.step));
+  }
+
+  /** Starts the cool-down of the free hint, on the device clock. */
+  startFreeCd(): void {
+    this.localStorageCtl.saveData(K.StageFreeTSample, now() / 1000 + wordConf(FREE_CD), false);
+  }
+
+  /** Ends the cool-down of the free hint. */
+  clearFreeCd(): void {
+    this.localStorageCtl.saveData(K.StageFreeTSample, 0, false);
+  }
+
+  /** End of the free-hint cool-down in device seconds; 0 for none. */
+  getFreeTimeSample(): number {
+    return this.localStorageCtl.getData<number>(K.StageFreeTSample) ?? 0;
+  }
+
+  /** Whether the free hint may be offered: no cool-down, or its end has come. */
+  isVideoFreeEnable(): boolean {
+    const end = this.getFreeTimeSample();
+    return end === 0 || now() / 1000 >= end;
+  }
+
+  // ---- end of a stage, dictionary ----
+
+  /** Forgets the progress of the stage in play and puts the help prices back to their base. */
+  clearStage(): void {
+    this.resetFinishCells();
+    this.resetFinishWords();
+    this.resetFlyWords();
+    this.resetFinishFlyWords();
+    this.resetCurStageExtraWord();
+    this.setFingerCost(0);
+    this.setLightCost(0);
+    this.setTipsCost(0);
+  }
+
+  /** Loads the dictionary once; a failed load leaves it absent for the next call to try again. */
+  async initDict(): Promise<void> {
+    if (this.mObjDict) return;
+    const asset = await ResourceLoader.getFileData(DICT_PATH, "json");
+    const json = asset?.json;
+    if (json && typeof json === "object" && !Array.isArray(json)) this.mObjDict = json as Record<string, DictEntry>;
+  }
+
+  /** The meanings of a word (in lower case) by part of speech, or nothing. */
+  getExplanation(word: string): DictEntry | undefined {
+    return this.mObjDict && Object.hasOwn(this.mObjDict, word) ? this.mObjDict[word] : undefined;
   }
 }

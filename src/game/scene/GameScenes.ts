@@ -8,11 +8,13 @@ import "../commonUnit/ExtendEngine";
 import { EGameScene } from "../config/BaseDefine";
 import { registerCommonUILayouts } from "../res/prefab/commonUI";
 import { INIT_UI_LAYOUT, INIT_UI_PATH } from "../res/prefab/initScene/InitUILayout";
+import { RECOVERY_LAYOUT, RECOVERY_PATH } from "../res/prefab/mainScene/sys/recovery/RecoveryLayout";
 import { INIT_SCENE_LAYOUT } from "../res/scene/InitSceneLayout";
 
-/** The layouts of the start-up scene's own screens, by resource path. */
+/** The layouts of the start-up scene's own screens and of the persistent root's notices, by resource path. */
 const LAYOUTS: Readonly<Record<string, LayoutData>> = {
   [INIT_UI_PATH]: INIT_UI_LAYOUT,
+  [RECOVERY_PATH]: RECOVERY_LAYOUT,
 };
 
 /** The scenes of the game by name, each built from its layout. */

@@ -5,6 +5,7 @@ import { ResourceLoader } from "../../commonUnit/ResourceLoader";
 import { ConfigEntry } from "../../config/ConfigEntry";
 import { BaseDefine, EGameScene, ELocalStorageKey } from "../../config/BaseDefine";
 import { ConfigVO } from "../../config/vo/ConfigVO";
+import { DataTemp } from "../../data/DataTemp";
 import { EventUtil } from "../../event/EventUtil";
 import { Events } from "../../event/Events";
 import { BaseUI } from "../base/BaseUI";
@@ -58,7 +59,7 @@ export class InitUI extends BaseUI {
   /** After the update check: the tables, then the login scene. */
   private onCheckDone(): void {
     InitUI.raiseStage(STAGE_TABLES);
-    void ConfigEntry.loadAllConfig().then((ok) => {
+    void ConfigEntry.loadAllConfig({ setExtraData: (config) => DataTemp.INSTANCE.setExtraData(config) }).then((ok) => {
       if (!ok) return;
       if (!director.hasScene(EGameScene.LoginScene)) {
         Misc.myWarn("InitUI: no scene " + EGameScene.LoginScene + " in this build; start-up rests here");

@@ -3,6 +3,7 @@ import { resources } from "../../../../engine/assets/Resources";
 import { EventUtil } from "../../../event/EventUtil";
 import { Events } from "../../../event/Events";
 import { openUIScene, play, type UIScene } from "../../../../../test/support/uiScene";
+import { DataGm } from "../../../data/DataGm";
 import { GuideComp } from "./GuideComp";
 
 let ui: UIScene;
@@ -15,7 +16,10 @@ beforeEach(() => {
   resources.registerLayout("prefab/mainScene/guide/GuideStep_3", { name: "GuideStep_3", size: [720, 1280] });
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  DataGm.INSTANCE.IsEnGuide = true;
+  vi.restoreAllMocks();
+});
 
 describe("the tutorial on the guide layer", () => {
   it("opens a step asked for as a child of the guide layer and is showing from then on", async () => {
@@ -46,5 +50,15 @@ describe("the tutorial on the guide layer", () => {
     await play();
     EventUtil.Dispatcher.emit(Events.EVENT_SHOW_GUIDE, { step: 3 });
     expect(shown).not.toHaveBeenCalled();
+  });
+
+  it("with the tutorial switched off neither opens nor ends a step", async () => {
+    EventUtil.Dispatcher.emit(Events.EVENT_SHOW_GUIDE, { step: 3 });
+    await play();
+    DataGm.INSTANCE.IsEnGuide = false;
+    EventUtil.Dispatcher.emit(Events.EVENT_DESTROY_GUDIE);
+    EventUtil.Dispatcher.emit(Events.EVENT_SHOW_GUIDE, { step: 3 });
+    await play();
+    expect([steps(), GuideComp.isGuideShowing]).toEqual([["GuideStep_3"], true]);
   });
 });

@@ -2,6 +2,7 @@ import { instantiate } from "../../../../engine/assets/instantiate";
 import { BaseComponent } from "../../base/BaseComponent";
 import { ResourceLoader } from "../../../commonUnit/ResourceLoader";
 import { BaseDefine } from "../../../config/BaseDefine";
+import { DataGm } from "../../../data/DataGm";
 import { EventUtil } from "../../../event/EventUtil";
 import { Events } from "../../../event/Events";
 import type { GuideRequest } from "./GuideRequest";
@@ -32,8 +33,9 @@ export class GuideComp extends BaseComponent {
     EventUtil.Dispatcher.off(Events.EVENT_DESTROY_GUDIE, this.onDestroyGuide, this);
   }
 
-  /** Opens the step asked for. */
+  /** Opens the step asked for, unless the tutorial is switched off. */
   onShowGuide(request: GuideRequest): void {
+    if (!DataGm.INSTANCE.IsEnGuide) return;
     this.mNumCurGuideStep = request.step;
     this.loadGuideStep(request.step);
   }
@@ -41,8 +43,9 @@ export class GuideComp extends BaseComponent {
   /** A step marked as done without being shown: nothing opens. */
   onSkipGuide(_request: GuideRequest): void {}
 
-  /** Ends the guide: the step last asked for goes, and no step is showing any more. */
+  /** Ends the guide: the step last asked for goes, and no step is showing any more; not while switched off. */
   onDestroyGuide(): void {
+    if (!DataGm.INSTANCE.IsEnGuide) return;
     GuideComp.isGuideShowing = false;
     this.node.getChildByName(stepName(this.mNumCurGuideStep))?.destroy();
   }

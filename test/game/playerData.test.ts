@@ -1,0 +1,83 @@
+// The player record and the session data in the booted game: start-up's remote configuration, the
+// server's copy arriving on the socket, and the restore notice under the persistent root.
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { encodeServerMessage } from "../../tools/peer/PeerCodec";
+import { ClientRestoreS2C } from "../../src/game/proto/mods/ProtoSectionClient";
+import { bootGame, quietConsole, settle, type BootedGame } from "../support/bootGame";
+import { httpRecorder } from "../support/httpRecorder";
+import { useProtoKeys } from "../support/protoKeys";
+
+beforeEach(() => {
+  useProtoKeys();
+  quietConsole();
+});
+afterEach(() => vi.restoreAllMocks());
+
+const remote = {
+  Dev: { audit_version: "0.0.1", online_switch: { stage: { x: 12, y: 1 }, funt: { x: 2, y: 4, z: 1 }, cashSwitch: true, adsSwitch: false } },
+};
+
+describe("start-up's table load", () => {
+  it("asks for the remote advertising configuration through GameHttps and hands the answer to DataTemp", async () => {
+    const http = httpRecorder({ status: 200, text: JSON.stringify(remote), isJson: true, json: remote, error: null });
+    await bootGame({ partner: { flags: { CDN_HOST: "https://cdn.example/" } }, before: (m) => m.device.use({ http }) });
+    const { DataTemp } = await import("../../src/game/data/DataTemp");
+    await vi.waitFor(() => expect(DataTemp.INSTANCE.getNumStageX()).toBe(12));
+    expect([DataTemp.INSTANCE.getNumFunY(), DataTemp.INSTANCE.getIsEnabledCash(), DataTemp.INSTANCE.getIsEnabledAd()]).toEqual([4, true, false]);
+    expect(http.urls.filter((u) => u.includes("vost_adfig_1.json"))).toEqual([
+      expect.stringMatching(/^https:\/\/cdn\.example\/vuvid\/operation\/vost\/vost_adfig_1\.json\?date=\d+$/),
+    ]);
+  });
+});
+
+describe("the server's copy on the socket", () => {
+  async function restored(g: BootedGame, data: string): Promise<void> {
+    g.NetCtl.INSTANCE.onSocketData(encodeServerMessage(new ClientRestoreS2C({ data })));
+    await settle(g);
+  }
+
+  const notices = async (g: BootedGame) => {
+    const { RecoveryComp } = await import("../../src/game/scene/mainScene/sys/recovery/RecoveryComp");
+    return g.persist.node.getComponentsInChildren(RecoveryComp).filter((c) => c.node.isValid);
+  };
+
+  it("is stored without sync, keeps local keys it lacks, and opens the notice whose OK logs out with the socket kept", async () => {
+    const g = await bootGame();
+    const { LocalStorageCtl } = await import("../../src/game/data/LocalStorageCtl");
+    const sent: Uint8Array[] = [];
+    g.NetCtl.INSTANCE.link = { connected: true, send: (b) => void sent.push(b) };
+    LocalStorageCtl.INSTANCE.saveData("tip", 4, false);
+    await restored(g, '{"gem":99,"rmId":3,"neverUsed":[1]}');
+    // No login has run, so the open id is empty and the account prefix is "_".
+    expect(["_gem", "_rmId", "_neverUsed", "_tip", "preload_rmId"].map((k) => g.device.store.getItem(k))).toEqual([
+      '{"data":99}', '{"data":3}', '{"data":[1]}', '{"data":4}', "3",
+    ]);
+    expect(sent).toEqual([]);
+
+    const [notice, ...more] = await notices(g);
+    expect(more).toEqual([]);
+    const logouts: unknown[] = [];
+    g.EventUtil.Dispatcher.on(g.Events.EVENT_LOGOUT, (keep: unknown) => void logouts.push(keep), {});
+    expect(g.headless.tap(notice!.node.getChildByName("nodPanel")!.getChildByName("btnOk")!)).toBe(true);
+    await settle(g);
+    expect(logouts).toEqual([false]);
+    expect(await notices(g)).toEqual([]);
+  });
+
+  it("that is no JSON object stores nothing and shows no notice", async () => {
+    const g = await bootGame();
+    await restored(g, "[1,2]");
+    await restored(g, "{oops");
+    expect(await notices(g)).toEqual([]);
+    expect(console.error).toHaveBeenCalledWith("DataPlayer receiveRestoreData: the server copy is not a JSON object");
+  });
+
+  it("leaves the notice up when its backdrop is touched", async () => {
+    const g = await bootGame();
+    await restored(g, '{"gem":1}');
+    const [notice] = await notices(g);
+    g.headless.tapAt(5, 5);
+    await settle(g);
+    expect((await notices(g))[0]).toBe(notice);
+  });
+});

@@ -1,0 +1,25 @@
+// `npm run content`: makes the stage, chapter and given tables and the dictionary, and writes them into content/.
+import { pathToFileURL } from "node:url";
+import { resolve } from "node:path";
+import { readContent, type ContentFile, type Dictionary } from "./contentDir";
+import { writeTable } from "./contentFile";
+import { buildDictionary, puzzleWords, writeDictionary } from "./dictionary";
+import { buildGivenTables } from "./givenTables";
+import { loadLexicon } from "./lexicon";
+import { buildStageTables } from "./stages";
+
+/** The generated tables and the dictionary of every word of the puzzle tables, the other tables as they are. */
+export function generateWordContent(): { tables: Map<string, ContentFile>; dict: Dictionary } {
+  const lex = loadLexicon();
+  const tables = new Map<string, ContentFile>(Object.entries({ ...buildStageTables(lex), ...buildGivenTables() }));
+  const all = new Map([...readContent(), ...tables]);
+  return { tables, dict: buildDictionary(puzzleWords(all), lex) };
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  const started = performance.now();
+  const { tables, dict } = generateWordContent();
+  for (const [name, file] of tables) writeTable(name, file);
+  writeDictionary(dict);
+  console.log(`generated in ${((performance.now() - started) / 1000).toFixed(1)} s`);
+}

@@ -1,0 +1,148 @@
+import { randomBytes, randomUUID, timingSafeEqual } from "node:crypto";
+import { mkdirSync } from "node:fs";
+import { dirname } from "node:path";
+import Database from "better-sqlite3";
+
+/** Where the database lives unless `PEER_DB` says otherwise: git-ignored, beside the project. */
+export const DEFAULT_DB_PATH = ".data/peer.sqlite";
+/** The database of a test: gone when the peer closes. */
+export const MEMORY_DB = ":memory:";
+/** Player ids start here, so that 0 ("none yet") is never one. */
+const FIRST_PLAYER_ID = 100001;
+
+/** An account as the store keeps it. */
+export interface Account {
+  /** The game account id the server issued. */
+  id: string;
+  /** The platform's open id the account was made for. */
+  openId: string;
+  /** The sign issued with the account; a credential. */
+  sign: string;
+  /** The player's id; 0 until a role is created. */
+  playerId: number;
+}
+
+interface AccountRow {
+  id: string;
+  open_id: string;
+  sign: string;
+  player_id: number;
+}
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS account (
+  id TEXT PRIMARY KEY,
+  open_id TEXT NOT NULL UNIQUE,
+  sign TEXT NOT NULL,
+  player_id INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS synced_key (
+  player_id INTEGER NOT NULL,
+  key TEXT NOT NULL,
+  value TEXT NOT NULL,
+  PRIMARY KEY (player_id, key)
+) WITHOUT ROWID;
+`;
+
+function toAccount(row: AccountRow | undefined): Account | null {
+  return row ? { id: row.id, openId: row.open_id, sign: row.sign, playerId: row.player_id } : null;
+}
+
+/** Whether `given` is the issued sign, compared in constant time. */
+export function signMatches(issued: string, given: string): boolean {
+  const a = Buffer.from(issued);
+  const b = Buffer.from(given);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/**
+ * The peer's data in SQLite: accounts, their players and each player's synced keys. Every write runs in
+ * its own transaction, so an answered write is on disk before the answer leaves.
+ */
+export class PeerStore {
+  private readonly mDb: Database.Database;
+  private readonly mByOpenId: Database.Statement<[string], AccountRow>;
+  private readonly mById: Database.Statement<[string], AccountRow>;
+  private readonly mInsertAccount: Database.Statement<[string, string, string]>;
+  private readonly mSetPlayer: Database.Statement<[number, string]>;
+  private readonly mMaxPlayer: Database.Statement<[], { top: number | null }>;
+  private readonly mPutKey: Database.Statement<[number, string, string]>;
+  private readonly mKeys: Database.Statement<[number], { key: string; value: string }>;
+  private readonly mKey: Database.Statement<[number, string], { value: string }>;
+
+  /** Opens (and on first start creates) the database at `path`; `:memory:` for a throw-away one. */
+  constructor(path: string = DEFAULT_DB_PATH) {
+    if (path !== MEMORY_DB) mkdirSync(dirname(path), { recursive: true });
+    this.mDb = new Database(path);
+    if (path !== MEMORY_DB) {
+      // WAL with NORMAL sync survives a killed process without losing a committed transaction.
+      this.mDb.pragma("journal_mode = WAL");
+      this.mDb.pragma("synchronous = NORMAL");
+    }
+    this.mDb.exec(SCHEMA);
+    this.mByOpenId = this.mDb.prepare("SELECT * FROM account WHERE open_id = ?");
+    this.mById = this.mDb.prepare("SELECT * FROM account WHERE id = ?");
+    this.mInsertAccount = this.mDb.prepare("INSERT INTO account (id, open_id, sign) VALUES (?, ?, ?)");
+    this.mSetPlayer = this.mDb.prepare("UPDATE account SET player_id = ? WHERE id = ?");
+    this.mMaxPlayer = this.mDb.prepare("SELECT MAX(player_id) AS top FROM account");
+    this.mPutKey = this.mDb.prepare(
+      "INSERT INTO synced_key (player_id, key, value) VALUES (?, ?, ?) ON CONFLICT (player_id, key) DO UPDATE SET value = excluded.value",
+    );
+    this.mKeys = this.mDb.prepare("SELECT key, value FROM synced_key WHERE player_id = ? ORDER BY key");
+    this.mKey = this.mDb.prepare("SELECT value FROM synced_key WHERE player_id = ? AND key = ?");
+  }
+
+  /** The account made for an open id, made now (without a player) when there is none. */
+  accountOfOpenId(openId: string): Account {
+    return this.mDb.transaction(() => {
+      const found = toAccount(this.mByOpenId.get(openId));
+      if (found) return found;
+      const made: Account = { id: randomUUID(), openId, sign: randomBytes(24).toString("base64url"), playerId: 0 };
+      this.mInsertAccount.run(made.id, made.openId, made.sign);
+      return made;
+    }).immediate();
+  }
+
+  /** The account of a game account id, or null. */
+  account(id: string): Account | null {
+    return toAccount(this.mById.get(id));
+  }
+
+  /** The account's player id, made now when it has none. */
+  createPlayer(accountId: string): number {
+    return this.mDb.transaction(() => {
+      const account = toAccount(this.mById.get(accountId));
+      if (!account) throw new Error("no account " + accountId);
+      if (account.playerId > 0) return account.playerId;
+      const playerId = Math.max(FIRST_PLAYER_ID - 1, this.mMaxPlayer.get()?.top ?? 0) + 1;
+      this.mSetPlayer.run(playerId, accountId);
+      return playerId;
+    }).immediate();
+  }
+
+  /** Merges the keys into the player's synced set, all of them or none. */
+  mergeKeys(playerId: number, keys: Readonly<Record<string, unknown>>): void {
+    this.mDb.transaction(() => {
+      for (const [key, value] of Object.entries(keys)) this.mPutKey.run(playerId, key, JSON.stringify(value ?? null));
+    }).immediate();
+  }
+
+  /** The player's whole synced set, key to value. */
+  keys(playerId: number): Record<string, unknown> {
+    // No prototype: a key such as "__proto__" stays a plain member.
+    const out = Object.create(null) as Record<string, unknown>;
+    for (const row of this.mKeys.all(playerId)) out[row.key] = JSON.parse(row.value);
+    return out;
+  }
+
+  /** One synced value of the player, or undefined. */
+  key(playerId: number, key: string): unknown {
+    const row = this.mKey.get(playerId, key);
+    return row ? JSON.parse(row.value) : undefined;
+  }
+
+  /** Closes the database; the store is unusable after. */
+  close(): void {
+    if (this.mDb.open) this.mDb.close();
+  }
+}
