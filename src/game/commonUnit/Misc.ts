@@ -110,6 +110,11 @@ export class Misc {
     console.log("%c" + String(first), TEMP_LOG_STYLE, ...rest);
   }
 
+  /** A uniform random fraction in [0, 1) from the replaceable source. */
+  static random(): number {
+    return Misc.sRandom();
+  }
+
   /** A uniform whole number from `min` to `max`, both included. */
   static getRandomInt(min: number, max: number): number {
     return Math.floor(Misc.sRandom() * (max - min + 1)) + min;

@@ -162,7 +162,7 @@ export class GameCtl {
     ProtoDispatcher.fillDispatcher(NetCtl.INSTANCE.node);
     NetCtl.INSTANCE.createNetHandler();
     AudioCtl.INSTANCE.init();
-    VideoAdCtl.INSTANCE.init();
+    VideoAdCtl.INSTANCE.init(this, RuntimeManager.INSTANCE);
     RuntimeManager.INSTANCE.init();
     const storeSteps = STORE_STEPS.find((s) => s.isBuild());
     storeSteps?.start();

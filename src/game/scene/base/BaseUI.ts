@@ -88,6 +88,11 @@ export class BaseUI extends BaseFullPanel {
     if (GameCtl.INSTANCE.RootUI === this) GameCtl.INSTANCE.RootUI = null;
   }
 
+  /** Whether a tutorial step is showing; read here by controllers that cannot reach the tutorial. */
+  get isGuideShowing(): boolean {
+    return GuideComp.isGuideShowing;
+  }
+
   /** Puts a full-screen panel on the panel layer; a given z becomes its z-index. */
   showPanel(node: Node, z?: number | null): void {
     place(this.panelLayer, node, z);
