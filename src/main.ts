@@ -4,7 +4,7 @@
 import { director } from "./engine/core/Director";
 import { device } from "./engine/device/Device";
 import { startBrowserRuntime } from "./engine/runtime/browser";
-import { BUILD_CONFS, startPlatform, type BuildName } from "./platform";
+import { BUILD_CONFS, DomAdView, devAdSettings, startPlatform, type BuildName } from "./platform";
 import { installResourcePipe } from "./platform/pipe/ResourcePipe";
 
 const DEFAULT_BUILD: BuildName = "dev";
@@ -22,12 +22,16 @@ function chosenBuild(search: string): BuildName {
 async function main(): Promise<void> {
   const canvas = document.querySelector("canvas");
   if (!canvas) throw new Error("the page has no canvas");
-  await startBrowserRuntime(canvas, { background: "#000000" });
+  // The picture set's file path is plain data; the game module that names it loads later.
+  await startBrowserRuntime(canvas, { background: "#000000", pictureArt: new URL("pictures/fluent-emoji-flat.json", location.href).href });
 
   startPlatform(chosenBuild(location.search), {
     store: device.store,
     netState: navigator.onLine ? 1 : 0,
     openUrl: (url) => void window.open(url, "_blank", "noopener"),
+    network: window,
+    adView: new DomAdView(document),
+    ads: devAdSettings(location.search),
   });
   // Game modules, the helper scripts included, load only from here: their first lines (the button patch)
   // need `Partner` and the conf globals.

@@ -6,11 +6,12 @@ import { validateContent } from "../tools/content/validate";
 const content = readContent();
 const dict = readDictionary()!;
 
-/** The content with one file changed by `edit` (on a deep copy). */
+/** The content with one file changed by `edit` (on a deep copy of that file; the others are shared). */
 function edited(file: string, edit: (f: ContentFile & { vals: unknown[][] }) => void): Map<string, ContentFile> {
-  const copy = new Map([...content].map(([name, f]) => [name, structuredClone(f)]));
-  edit(copy.get(file) as ContentFile & { vals: unknown[][] });
-  return copy;
+  const copy = new Map(content);
+  const changed = structuredClone(content.get(file)!) as ContentFile & { vals: unknown[][] };
+  edit(changed);
+  return copy.set(file, changed);
 }
 
 /** Index of a column in a table file. */
@@ -65,6 +66,11 @@ describe("the content validator", () => {
     ["an answer not made of the circle's letters", "SysDailyPuzzle", (f) => ((f.vals[0]![col(f, "dispose")] as unknown[][])[0]![3] = "KIT"), "SysDailyPuzzle: 20200410 cannot form KIT from UNKIND"],
     ["an extra word not made of the circle's letters", "SysStage", stage8((r, f) => (r[col(f, "extraWord")] = ["LEA", "TALE"])), "SysStage: 8 cannot form the extra word TALE"],
     ["an answer that is also an extra word", "SysStage", stage8((r, f) => (r[col(f, "extraWord")] = ["ALE"])), "SysStage: 8 has ALE both as answer and extra word"],
+    ["an answer placed twice", "SysStage", stage8((r, f) => (r[col(f, "dispose")] as unknown[]).push([5, 1, 1, "SEA"])), "SysStage: 8 has SEA twice"],
+    ["an extra word listed twice", "SysStage", stage8((r, f) => (r[col(f, "extraWord")] = ["LEA", "LEA"])), "SysStage: 8 has the extra word LEA twice"],
+    ["a colour that is no colour", "SysStage", setCell(1, "color", "blue"), "SysStage: 1 colour blue"],
+    ["a daily date that is no date", "SysDailyPuzzle", (f) => (f.vals[0]![col(f, "date")] = 20200431), "SysDailyPuzzle: 20200431 is no date"],
+    ["chapters out of number", "SysChapter", setCell(3, "id", 4), "SysChapter: 4 is not chapter 3"],
     ["a circle of two letters", "SysStage", setCell(1, "supriseWord", "CA"), "SysStage: 1 circle CA is not 3 to 7 capital letters"],
     ["a circle of eight letters", "SysStage", setCell(1, "supriseWord", "CATCATCA"), "SysStage: 1 circle CATCATCA is not 3 to 7 capital letters"],
     ["a diamond word that is no answer", "SysStage", stage8((r, f) => (r[col(f, "gemWord")] = ["LEA"])), "SysStage: 8 gemWord LEA is no answer"],
@@ -74,6 +80,8 @@ describe("the content validator", () => {
     ["a gap between chapters", "SysChapter", setCell(2, "stageList", [5, 6]), "SysChapter: 2 does not follow on at stage 4"],
     ["a stage of a chapter missing", "SysStage", (f) => (f.vals = f.vals.filter((r) => r[0] !== 500)), "SysStage: stage 500 of chapter 64 is missing"],
     ["a stage outside its chapter", "SysStage", setCell(8, "chapter", 2), "SysStage: 8 lies outside chapter 2"],
+    ["a daily puzzle in a month without its month row", "SysMonthReward", (f) => (f.vals = f.vals.filter((r) => !(r[0] === 2027 && r[1] === 5))), "SysDailyPuzzle: 20270501 lies in a month without a SysMonthReward row"],
+    ["a daily circle that is no answer", "SysDailyPuzzle", (f) => (f.vals[0]![col(f, "surpriseWord")] = "UNKIDN"), "SysDailyPuzzle: 20200410 circle is no answer"],
     ["a part with a missing option", "SysParts", (f) => (f.vals[0]![col(f, "furnitureIds")] = [1, 2, 999]), "SysParts: 1_1 names furniture that is missing"],
     ["a paid first option", "SysFurniture", (f) => (f.vals[0]![col(f, "type")] = 1), "SysParts: 1_1 option 0 is not free"],
     ["a room name that is no language text", "SysRoom", (f) => (f.vals[0]![col(f, "nameId")] = 2101), "SysRoom: nameId 2101 is no room text"],
@@ -118,10 +126,12 @@ describe("the content validator", () => {
     expect(validateContent(content, null)).toEqual(["dict/dict: is missing"]);
   });
 
-  it("reports a file of no table and a missing one", () => {
+  it("reports a file of no table, a missing one and one that is no object", () => {
     const files = new Map(content);
     files.set("SysUnknown", { key: [0], cols: ["id"], vals: [] });
     files.delete("SysGuide");
-    expect(validateContent(files, dict)).toEqual(expect.arrayContaining(["SysUnknown: is no table of the game", "SysGuide: is missing"]));
+    files.set("SysSign", [] as unknown as ContentFile);
+    files.set("SysOpen", 7 as unknown as ContentFile);
+    expect(validateContent(files, dict)).toEqual(expect.arrayContaining(["SysUnknown: is no table of the game", "SysGuide: is missing", "SysSign: is no object", "SysOpen: is no object"]));
   });
 });

@@ -4,7 +4,7 @@ import { conf_gplayArd } from "./conf/conf_gplayArd";
 import { conf_gplayIOS } from "./conf/conf_gplayIOS";
 import { runConfScript, type ConfScript } from "./conf/ConfScript";
 import { installBasePartner, type BasePartnerEnv } from "./partner/BasePartner";
-import { installPartnerDev } from "./partner/PartnerDev";
+import { installPartnerDev, type DevPartnerEnv } from "./partner/PartnerDev";
 
 /** Builds a page can run, as the query `?build=` names them. */
 export type BuildName = "dev" | "android" | "ios" | "fbinstant";
@@ -17,20 +17,26 @@ export const BUILD_CONFS: Readonly<Record<BuildName, ConfScript>> = {
   fbinstant: conf_fbInstant,
 };
 
+/** What the early scripts take from the page: the base script's needs and the web platform scripts'. */
+export type PlatformEnv = BasePartnerEnv & DevPartnerEnv;
+
 // Platform scripts by the path a conf names in PARTNER_JS.
-const PLATFORM_SCRIPTS: Readonly<Record<string, () => void>> = {
+const PLATFORM_SCRIPTS: Readonly<Record<string, (env: PlatformEnv) => void>> = {
   [conf_dev.PARTNER_JS]: installPartnerDev,
 };
 
 /** Runs a build's early scripts in order: its conf, the base partner script, then its platform script. */
-export function startPlatform(build: BuildName, env?: BasePartnerEnv): void {
+export function startPlatform(build: BuildName, env: PlatformEnv = {}): void {
   const conf = BUILD_CONFS[build];
   const script = PLATFORM_SCRIPTS[conf.PARTNER_JS];
   if (!script) throw new Error("no platform script at " + conf.PARTNER_JS);
   runConfScript(conf);
   installBasePartner(env);
-  script();
+  script(env);
 }
 
 export { BasePartner, installBasePartner, type BasePartnerEnv, type PartnerObject } from "./partner/BasePartner";
 export { runConfScript, type ConfScript } from "./conf/ConfScript";
+export { devAdSettings } from "./partner/DevAdPlayer";
+export { DomAdView } from "./partner/DomAdView";
+export type { DevPartnerEnv } from "./partner/PartnerDev";

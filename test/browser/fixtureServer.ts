@@ -4,6 +4,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { createServer, type ViteDevServer } from "vite";
+import { CONTENT_DIR, SERVED_DIR } from "../../tools/content/pack";
+import { packPictures } from "../../tools/content/packPictures";
 
 /** Folder of the test-only pages served to Chromium. */
 export const FIXTURE_ROOT = fileURLToPath(new URL("./fixture/", import.meta.url));
@@ -16,13 +18,15 @@ export interface FixtureServer {
   close(): Promise<void>;
 }
 
-/** Serves the fixture pages (and the engine sources they import) on a free loopback port. */
+/** Serves the fixture pages (and the engine sources they import) on a free loopback port, the packed pictures beside them. */
 export async function startFixtureServer(): Promise<FixtureServer> {
+  packPictures(CONTENT_DIR, SERVED_DIR);
   // A cache of its own: test files start servers side by side, and must not bundle into one folder at once.
   const cacheDir = mkdtempSync(join(tmpdir(), "engine-fixture-"));
   const server: ViteDevServer = await createServer({
     configFile: false,
     root: FIXTURE_ROOT,
+    publicDir: SERVED_DIR,
     cacheDir,
     logLevel: "error",
     clearScreen: false,

@@ -4,14 +4,15 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Rgb } from "./fixture/layout";
 import { findChromium, launchChromium } from "./chromium";
 import { startPageServer } from "./pageServer";
-import { countColor, cssOf, type DesignRect } from "./pixels";
+import { PALETTE } from "../../src/engine/pictures/palette";
+import { countColor, cssOf, hexRgb, type DesignRect } from "./pixels";
 
 const chromiumPath = findChromium();
 if (!chromiumPath && !process.env.CI) console.log('[browser tests] skipped "the shared overlays": Chromium not found on PATH or in CHROMIUM_PATH');
 
 const WHITE: Rgb = [255, 255, 255];
 const INK: Rgb = [59, 42, 32];
-const BAR_FILL: Rgb = [92, 200, 90];
+const BAR_FILL: Rgb = hexRgb(PALETTE.green);
 
 // In-page code, as text: the test runner would otherwise rewrite its dynamic imports. It reaches the
 // page's own module instances, and finds overlays by where the game puts them.

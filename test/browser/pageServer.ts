@@ -1,13 +1,15 @@
 import type { AddressInfo } from "node:net";
 import { fileURLToPath } from "node:url";
 import { createServer, type ViteDevServer } from "vite";
-import { packContent, readContent, writePacked } from "../../tools/content/pack";
+import { CONTENT_DIR, packContent, readContent, SERVED_DIR, writePacked } from "../../tools/content/pack";
+import { packPictures } from "../../tools/content/packPictures";
 
 const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 
 /** Serves the game's page as `npm start` does: the project root, with the packed content under `public/`. */
 export async function startPageServer(): Promise<{ server: ViteDevServer; url: string }> {
   writePacked(packContent(readContent()));
+  packPictures(CONTENT_DIR, SERVED_DIR);
   const server = await createServer({
     root: ROOT,
     configFile: false,

@@ -1,6 +1,11 @@
 import type { Page } from "playwright-core";
 import type { Rgb } from "./fixture/layout";
 
+/** The channels of a "#rrggbb" colour. */
+export function hexRgb(hex: string): Rgb {
+  return [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)) as unknown as Rgb;
+}
+
 /** A rectangle in design units, by its lower-left corner. */
 export interface DesignRect {
   x: number;

@@ -1,7 +1,8 @@
 import { expect, it } from "vitest";
 import { describeInChromium } from "./browserSuite";
 import { BLACK, CYAN, EFFECTS, GREEN, LABEL, PROBES, RED, type Rgb } from "./fixture/layout";
-import { colorsAt, countColor, type DesignRect } from "./pixels";
+import { PALETTE } from "../../src/engine/pictures/palette";
+import { colorsAt, countColor, hexRgb, type DesignRect } from "./pixels";
 
 /** A rectangle grown by `by` on every side. */
 function grow(r: DesignRect, by: number): DesignRect {
@@ -65,6 +66,6 @@ describeInChromium("the browser renderer draws the fixture scene", (suite) => {
     const btn = (await page.evaluate(() => window.fixture!.worldRect("button")))!;
     // The face of the green button, off its caption.
     const [face] = await colorsAt(page, [{ x: btn.x + 30, y: btn.y + btn.height * 0.45 }]);
-    expect(face).toEqual([0x5c, 0xc8, 0x5a]);
+    expect(face).toEqual(hexRgb(PALETTE.green));
   });
 });

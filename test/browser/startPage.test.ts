@@ -13,15 +13,18 @@ interface PageState {
   persistent: boolean;
   rootUI: boolean;
   loadingTip: string;
+  /** Whether the picture set's art was decoded at start-up. */
+  pictureSet: boolean;
 }
 
 // Runs in the page, as text: the test runner would otherwise rewrite its dynamic imports.
 const READ_STATE = `(async () => {
-  const [{ director }, { GamePersist }, { GameCtl }, { LoadingPanel }] = await Promise.all([
+  const [{ director }, { GamePersist }, { GameCtl }, { LoadingPanel }, { vectorArt }] = await Promise.all([
     import("/src/engine/core/Director.ts"),
     import("/src/game/scene/GamePersist.ts"),
     import("/src/game/scene/GameCtl.ts"),
     import("/src/game/commonUI/LoadingPanel.ts"),
+    import("/src/engine/runtime/browser/VectorArt.ts"),
   ]);
   const persist = GamePersist.INSTANCE;
   return {
@@ -29,6 +32,7 @@ const READ_STATE = `(async () => {
     persistent: !!persist && director.isPersistRootNode(persist.node),
     rootUI: GameCtl.INSTANCE.RootUI !== null,
     loadingTip: String(persist?.node.getComponentInChildren(LoadingPanel)?.labTips.string ?? ""),
+    pictureSet: vectorArt.image("gem-stone") !== null,
   };
 })()`;
 
@@ -54,14 +58,14 @@ describe.skipIf(!chromiumPath && !process.env.CI)("the game's page in Chromium",
     await server?.close();
   });
 
-  it("boots the development build with no console error and rests in InitScene on the loading bar", async () => {
+  it("boots the development build with the picture set and no console error, and rests in InitScene on the loading bar", async () => {
     const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
     const errors: string[] = [];
     page.on("console", (m) => void (m.type() === "error" && errors.push(m.text())));
     page.on("pageerror", (e) => void errors.push(String(e)));
     await page.goto(url);
     await expect.poll(async () => (await readState(page)).loadingTip, { timeout: 10_000 }).toBe("Loading......50%");
-    expect(await readState(page)).toEqual({ scene: "InitScene", persistent: true, rootUI: true, loadingTip: "Loading......50%" });
+    expect(await readState(page)).toEqual({ scene: "InitScene", persistent: true, rootUI: true, loadingTip: "Loading......50%", pictureSet: true });
     expect(errors).toEqual([]);
     if (process.env.SHOT) await page.screenshot({ path: process.env.SHOT });
   });

@@ -73,7 +73,7 @@ describe("controllers started by the game controller", () => {
     const start = g.GameCtl.INSTANCE.ServerTime;
     g.headless.advance(3);
     expect(g.GameCtl.INSTANCE.ServerTime).toBe(start + 3);
-    g.NetCtl.INSTANCE.onSocketData(encodeServerMessage(Object.assign(new AccServertimeS2C(), { time: 1_600_000_000 })));
+    g.NetCtl.INSTANCE.GameSocket.onSocketData(encodeServerMessage(Object.assign(new AccServertimeS2C(), { time: 1_600_000_000 })));
     expect(g.GameCtl.INSTANCE.ServerTime).toBe(1_600_000_000);
     g.headless.advance(2);
     expect(g.GameCtl.INSTANCE.ServerTime).toBe(1_600_000_002);

@@ -20,7 +20,7 @@ afterEach(() => {
 it("the page's start-up loads no game module before the platform scripts have made Partner", async () => {
   vi.stubGlobal("document", { querySelector: () => ({}) });
   vi.stubGlobal("location", { search: "", href: "http://page.test/" });
-  vi.stubGlobal("window", { open: () => null });
+  vi.stubGlobal("window", { open: () => null, addEventListener: () => undefined });
   vi.stubGlobal("navigator", { onLine: true });
   const { director } = await import("../../src/engine/core/Director");
   const loadScene = vi.spyOn(director, "loadScene");

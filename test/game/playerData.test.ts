@@ -30,9 +30,25 @@ describe("start-up's table load", () => {
   });
 });
 
+describe("the player record's preparation", () => {
+  it("tells the app life cycle the time away towards the next energy grant", async () => {
+    const g = await bootGame();
+    const [{ DataPlayer }, { LocalStorageCtl }, { ConfigVO }, { now }] = await Promise.all([
+      import("../../src/game/data/DataPlayer"),
+      import("../../src/game/data/LocalStorageCtl"),
+      import("../../src/game/config/vo/ConfigVO"),
+      import("../../src/engine/time/Clock"),
+    ]);
+    await vi.waitFor(() => expect(ConfigVO.INSTANCE.Newbee.isInited).toBe(true));
+    LocalStorageCtl.INSTANCE.saveData("__timer", Math.ceil(now() / 1000) - 300, false);
+    DataPlayer.INSTANCE.initPlayerData();
+    expect(g.RuntimeManager.INSTANCE.DeltaTime).toBe(300);
+  });
+});
+
 describe("the server's copy on the socket", () => {
   async function restored(g: BootedGame, data: string): Promise<void> {
-    g.NetCtl.INSTANCE.onSocketData(encodeServerMessage(new ClientRestoreS2C({ data })));
+    g.NetCtl.INSTANCE.GameSocket.onSocketData(encodeServerMessage(new ClientRestoreS2C({ data })));
     await settle(g);
   }
 
@@ -44,15 +60,14 @@ describe("the server's copy on the socket", () => {
   it("is stored without sync, keeps local keys it lacks, and opens the notice whose OK logs out with the socket kept", async () => {
     const g = await bootGame();
     const { LocalStorageCtl } = await import("../../src/game/data/LocalStorageCtl");
-    const sent: Uint8Array[] = [];
-    g.NetCtl.INSTANCE.link = { connected: true, send: (b) => void sent.push(b) };
+    const send = vi.spyOn(g.NetCtl.INSTANCE, "send");
     LocalStorageCtl.INSTANCE.saveData("tip", 4, false);
     await restored(g, '{"gem":99,"rmId":3,"neverUsed":[1]}');
     // No login has run, so the open id is empty and the account prefix is "_".
     expect(["_gem", "_rmId", "_neverUsed", "_tip", "preload_rmId"].map((k) => g.device.store.getItem(k))).toEqual([
       '{"data":99}', '{"data":3}', '{"data":[1]}', '{"data":4}', "3",
     ]);
-    expect(sent).toEqual([]);
+    expect(send).not.toHaveBeenCalled();
 
     const [notice, ...more] = await notices(g);
     expect(more).toEqual([]);

@@ -5,7 +5,7 @@ import { MAX_FRAME_LENGTH } from "../../src/game/proto/ProtoFrame";
 import { ClientRestoreS2C } from "../../src/game/proto/mods/ProtoSectionClient";
 import * as Faults from "../../tools/peer/FrameFaults";
 import { encodeServerMessage } from "../../tools/peer/PeerCodec";
-import { listenAll, type Raised } from "../support/netClient";
+import { type Raised, feed, listenAll } from "../support/netClient";
 import { useProtoKeys } from "../support/protoKeys";
 
 let listening: { raised: Raised[]; stop(): void };
@@ -72,7 +72,7 @@ describe("the receive path under random and mutated byte streams", () => {
       fc.property(fc.uint8Array({ maxLength: 600 }), fc.array(fc.nat(), { maxLength: 12 }), (stream, cuts) => {
         const net = new NetCtl();
         for (const msg of chunk(stream, cuts)) {
-          expect(() => net.onSocketData(msg)).not.toThrow();
+          expect(() => feed(net, msg)).not.toThrow();
           expect(net.protoBuffer.readAvailable).toBeLessThanOrEqual(2 + MAX_FRAME_LENGTH);
         }
       }),
@@ -85,9 +85,9 @@ describe("the receive path under random and mutated byte streams", () => {
       fc.property(pieces, fc.array(fc.nat(), { maxLength: 10 }), (list, cuts) => {
         const net = new NetCtl();
         listening.raised.length = 0;
-        for (const msg of chunk(Faults.pack(...list.map((p) => p.bytes)), cuts)) net.onSocketData(msg);
+        for (const msg of chunk(Faults.pack(...list.map((p) => p.bytes)), cuts)) feed(net, msg);
         // A failing frame leaves the frames behind it for the next socket message: empty ones flush them.
-        for (let i = 0; i < list.length && net.protoBuffer.readAvailable > 0; i++) net.onSocketData(new Uint8Array(0));
+        for (let i = 0; i < list.length && net.protoBuffer.readAvailable > 0; i++) feed(net, new Uint8Array(0));
         expect(net.protoBuffer.readAvailable).toBe(0);
         const got = listening.raised.map((r) => r.message.data);
         let at = 0;
@@ -106,8 +106,8 @@ describe("the receive path under random and mutated byte streams", () => {
       fc.property(fc.uint8Array({ maxLength: 40 }), fc.array(fc.string({ maxLength: 20 }), { minLength: 1, maxLength: 8 }), (junk, texts) => {
         const net = new NetCtl();
         listening.raised.length = 0;
-        net.onSocketData(Faults.pack(Faults.zeroLength(), junk));
-        for (const t of texts) net.onSocketData(encodeServerMessage(new ClientRestoreS2C({ data: t })));
+        feed(net, Faults.pack(Faults.zeroLength(), junk));
+        for (const t of texts) feed(net, encodeServerMessage(new ClientRestoreS2C({ data: t })));
         expect(listening.raised.map((r) => r.message.data)).toEqual(texts);
       }),
       { seed: SEED, numRuns: 200 },

@@ -7,7 +7,7 @@ import type { ServerMessage } from "../../src/game/proto/ProtoMessage";
 import { PBuy, PGift } from "../../src/game/proto/ProtoType";
 import * as Faults from "../../tools/peer/FrameFaults";
 import { encodeServerMessage } from "../../tools/peer/PeerCodec";
-import { listenAll, type Raised } from "../support/netClient";
+import { type Raised, feed, listenAll } from "../support/netClient";
 import { useProtoKeys } from "../support/protoKeys";
 
 let net: NetCtl;
@@ -47,9 +47,9 @@ describe("a frame split over two socket messages is raised when the second arriv
     const frame = encodeServerMessage(message, { keyIndex });
     for (let at = 1; at < frame.length; at++) {
       const [head, tail] = Faults.splitAt(frame, at);
-      net.onSocketData(head!);
+      feed(net, head!);
       expect(listening.raised).toHaveLength(at - 1);
-      net.onSocketData(tail!);
+      feed(net, tail!);
       expect(listening.raised).toHaveLength(at);
       expect(plain(listening.raised.at(-1)!.message)).toEqual(plain(message));
     }
@@ -58,23 +58,23 @@ describe("a frame split over two socket messages is raised when the second arriv
 
   it("a frame fed one byte per socket message", () => {
     const frame = encodeServerMessage(SAMPLES[1]![1], { keyIndex: 3 });
-    for (const b of frame) net.onSocketData(Uint8Array.of(b));
+    for (const b of frame) feed(net, Uint8Array.of(b));
     expect(listening.raised.map((r) => r.name)).toEqual(["AccLoginS2C"]);
   });
 });
 
 describe("packed frames", () => {
   it("many frames in one socket message are all raised in order", () => {
-    net.onSocketData(Faults.pack(...Array.from({ length: 50 }, (_, i) => time(i))));
+    feed(net, Faults.pack(...Array.from({ length: 50 }, (_, i) => time(i))));
     expect(times()).toEqual(Array.from({ length: 50 }, (_, i) => i));
   });
 
   it("a socket message holding the end of one frame, whole frames and the start of another", () => {
     const [a1, a2] = Faults.splitAt(time(1), 4);
     const [c1, c2] = Faults.splitAt(time(3), 1);
-    net.onSocketData(a1!);
-    net.onSocketData(Faults.pack(a2!, time(2), c1!));
-    net.onSocketData(c2!);
+    feed(net, a1!);
+    feed(net, Faults.pack(a2!, time(2), c1!));
+    feed(net, c2!);
     expect(times()).toEqual([1, 2, 3]);
   });
 });
@@ -101,25 +101,25 @@ const FAULTS: ReadonlyArray<readonly [string, () => Uint8Array, string[], When]>
 
 describe("each injected fault loses only its own frame", () => {
   it.each(FAULTS)("%s, in a socket message of its own between good frames", (_name, fault, itself) => {
-    net.onSocketData(time(1));
-    net.onSocketData(fault());
-    net.onSocketData(time(2));
+    feed(net, time(1));
+    feed(net, fault());
+    feed(net, time(2));
     const others = listening.raised.map((r) => r.name).filter((n) => n !== "AccServertimeS2C");
     expect(others).toEqual(itself.filter((n) => n !== "AccServertimeS2C"));
     expect(times().filter((t) => t !== 99)).toEqual([1, 2]);
   });
 
   it.each(FAULTS)("%s, packed before a good frame", (_name, fault, _itself, when) => {
-    net.onSocketData(Faults.pack(fault(), time(2)));
+    feed(net, Faults.pack(fault(), time(2)));
     const now = times().includes(2);
-    net.onSocketData(time(3));
+    feed(net, time(3));
     expect(now).toBe(when === "now");
     expect(times().filter((t) => t !== 99)).toEqual(when === "after" ? [3] : [2, 3]);
   });
 
   it("a negative count gives an empty list and the fields after it read on", () => {
     const info = new ClientGiftListS2C({ day: 4, dailyGift: [new PGift({ id: 1, status: 0 })], prizeList: [1, 2] });
-    net.onSocketData(Faults.negativeListCount(info, "dailyGift", -3));
+    feed(net, Faults.negativeListCount(info, "dailyGift", -3));
     expect(plain(listening.raised[0]!.message)).toMatchObject({ day: 4, dailyGift: [], prizeList: [1, 2] });
   });
 });

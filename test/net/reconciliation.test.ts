@@ -1,7 +1,6 @@
 // Entry reconciliation of the booted game against the local game server over a real WebSocket: the
 // server's stage against the local one decides between a restore, a push of the cache, or nothing.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type WebSocket from "ws";
 import { AccCreateC2S, AccCreateS2C, AccEnterC2S, AccEnterS2C, AccLoginC2S, AccLoginS2C, AccServertimeC2S, AccServertimeS2C } from "../../src/game/proto/mods/ProtoSectionAcc";
 import { ClientInfoS2C, ClientSynC2S } from "../../src/game/proto/mods/ProtoSectionClient";
 import type { ServerMessageClass } from "../../src/game/proto/ProtoMessage";
@@ -13,7 +12,7 @@ import { PeerClient } from "../support/peerClient";
 import { useProtoKeys } from "../support/protoKeys";
 
 let peer: GamePeer;
-const sockets: WebSocket[] = [];
+const connected: { close(): void }[] = [];
 let accounts = 0;
 
 beforeAll(async () => {
@@ -23,7 +22,7 @@ beforeAll(async () => {
 afterAll(() => peer.close());
 beforeEach(() => quietConsole());
 afterEach(() => {
-  for (const ws of sockets.splice(0)) ws.close();
+  for (const net of connected.splice(0)) net.close();
   vi.restoreAllMocks();
 });
 
@@ -78,8 +77,8 @@ async function preparedGame(openId: string, local: Record<string, unknown>, stag
 
 /** Connects the game's controller, logs in and enters as the peer's player; resolves with the peer's connection id. */
 async function enter(g: BootedGame, openId: string, playerId: number): Promise<number> {
-  const { ws } = await connectNet(peer.url, g.NetCtl.INSTANCE as never);
-  sockets.push(ws);
+  await connectNet(peer.url, g.NetCtl.INSTANCE as never);
+  connected.push(g.NetCtl.INSTANCE);
   const net = g.NetCtl.INSTANCE;
   const login = nextRaised(g, AccLoginS2C);
   net.send(new AccLoginC2S({ platform: "Dev", channelOpenId: openId }));

@@ -21,6 +21,7 @@ import { PlayerSelfInfoS2C } from "../../src/game/proto/mods/ProtoSectionPlayer"
 import { AccCode } from "../../tools/peer/AccSection";
 import { GamePeer, type GamePeerOptions } from "../../tools/peer/GamePeer";
 import { MEMORY_DB } from "../../tools/peer/PeerStore";
+import { receivedLine } from "../../tools/peer/receivedLine";
 import { PeerClient } from "../support/peerClient";
 import { useProtoKeys } from "../support/protoKeys";
 
@@ -160,7 +161,10 @@ describe("the acc section against one peer", () => {
     const c = await client(peer);
     const { answer } = await newPlayer(c, "open-secret-h");
     await c.ask(login("", { id: answer.gameAccountId, sign: "forged-sign-h" }), AccLoginS2C);
-    const log = lines.join("\n");
+    // The command-line peer logs every received message as well.
+    const received = peer.server.recorder.received.filter((r) => r.connId === peer.server.connections.at(-1)!.id);
+    const log = [...lines, ...received.map(receivedLine)].join("\n");
+    expect(log).toContain("AccLoginC2S");
     expect(log).toContain("login refused: code 1100");
     for (const secret of [answer.gameAccountSign, answer.gameLoginKey, "open-secret-h", "forged-sign-h"]) expect(log).not.toContain(secret);
   });

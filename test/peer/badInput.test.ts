@@ -151,11 +151,11 @@ describe("HTTP services", () => {
     expect(answer).toEqual({ status: 200, text: '{"ServerGroup":26}' });
   });
 
-  it("statistics rows are kept for the tests; an empty record is accepted and kept out", async () => {
+  it("statistics records are kept for the tests, an empty one too", async () => {
     const record = encodeURI(JSON.stringify({ table: "video", row: "26,7,a+b&c,1" }));
     expect((await get("/vost/api/statistic?data=" + record)).status).toBe(200);
     expect((await get("/vost/api/statistic?data=%7B%7D")).status).toBe(200);
-    expect(peer.http.rows.at(-1)).toEqual({ table: "video", row: "26,7,a+b&c,1" });
+    expect(peer.http.rows.slice(-2)).toEqual([{ table: "video", row: "26,7,a+b&c,1" }, {}]);
   });
 
   it.each([

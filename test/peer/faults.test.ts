@@ -60,7 +60,7 @@ describe("each injected fault loses only its frame; the connection stays open an
     session.conn.sendRaw(time(1), fault(), time(2));
     await settle(3);
     expect(times().filter((t) => t !== 99)).toEqual([1, 2, 3]);
-    expect(session.ws.readyState).toBe(WebSocket.OPEN);
+    expect(session.net.IsConnected).toBe(true);
     expect(session.conn.open).toBe(true);
   });
 });

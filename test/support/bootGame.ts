@@ -2,6 +2,7 @@
 import { vi } from "vitest";
 import { packContent, readContent, type PackedContent } from "../../tools/content/pack";
 import { httpRecorder } from "./httpRecorder";
+import type { PlatformEnv } from "../../src/platform/index";
 import type { PartnerFake, PartnerFakeOptions } from "./PartnerFake";
 
 let packed: PackedContent | null = null;
@@ -21,6 +22,8 @@ function packedDictionary(): unknown {
 export interface BootOptions {
   /** The fake platform's options; `PARTNER_NAME` "Dev" unless given. */
   partner?: PartnerFakeOptions;
+  /** Runs the real development build's early scripts with this page instead of installing the fake. */
+  platform?: PlatformEnv;
   /** The device's drawing surface in pixels. */
   frame?: readonly [number, number];
   /** The conf global `RELEASE_VERSION`; none when absent. */
@@ -64,6 +67,7 @@ async function loadModules() {
     loadingPanel,
     baseUI,
     partnerFake,
+    platform,
   ] = await Promise.all([
     import("../../src/engine/runtime/headless/Headless"),
     import("../../src/engine/core/Component"),
@@ -91,6 +95,7 @@ async function loadModules() {
     import("../../src/game/commonUI/LoadingPanel"),
     import("../../src/game/scene/base/BaseUI"),
     import("./PartnerFake"),
+    import("../../src/platform/index"),
   ]);
   return {
     headless: headlessMod.headless,
@@ -119,11 +124,13 @@ async function loadModules() {
     LoadingPanel: loadingPanel.LoadingPanel,
     BaseUI: baseUI.BaseUI,
     PartnerFake: partnerFake.PartnerFake,
+    startPlatform: platform.startPlatform,
   };
 }
 
 /** A booted game: its modules and its fake platform. */
 export interface BootedGame extends GameModules {
+  /** The fake platform; made but not installed when the real development build's scripts run. */
   partner: PartnerFake;
   /** The persistent root, which has loaded. */
   persist: InstanceType<GameModules["GamePersist"]>;
@@ -135,7 +142,9 @@ export interface BootedGame extends GameModules {
 export async function bootGame(opts: BootOptions = {}): Promise<BootedGame> {
   vi.resetModules();
   const game = await loadModules();
-  const partner = new game.PartnerFake({ ...opts.partner, flags: { PARTNER_NAME: "Dev", ...opts.partner?.flags } }).install();
+  const partner = new game.PartnerFake({ ...opts.partner, flags: { PARTNER_NAME: "Dev", ...opts.partner?.flags } });
+  if (opts.platform) game.startPlatform("dev", opts.platform);
+  else partner.install();
   globalThis.RELEASE_VERSION = opts.releaseVersion;
   globalThis.SERVER_GROUP = opts.serverGroup ?? 0;
   const http = httpRecorder();

@@ -1,7 +1,7 @@
 // The game's receive path and `send` over a real WebSocket (`ws`), as the socket wrapper will drive them.
 import { afterAll, beforeAll } from "vitest";
-import WebSocket from "ws";
 import { Node } from "../../src/engine/core/Node";
+import { EventUtil } from "../../src/game/event/EventUtil";
 import { NetCtl } from "../../src/game/net/NetCtl";
 import { ProtoDispatcher } from "../../src/game/proto/ProtoDispatcher";
 import type { ServerMessage, ServerMessageClass } from "../../src/game/proto/ProtoMessage";
@@ -56,22 +56,31 @@ export function nextRaised<T extends ServerMessageClass>(cls: T, ms = 2000): Pro
   });
 }
 
-/** A controller connected to `url`; every binary message goes to its receive path. */
-export async function connectNet(url: string, net = new NetCtl()): Promise<{ net: NetCtl; ws: WebSocket }> {
-  const ws = new WebSocket(url);
-  ws.binaryType = "nodebuffer";
-  ws.on("message", (data: Buffer) => net.onSocketData(new Uint8Array(data.buffer, data.byteOffset, data.length)));
-  await new Promise<void>((resolve, reject) => {
-    ws.once("open", () => resolve());
-    ws.once("error", reject);
-  });
-  net.link = {
-    get connected() {
-      return ws.readyState === WebSocket.OPEN;
-    },
-    send: (bytes) => ws.send(bytes),
-  };
-  return { net, ws };
+/** Hands `bytes` to the controller as one socket message does: into its socket's read buffer, then the parse. */
+export function feed(net: NetCtl, bytes: Uint8Array): void {
+  net.GameSocket.onSocketData(bytes);
+  // Without the bus (a unit test) the socket's announcement reaches nobody, so the parse is called here.
+  if (!EventUtil.Dispatcher.node) net.onSocketData();
+}
+
+/** Gives the global bus a node once per test file, so the socket's events reach the controller. */
+export function bindBus(): void {
+  if (!EventUtil.Dispatcher.node) EventUtil.bindNode(new Node("node-events"));
+}
+
+/** A controller connected to the peer at `url` through its own socket; resolves once open. */
+export async function connectNet(url: string, given?: NetCtl): Promise<{ net: NetCtl }> {
+  // The controller subscribes when made: the bus must have its node first.
+  bindBus();
+  const net = given ?? new NetCtl();
+  const { hostname, port } = new URL(url);
+  net.connect(hostname, Number(port), null, false);
+  const deadline = Date.now() + 2000;
+  while (!net.IsConnected) {
+    if (Date.now() > deadline) throw new Error("client: no connection to " + url);
+    await new Promise((r) => setTimeout(r, 2));
+  }
+  return { net };
 }
 
 /** Resolves once `count` messages have been raised, within `ms`. */
@@ -88,7 +97,6 @@ export interface PeerSession {
   peer: PeerServer;
   conn: PeerConnection;
   net: NetCtl;
-  ws: WebSocket;
 }
 
 /** Starts a peer and connects a controller before the file's tests; stops both after them. */
@@ -100,7 +108,7 @@ export function usePeerSession(): PeerSession {
     session.conn = await session.peer.connection();
   });
   afterAll(async () => {
-    session.ws.close();
+    session.net.close();
     await session.peer.close();
   });
   return session;

@@ -63,10 +63,10 @@ export async function bootPlayer(stored: Record<string, unknown> = {}, opts: Pla
   });
   const data = await dataModules();
   const synced: string[] = [];
-  game.NetCtl.INSTANCE.link = {
-    connected: true,
-    send: (bytes: Uint8Array) => void synced.push((decodeClientFrame(bytes.slice()).message as { data: string }).data),
-  };
+  // Every message is taken as the connected controller would send it, encoded and decoded again.
+  vi.spyOn(game.NetCtl.INSTANCE, "send").mockImplementation(
+    (message) => void synced.push((decodeClientFrame(message.encode().view().slice()).message as { data: string }).data),
+  );
   data.DataAcc.INSTANCE.accOpenId = "p1";
   data.Misc.setRandomSource(() => 0.25);
   if (opts.prepare !== false) data.DataPlayer.INSTANCE.initPlayerData();

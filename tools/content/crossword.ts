@@ -1,8 +1,9 @@
 // The crossword placer: lays words across and down so that each new word crosses one already placed,
 // no two words touch side by side and every run of letters in the grid is a placed word.
 
-/** Across (left to right) and down (top to bottom), as the stage table writes them. */
+/** Across, left to right, as the stage table writes it. */
 export const ACROSS = 1;
+/** Down, top to bottom, as the stage table writes it. */
 export const DOWN = 2;
 /** A direction of the table. */
 export type Direction = typeof ACROSS | typeof DOWN;
@@ -156,6 +157,7 @@ function fill(words: readonly string[], opts: PlaceOptions, rand: () => number):
 export function placeCrossword(words: readonly string[], opts: PlaceOptions, rand: () => number): Layout {
   let best: Board | undefined;
   for (let t = 0; t < opts.tries; t += 1) {
+    // The first try keeps the caller's order; each later one lets words drift further from their place.
     const rest = words.slice(1).map((w, i) => ({ w, key: i + rand() * words.length * (t / opts.tries) }));
     rest.sort((a, b) => a.key - b.key);
     const board = fill([words[0]!, ...rest.map((r) => r.w)], opts, rand);

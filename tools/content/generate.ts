@@ -1,8 +1,10 @@
-// `npm run content`: makes the stage, chapter and given tables and the dictionary, and writes them into content/.
+// `npm run content`: makes the stage, chapter, daily puzzle, month and given tables and the dictionary, and
+// writes them into content/.
 import { pathToFileURL } from "node:url";
 import { resolve } from "node:path";
 import { readContent, type ContentFile, type Dictionary } from "./contentDir";
 import { writeTable } from "./contentFile";
+import { buildDailyTables } from "./daily";
 import { buildDictionary, puzzleWords, writeDictionary } from "./dictionary";
 import { buildGivenTables } from "./givenTables";
 import { loadLexicon } from "./lexicon";
@@ -11,7 +13,10 @@ import { buildStageTables } from "./stages";
 /** The generated tables and the dictionary of every word of the puzzle tables, the other tables as they are. */
 export function generateWordContent(): { tables: Map<string, ContentFile>; dict: Dictionary } {
   const lex = loadLexicon();
-  const tables = new Map<string, ContentFile>(Object.entries({ ...buildStageTables(lex), ...buildGivenTables() }));
+  // Stages take their circles first, so the daily puzzles never repeat a stage's letters.
+  const used = new Set<string>();
+  const stages = buildStageTables(lex, used);
+  const tables = new Map<string, ContentFile>(Object.entries({ ...stages, ...buildDailyTables(lex, used), ...buildGivenTables() }));
   const all = new Map([...readContent(), ...tables]);
   return { tables, dict: buildDictionary(puzzleWords(all), lex) };
 }

@@ -5,7 +5,8 @@ import { pathToFileURL } from "node:url";
 import { zipSync, type Zippable } from "fflate";
 import { CONTENT_DIR, CONFIG, DICT_FILE, JSON_EXT, readContent, readDictionary, SERVED_DIR, SERVER_LIST, type ContentFile, type Dictionary } from "./contentDir";
 
-export { CONTENT_DIR, DICT_PATH, readContent, readDictionary, SERVED_DIR, type ContentFile, type Dictionary } from "./contentDir";
+// The content folder's readers, where the packer's callers have always found them.
+export { CONTENT_DIR, readContent, readDictionary, SERVED_DIR, type ContentFile, type Dictionary } from "./contentDir";
 
 /** What the packer writes: the server list as JSON text, the archive of every other table file, the dictionary as JSON text. */
 export interface PackedContent {
@@ -75,4 +76,11 @@ if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1]
     process.exit(1);
   }
   for (const path of writePacked(packContent(files, dict ?? {}), argument(args, "out", SERVED_DIR))) console.log("packed", path);
+}
+
+// The picture set's art, taken out of its dependency beside the tables.
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  const { packPictures } = await import("./packPictures");
+  const args = process.argv.slice(2);
+  for (const path of packPictures(argument(args, "content", CONTENT_DIR), argument(args, "out", SERVED_DIR))) console.log("packed", path);
 }

@@ -18,6 +18,7 @@ const stages = rows("SysStage");
 const stage = (id: number): Row => stages.find((s) => s.id === id)!;
 const answersOf = (s: Row): string[] => (s.dispose as unknown[][]).map((d) => d[3] as string);
 const mean = (xs: number[]): number => xs.reduce((a, b) => a + b, 0) / xs.length;
+const same = (a: unknown, b: unknown): boolean => JSON.stringify(a) === JSON.stringify(b);
 
 describe("the generated word content", () => {
   let generated: ReturnType<typeof generateWordContent>;
@@ -30,7 +31,7 @@ describe("the generated word content", () => {
       expect(readFileSync(join(CONTENT_DIR, "config", `${name}.json`), "utf8"), name).toBe(formatContentFile(file));
     }
     expect(generated.dict).toEqual(dict);
-    expect([...generated.tables.keys()].sort()).toEqual(["SysChapter", "SysExtraReward", "SysNewbee", "SysNewbeeFb", "SysStage"]);
+    expect([...generated.tables.keys()].sort()).toEqual(["SysChapter", "SysDailyPuzzle", "SysExtraReward", "SysMonthReward", "SysNewbee", "SysNewbeeFb", "SysStage"]);
   });
 
   it("keeps the dictionary file one word a line, so a changed word is a one-line change", () => {
@@ -106,6 +107,46 @@ describe("the stages", () => {
   });
 });
 
+describe("the daily puzzles", () => {
+  const days = rows("SysDailyPuzzle");
+
+  it("keep the quoted first row and add one puzzle a day from 2026-01-01 to 2028-12-31, numbered on", () => {
+    expect(days[0]).toMatchObject({ id: 1, date: 20200410, rowCol: [8, 8], extraWord: [], star: [3, 5, 8], surpriseWord: "UNKIND" });
+    expect((days[0]!.dispose as unknown[][]).map((d) => d[3])).toEqual(["KID", "UNKIND", "DUN", "KIN", "KIND", "NUN", "DINK", "INK", "INN", "DIN"]);
+    const generated = days.slice(1);
+    expect(generated).toHaveLength(365 + 365 + 366);
+    expect(generated[0]!.date).toBe(20260101);
+    expect(generated.at(-1)!.date).toBe(20281231);
+    expect(generated.some((d) => d.date === 20280229)).toBe(true);
+    expect(days.map((d) => d.id)).toEqual(days.map((_d, i) => i + 1));
+  });
+
+  it("have grids of 10 to 20 answers on 7 to 16 rows and 6 to 16 columns, from a circle of 6 or 7 letters that is an answer", () => {
+    for (const d of days) {
+      const [r, c] = d.rowCol as [number, number];
+      expect(r >= 7 && r <= 16 && c >= 6 && c <= 16, `${String(d.date)} ${r}x${c}`).toBe(true);
+      const answers = answersOf(d);
+      expect(answers.length >= 10 && answers.length <= 20).toBe(true);
+      expect([6, 7]).toContain((d.surpriseWord as string).length);
+      expect(answers).toContain(d.surpriseWord);
+      expect([[3, 5, 8], [3, 6, 9]]).toContainEqual(d.star);
+    }
+  });
+
+  it("never reuse the letters of a stage's circle or of another day's", () => {
+    const sets = [...stages.map((s) => s.supriseWord), ...days.map((d) => d.surpriseWord)].map((w) => [...(w as string)].sort().join(""));
+    expect(new Set(sets).size).toBe(sets.length);
+  });
+
+  it("have a month row for each of their months, the quoted ones and 2026 to 2028", () => {
+    const months = rows("SysMonthReward");
+    expect(months).toHaveLength(12 + 36);
+    expect(months[0]).toEqual({ year: 2020, month: 4, bg: "bg_20_4", needStar: [5, 10, 15, 20], reward: [["gem", 10], ["gem", 50], ["gem", 100], ["gem", 500]] });
+    expect(months.at(-1)).toMatchObject({ year: 2028, month: 12, bg: "bg_28_12" });
+    expect(months.every((m) => same(m.needStar, [5, 10, 15, 20]) && same(m.reward, [["gem", 10], ["gem", 50], ["gem", 100], ["gem", 500]]))).toBe(true);
+  });
+});
+
 describe("the words", () => {
   const require = createRequire(import.meta.url);
   const offensive = new Set<string>((require("naughty-words/en.json") as string[]).map((w) => w.toUpperCase()));
@@ -113,9 +154,10 @@ describe("the words", () => {
   const answers = new Set(stages.filter((s) => s.id !== 8).flatMap(answersOf));
 
   it("hold no offensive word anywhere, answers, bonus words or dictionary", () => {
-    const everyWord = new Set([...stages.flatMap((s) => [...answersOf(s), ...(s.extraWord as string[])]), ...Object.keys(dict).map((w) => w.toUpperCase())]);
+    const grids = [...stages, ...rows("SysDailyPuzzle")];
+    const everyWord = new Set([...grids.flatMap((s) => [...answersOf(s), ...(s.extraWord as string[])]), ...Object.keys(dict).map((w) => w.toUpperCase())]);
     expect([...everyWord].filter((w) => offensive.has(w))).toEqual([]);
-    expect(everyWord.has("FART")).toBe(false);
+    expect(["FART", "COITUS"].filter((w) => everyWord.has(w))).toEqual([]);
   });
 
   it("take answers from the most spoken words", () => {
@@ -150,5 +192,20 @@ describe("the given tables", () => {
       ["lottery", 1, 1], ["room", 10, 10], ["stage", 1, 1], ["tip", 0, 0], ["vigor", ...vigor],
     ]);
     expect(content.get(name)!.key_list).toEqual(["finger", "fly", "gem", "gold", "light", "lottery", "room", "stage", "tip", "vigor"]);
+  });
+
+  it("hold every goods of the three payment plans, with store product ids made of store, goods id and price", () => {
+    const goods = rows("SysPayment");
+    const ids = [2, 3, 4, 5, 11, 12, 13, 14, 15, 20, 21, 22, 30, 50, 51, 52, 53, 100, 101, 102, 103];
+    const plan = (p: number) => goods.filter((g) => g.plan === p);
+    expect([1, 2, 3].map((p) => plan(p).map((g) => g.id))).toEqual([ids, ids, [2, 3, 4, 5, 10, ...ids.slice(4)]]);
+    const stores: Record<number, [string, string]> = { 1: ["google", "invalid_"], 2: ["ios", "invalid_10"], 3: ["face", "invalid_110"] };
+    for (const g of goods) {
+      const [store, free] = stores[g.plan as number]!;
+      if ((g.id as number) >= 100) expect(g.thirdId).toBe(`${free}${(g.id as number) - 99}`);
+      else expect(g.thirdId).toMatch(new RegExp(`^${store}_goods_${String(g.id)}_\\d+$`));
+    }
+    expect(plan(3).find((g) => g.id === 4)!.price).toBe(1499);
+    expect(plan(1).find((g) => g.id === 30)).toMatchObject({ thirdId: "google_goods_30_399", price: 299, wealth: [["gem", 1588], ["gem", 88]] });
   });
 });

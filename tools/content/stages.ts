@@ -9,9 +9,8 @@ import type { ContentFile } from "./contentDir";
 const SHORT_CHAPTERS = 20;
 const SHORT_CHAPTER = 3;
 const LONG_CHAPTER = 10;
-/** The last stage and chapter of the game. */
-export const LAST_STAGE = 1243;
-export const LAST_CHAPTER = 139;
+/** The last stage of the game; the chapters end with it. */
+const LAST_STAGE = 1243;
 
 /** Chapter rewards by chapter; every other chapter gives two butterflies. */
 const CHAPTER_REWARDS: Readonly<Record<number, [string, number]>> = { 1: ["tip", 2], 2: ["gem", 15], 5: ["finger", 2], 8: ["light", 2] };
@@ -93,13 +92,14 @@ interface StageRow extends Grid {
 }
 
 /** Letters of a word as counts, for the test whether one word is made of another's letters. */
-interface Letters {
+export interface Letters {
   word: string;
   counts: Uint8Array;
   mask: number;
 }
 
-function lettersOf(word: string): Letters {
+/** The letters of a word in upper case. */
+export function lettersOf(word: string): Letters {
   const counts = new Uint8Array(26);
   let mask = 0;
   for (const ch of word) {
@@ -110,15 +110,27 @@ function lettersOf(word: string): Letters {
   return { word, counts, mask };
 }
 
-function madeOf(word: Letters, circle: Letters): boolean {
+/** Whether a word is made of a circle's letters, each used at most as often as the circle holds it. */
+export function madeOf(word: Letters, circle: Letters): boolean {
   if ((word.mask & ~circle.mask) !== 0 || word.word.length > circle.word.length) return false;
   return word.counts.every((n, i) => n <= circle.counts[i]!);
 }
 
-const sortedLetters = (word: string): string => [...word].sort().join("");
+/** A word's letters in order, the same for all its anagrams. */
+export const sortedLetters = (word: string): string => [...word].sort().join("");
 
-/** The chapter of a stage and the first and last stage of each chapter. */
-export function chapterRanges(): [number, number][] {
+/** The bonus words of a circle: every listed word its letters make that is not placed, in order. */
+export function bonusWords(bonus: readonly Letters[], base: Letters, placed: ReadonlySet<string>): string[] {
+  return bonus.filter((w) => !placed.has(w.word) && madeOf(w, base)).map((w) => w.word).sort();
+}
+
+/** The answer words its letters make besides the base word, longest first, each length in order of use. */
+export function answerWords(pool: readonly Letters[], base: Letters): string[] {
+  return pool.filter((w) => w.word !== base.word && madeOf(w, base)).map((w) => w.word).sort((a, b) => b.length - a.length);
+}
+
+/** The first and last stage of each chapter. */
+function chapterRanges(): [number, number][] {
   const ranges: [number, number][] = [];
   for (let first = 1; first <= LAST_STAGE; ) {
     const size = ranges.length < SHORT_CHAPTERS ? SHORT_CHAPTER : LONG_CHAPTER;
@@ -167,14 +179,12 @@ function layStage(id: number, base: Letters, pool: readonly Letters[], bonus: re
   const t = bandProgress(id);
   const target = Math.round(size.from + (size.to - size.from) * t);
   const grid = Math.round(size.gridFrom + (size.gridTo - size.gridFrom) * t);
-  const answers = pool.filter((w) => w.word !== base.word && madeOf(w, base)).map((w) => w.word);
+  const answers = answerWords(pool, base);
   if (answers.length + 1 < size.fewest) return undefined;
-  // Longer answers first, each length in order of use, with the order loosened by the placer's tries.
-  answers.sort((a, b) => b.length - a.length);
   const layout = placeCrossword([base.word, ...answers], { target, maxRows: grid, maxCols: grid, tries: PLACER_TRIES }, rand);
   if (layout.placed.length < size.fewest) return undefined;
   const placed = new Set(layout.placed.map((p) => p[3]));
-  const extras = bonus.filter((w) => !placed.has(w.word) && madeOf(w, base)).map((w) => w.word).sort();
+  const extras = bonusWords(bonus, base, placed);
   const money = cashOf(id);
   const gems = hasGem(id) ? [base.word] : [];
   const cashWord = money > 0 ? layout.placed.map((p) => p[3]).filter((w) => !gems.includes(w)).at(-1) : undefined;
@@ -186,12 +196,12 @@ function toRow(s: StageRow): unknown[] {
   return [s.id, s.chapter, s.circle, [s.layout.rows, s.layout.cols], placed, s.extras, s.gems, s.stageAward, s.cashWords, s.money, s.bgPic, s.color, s.stageAward1];
 }
 
-/** `SysStage` and `SysChapter` for every stage of the game. */
-export function buildStageTables(lex: Lexicon): { SysStage: ContentFile; SysChapter: ContentFile } {
+/** `SysStage` and `SysChapter` for every stage of the game; the letters of every circle go into `used`. */
+export function buildStageTables(lex: Lexicon, used: Set<string>): { SysStage: ContentFile; SysChapter: ContentFile } {
   const ranges = chapterRanges();
   const pool = lex.answers.map(lettersOf);
   const bonus = [...lex.bonus].map(lettersOf);
-  const used = new Set(Object.values(GIVEN_STAGES).map((g) => sortedLetters(g.circle)));
+  for (const g of Object.values(GIVEN_STAGES)) used.add(sortedLetters(g.circle));
   const bases = new Map<number, Letters[]>();
   for (const w of pool) if (w.word.length >= 3) (bases.get(w.word.length) ?? bases.set(w.word.length, []).get(w.word.length)!).push(w);
   const next = new Map<number, number>();

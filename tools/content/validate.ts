@@ -1,6 +1,6 @@
 import { EFunOpenType } from "../../src/game/config/BaseDefine";
 import { LanguageTable, type LanguageFamily } from "../../src/game/i18n/LanguageTable";
-import { DICT_PATH, readDictionary, type ContentFile, type Dictionary } from "./contentDir";
+import { readDictionary, type ContentFile, type Dictionary } from "./contentDir";
 import { extraOf, isIntList, rowsOf, same, shown, type Checked, type ContentRule, type Report, type Row } from "./rules";
 import { LANGUAGE_FILES, TABLES, type TableSchema } from "./tables";
 import { ROOM_RULES } from "./validateRooms";
@@ -73,7 +73,6 @@ export function validateContent(files: ReadonlyMap<string, ContentFile>, dict: D
   const report: Report = (file, problem) => problems.push(`${file}: ${problem}`);
   const known = new Set([...TABLES.map((t) => t.file), ...LANGUAGE_FILES]);
   for (const name of files.keys()) if (!known.has(name)) report(name, "is no table of the game");
-  if (files.has(DICT_PATH)) report(DICT_PATH, "lies among the table files");
   for (const name of LANGUAGE_FILES) checkLanguageFile(name, files.get(name), report);
   const rows = new Map<string, Row[]>();
   for (const schema of TABLES) {
@@ -97,6 +96,7 @@ function checkLanguageFile(name: string, file: ContentFile | undefined, report: 
 function checkSchema(schema: TableSchema, file: ContentFile | undefined, report: Report): Row[] | undefined {
   const name = schema.file;
   if (!file) return void report(name, "is missing");
+  if (typeof file !== "object" || Array.isArray(file)) return void report(name, "is no object");
   const { key, cols, vals } = file as { key?: unknown; cols?: unknown; vals?: unknown };
   if (JSON.stringify(cols) !== JSON.stringify(schema.cols)) return void report(name, `columns are ${JSON.stringify(cols)}`);
   const keyPositions = schema.key.map((k) => schema.cols.indexOf(k));

@@ -26,33 +26,34 @@ function isAnswer(v: unknown): v is [number, number, number, string] {
   return Array.isArray(v) && v.length === 4 && isInt(v[0]) && isInt(v[1]) && (v[2] === ACROSS || v[2] === DOWN) && isWord(v[3]);
 }
 
-function letterCounts(word: string): Map<string, number> {
-  const counts = new Map<string, number>();
-  for (const ch of word) counts.set(ch, (counts.get(ch) ?? 0) + 1);
-  return counts;
-}
-
+/** Whether a word of capital letters uses each letter at most as often as the circle holds it. */
 function formable(word: string, letters: string): boolean {
-  const have = letterCounts(letters);
-  return [...letterCounts(word)].every(([ch, n]) => (have.get(ch) ?? 0) >= n);
+  const have = new Int8Array(26);
+  for (let i = 0; i < letters.length; i += 1) have[letters.charCodeAt(i) - 65]! += 1;
+  for (let i = 0; i < word.length; i += 1) if ((have[word.charCodeAt(i) - 65]! -= 1) < 0) return false;
+  return true;
 }
 
 function cellOf(a: Answer, k: number): [number, number] {
   return a.dir === ACROSS ? [a.row, a.col + k] : [a.row + k, a.col];
 }
 
+/** One number per cell, so that cell maps need no text keys; grids stay far below the factor. */
+const CELL = 1 << 16;
+const keyOf = (r: number, c: number): number => r * CELL + c;
+
 /** Letters inside the grid, crossings that agree, and no two answers that run the same way through one cell. */
-function checkCells(answers: readonly Answer[], rows: number, cols: number, bad: Bad): Map<string, { letter: string; dirs: number }> {
-  const cells = new Map<string, { letter: string; dirs: number }>();
+function checkCells(answers: readonly Answer[], rows: number, cols: number, bad: Bad): Map<number, { letter: string; dirs: number }> {
+  const cells = new Map<number, { letter: string; dirs: number }>();
   for (const a of answers) {
     let outside = false;
     [...a.word].forEach((ch, k) => {
       const [r, col] = cellOf(a, k);
       if (r < 1 || r > rows || col < 1 || col > cols) outside = true;
-      const key = `${r},${col}`;
+      const key = keyOf(r, col);
       const held = cells.get(key);
-      if (held && held.letter !== ch) bad(`crosses ${a.word} with ${held.letter} at ${key}`);
-      else if (held && (held.dirs & a.dir) !== 0) bad(`overlaps ${a.word} with another answer running the same way at ${key}`);
+      if (held && held.letter !== ch) bad(`crosses ${a.word} with ${held.letter} at ${r},${col}`);
+      else if (held && (held.dirs & a.dir) !== 0) bad(`overlaps ${a.word} with another answer running the same way at ${r},${col}`);
       cells.set(key, { letter: held?.letter ?? ch, dirs: (held?.dirs ?? 0) | a.dir });
     });
     if (outside) bad(`puts ${a.word} outside the ${rows} by ${cols} grid`);
@@ -61,15 +62,15 @@ function checkCells(answers: readonly Answer[], rows: number, cols: number, bad:
 }
 
 /** Every run of two or more letters along a row or a column is an answer placed there. */
-function checkRuns(answers: readonly Answer[], cells: ReadonlyMap<string, unknown>, bad: Bad): void {
+function checkRuns(answers: readonly Answer[], cells: ReadonlyMap<number, unknown>, bad: Bad): void {
   const placed = new Set(answers.map((a) => `${a.row},${a.col},${a.dir},${a.word.length}`));
-  const keys = [...cells.keys()].map((k) => k.split(",").map(Number) as [number, number]);
+  const keys = [...cells.keys()].map((k) => [Math.round(k / CELL), k - Math.round(k / CELL) * CELL] as const);
   for (const dir of [ACROSS, DOWN]) {
     const [dr, dc] = dir === ACROSS ? [0, 1] : [1, 0];
     for (const [r, c] of keys) {
-      if (cells.has(`${r - dr},${c - dc}`)) continue;
+      if (cells.has(keyOf(r - dr, c - dc))) continue;
       let n = 1;
-      while (cells.has(`${r + dr * n},${c + dc * n}`)) n += 1;
+      while (cells.has(keyOf(r + dr * n, c + dc * n))) n += 1;
       if (n >= 2 && !placed.has(`${r},${c},${dir},${n}`)) bad(`has ${n} letters in a row ${dir === ACROSS ? "across" : "down"} from ${r},${c} that are no answer`);
     }
   }
@@ -77,9 +78,9 @@ function checkRuns(answers: readonly Answer[], cells: ReadonlyMap<string, unknow
 
 /** The answers form one crossword: each is reached from the first through crossings. */
 function checkConnected(answers: readonly Answer[], bad: Bad): void {
-  const owners = new Map<string, number[]>();
+  const owners = new Map<number, number[]>();
   answers.forEach((a, i) => [...a.word].forEach((_ch, k) => {
-    const key = cellOf(a, k).join(",");
+    const key = keyOf(...cellOf(a, k));
     owners.set(key, [...(owners.get(key) ?? []), i]);
   }));
   const reached = new Set([0]);
@@ -87,7 +88,7 @@ function checkConnected(answers: readonly Answer[], bad: Bad): void {
   while (queue.length > 0) {
     const a = answers[queue.pop()!]!;
     [...a.word].forEach((_ch, k) => {
-      for (const j of owners.get(cellOf(a, k).join(",")) ?? []) if (!reached.has(j)) (reached.add(j), queue.push(j));
+      for (const j of owners.get(keyOf(...cellOf(a, k))) ?? []) if (!reached.has(j)) (reached.add(j), queue.push(j));
     });
   }
   const apart = answers.filter((_a, i) => !reached.has(i)).map((a) => a.word);
@@ -186,9 +187,12 @@ function isDate(text: string): boolean {
 }
 
 const checkDailyPuzzles: ContentRule = (c) => {
+  const months = new Set(rowsOf(c, "SysMonthReward").map((m) => `${shown(m.year)}_${shown(m.month)}`));
   for (const p of rowsOf(c, "SysDailyPuzzle")) {
-    const answers = checkGrid(c, "SysDailyPuzzle", p.date, p.surpriseWord, p.rowCol, p.dispose, p.extraWord);
     const text = String(p.date);
+    // The calendar of a day's month needs that month's row.
+    if (isDate(text) && !months.has(`${Number(text.slice(0, 4))}_${Number(text.slice(4, 6))}`)) c.report("SysDailyPuzzle", `${text} lies in a month without a SysMonthReward row`);
+    const answers = checkGrid(c, "SysDailyPuzzle", p.date, p.surpriseWord, p.rowCol, p.dispose, p.extraWord);
     if (!isDate(text)) c.report("SysDailyPuzzle", `${text} is no date`);
     const star = p.star;
     if (!isIntList(star) || star.length !== 3 || star.some((n, i) => i > 0 && n <= star[i - 1]!)) c.report("SysDailyPuzzle", `${text} star ${shown(star)}`);

@@ -49,6 +49,8 @@ const ENDINGS: Readonly<Record<string, readonly (readonly [string, string, strin
 
 /** Meanings that mark a sense as a slur or an obscenity; such senses are never shown. */
 const OFFENSIVE_GLOSS = /\b(offensive|obscene|vulgar|slur|derogatory|disparaging|contemptuous)\b/i;
+/** A first meaning about sex or the body's waste: the word is unfit for the game even when not marked offensive. */
+const UNFIT_FIRST_GLOSS = /\b(sexual|sexually|genital|genitals|copulation|intercourse|excrement|feces|faeces|urine|urinate|defecate|penis|vagina|testis|testicle)\b/i;
 /** Meanings kept per word class. */
 const SENSES_PER_CLASS = 3;
 
@@ -93,9 +95,12 @@ export class WordNet {
     return Object.fromEntries(found.map((f) => [f.name, f.meanings]));
   }
 
-  /** Whether any sense of the word in any class is marked as a slur or an obscenity. */
-  hasOffensiveSense(word: string): boolean {
-    return CLASSES.some(([file]) => this.glosses(file, word).some((g) => OFFENSIVE_GLOSS.test(g)));
+  /** Whether any sense of the word is marked as a slur or an obscenity, or its first sense in a class is about sex or waste. */
+  isUnfit(word: string): boolean {
+    return CLASSES.some(([file]) => {
+      const glosses = this.glosses(file, word);
+      return glosses.some((g) => OFFENSIVE_GLOSS.test(g)) || UNFIT_FIRST_GLOSS.test(glosses[0] ?? "");
+    });
   }
 
   private glosses(file: string, lemma: string): string[] {

@@ -3,11 +3,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import type { PeerLog } from "./PeerServer";
 
-/** A statistics record as the game sends it. */
-export interface StatisticRow {
-  table: string;
-  row: string;
-}
+/** A statistics record as the game sends it: table and row, or empty for a kind the game does not know. */
+export type StatisticRow = { table: string; row: string } | Record<string, never>;
 
 /** Where the HTTP services listen and what they answer. */
 export interface PeerHttpOptions {
@@ -45,7 +42,7 @@ type Route = (url: URL) => unknown;
  * configuration and word explanations. A request it cannot read gets a 400 with a one-line reason.
  */
 export class PeerHttp {
-  /** The statistics rows received, the latest last. */
+  /** The statistics records received, the latest last. */
   readonly rows: StatisticRow[] = [];
   /** Overrides the server group of every version answer (0 or absent: the build's own). */
   serverGroup: number | null = null;
@@ -129,13 +126,12 @@ export class PeerHttp {
       throw new BadRequest('"data" is not JSON');
     }
     if (typeof record !== "object" || record === null || Array.isArray(record)) throw new BadRequest('"data" is not a JSON object');
-    const { table, row } = record as Partial<StatisticRow>;
-    // An empty record is what the game sends for a kind it does not know: accepted, nothing kept.
-    if (table !== undefined || row !== undefined) {
-      if (typeof table !== "string" || typeof row !== "string") throw new BadRequest('"table" and "row" must be texts');
-      this.rows.push({ table, row });
-      if (this.rows.length > KEEP_ROWS) this.rows.shift();
-    }
+    const { table, row } = record as { table?: unknown; row?: unknown };
+    // An empty record is what the game sends for a kind it does not know.
+    const empty = Object.keys(record).length === 0;
+    if (!empty && (typeof table !== "string" || typeof row !== "string")) throw new BadRequest('"table" and "row" must be texts');
+    this.rows.push(empty ? {} : { table: table as string, row: row as string });
+    if (this.rows.length > KEEP_ROWS) this.rows.shift();
     return { code: 0 };
   }
 

@@ -3,17 +3,11 @@
 // data in PEER_DB (default: .data/peer.sqlite).
 import { PROTO_KEY_LIST, installProtoKeys } from "../../src/platform/conf/ProtoKeys";
 import { PEER_HTTP_ORIGIN } from "../../src/platform/conf/PeerHosts";
-import { visibleFields } from "../../src/game/proto/ProtoSchema";
 import { GamePeer } from "./GamePeer";
-import { CLIENT_MSG_MAP } from "./PeerCodec";
-import type { Received } from "./Recorder";
+import { receivedLine } from "./receivedLine";
 
 /** Port of the local peer when none is configured: the one the Dev build's server row (204) names. */
 const DEFAULT_PORT = 6405;
-/** Fields of the open id's authorisation: they stay out of the log like the credentials. */
-const UNLOGGED = new Set(["channelOpenId", "channelParam"]);
-/** Longest field text a log line shows. */
-const LOGGED_TEXT = 120;
 
 function portOf(text: string | undefined, fallback: number): number {
   const port = Number(text ?? fallback);
@@ -26,17 +20,6 @@ function configuredPort(argv: readonly string[]): number {
   return portOf(flag >= 0 ? argv[flag + 1] : process.env.PEER_PORT, DEFAULT_PORT);
 }
 
-/** A received message's fields fit for the log: no credential, no open id, long texts cut. */
-function loggedFields(r: Received): Record<string, unknown> {
-  const fields = visibleFields(CLIENT_MSG_MAP.get(r.msgId)!.FIELDS, r.message);
-  const out: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(fields)) {
-    if (UNLOGGED.has(name)) continue;
-    out[name] = typeof value === "string" && value.length > LOGGED_TEXT ? `${value.slice(0, LOGGED_TEXT)}... (${value.length})` : value;
-  }
-  return out;
-}
-
 installProtoKeys();
 const peer = await GamePeer.start({
   port: configuredPort(process.argv),
@@ -45,7 +28,7 @@ const peer = await GamePeer.start({
   keep: 0,
 });
 peer.server.recorder.onRecord = (r) => {
-  if (r.name !== "AccServertimeC2S") console.log(`peer: #${r.connId} ${r.name}`, JSON.stringify(loggedFields(r)));
+  if (r.name !== "AccServertimeC2S") console.log("peer: " + receivedLine(r));
 };
 console.log(`peer: listening on ${peer.url}, HTTP on ${peer.http.origin} (${PROTO_KEY_LIST.length} scrambler keys)`);
 const stop = (): void => void peer.close().then(() => process.exit(0));

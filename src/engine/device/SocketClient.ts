@@ -10,15 +10,17 @@ export const SocketState = {
 export type SocketState = (typeof SocketState)[keyof typeof SocketState];
 
 /**
- * A WebSocket client carrying binary messages. Failures never throw: a connection that cannot be made or
- * breaks reports `onError` and then `onClose`; all callbacks come after the call that caused them returned.
- * Text messages from the other side are not binary data and are dropped.
+ * A WebSocket client carrying binary messages, and text messages for a caller that asks for them. Failures
+ * never throw: a connection that cannot be made or breaks reports `onError` and then `onClose`; all
+ * callbacks come after the call that caused them returned. Text messages reach `onText` only.
  */
 export interface SocketClient {
   /** The connection opened. */
   onOpen: (() => void) | null;
   /** One binary message arrived. */
   onMessage: ((bytes: Uint8Array) => void) | null;
+  /** One text message arrived; dropped while none is set. */
+  onText: ((text: string) => void) | null;
   /** The connection ended (by either side, or because it failed); `code` as the WebSocket close codes. */
   onClose: ((code: number, reason: string) => void) | null;
   /** Something went wrong; `onClose` follows. */
@@ -31,6 +33,8 @@ export interface SocketClient {
   connect(url: string): boolean;
   /** Sends one binary message; false when the connection is not open. */
   send(bytes: Uint8Array): boolean;
+  /** Sends one text message; false when the connection is not open. */
+  sendText(text: string): boolean;
   /** Ends the connection; `onClose` follows. */
   close(): void;
 }

@@ -18,9 +18,10 @@ beforeAll(async () => {
     peer.on("message", (data, isBinary) => {
       const bytes = new Uint8Array(data as Buffer);
       if (bytes[0] === 0xee) return peer.close(4000, "bye");
-      // A text message first: the client carries binary only and must drop it.
-      peer.send("ignored text");
+      // A text message first: it reaches the text callback only, never the binary one.
+      peer.send("text first");
       if (isBinary) peer.send(bytes.reverse());
+      else peer.send("echo " + String(data));
     });
   });
   const spare = new WebSocketServer({ host: "127.0.0.1", port: 0 });
@@ -45,6 +46,7 @@ function watched(): { client: SocketClient; log: string[]; until: (entry: string
   };
   client.onOpen = () => note("open");
   client.onMessage = (bytes) => note(`message ${[...bytes].join(",")}`);
+  client.onText = (text) => note(`text ${text}`);
   client.onError = () => note("error");
   client.onClose = (code, reason) => note(`close ${code} ${reason}`);
   // Waits for the next such entry, so it must be called before the event can have come.
@@ -64,9 +66,11 @@ describe("WebSocketClient against a ws server on 127.0.0.1", () => {
     expect(client.connect(url)).toBe(false);
     expect(client.send(new Uint8Array([0, 1, 2, 255]))).toBe(true);
     await until("message");
+    expect(client.sendText("hi")).toBe(true);
+    await until("text echo");
     client.close();
     await until("close");
-    expect(log).toEqual(["open", "message 255,2,1,0", "close 1005 "]);
+    expect(log).toEqual(["open", "text text first", "message 255,2,1,0", "text text first", "text echo hi", "close 1005 "]);
     expect(client.isOpen).toBe(false);
     expect(client.send(new Uint8Array([1]))).toBe(false);
   });

@@ -8,7 +8,7 @@ export interface WebSocketLike {
   onmessage: ((ev: { data: unknown }) => void) | null;
   onclose: ((ev: { code: number; reason: string }) => void) | null;
   onerror: ((ev: { message?: unknown }) => void) | null;
-  send(data: Uint8Array): void;
+  send(data: Uint8Array | string): void;
   close(): void;
 }
 
@@ -21,6 +21,8 @@ export class WebSocketClient implements SocketClient {
   onOpen: (() => void) | null = null;
   /** One binary message arrived. */
   onMessage: ((bytes: Uint8Array) => void) | null = null;
+  /** One text message arrived. */
+  onText: ((text: string) => void) | null = null;
   /** The connection ended. */
   onClose: ((code: number, reason: string) => void) | null = null;
   /** Something went wrong; `onClose` follows. */
@@ -57,6 +59,10 @@ export class WebSocketClient implements SocketClient {
     this.mSocket = socket;
     socket.onopen = () => this.onOpen?.();
     socket.onmessage = (ev) => {
+      if (typeof ev.data === "string") {
+        this.onText?.(ev.data);
+        return;
+      }
       const bytes = toBytes(ev.data);
       if (bytes) this.onMessage?.(bytes);
     };
@@ -67,9 +73,18 @@ export class WebSocketClient implements SocketClient {
 
   /** Sends one binary message; false when the connection is not open. */
   send(bytes: Uint8Array): boolean {
+    return this.sendData(bytes);
+  }
+
+  /** Sends one text message; false when the connection is not open. */
+  sendText(text: string): boolean {
+    return this.sendData(text);
+  }
+
+  private sendData(data: Uint8Array | string): boolean {
     if (!this.isOpen) return false;
     try {
-      this.mSocket!.send(bytes);
+      this.mSocket!.send(data);
       return true;
     } catch (e) {
       this.onError?.(errorText(e));

@@ -11,7 +11,20 @@ export interface PictureInsets {
   bottom: number;
 }
 
-/** A named procedural picture: its natural size and how to draw it at any size. */
+/** A picture of a vector picture set that stands for a name: the set's picture and how this name recolours it. */
+export interface VectorRef {
+  /** Name of the picture in the set. */
+  readonly icon: string;
+  /** Turn of the hue in degrees, for a variant. */
+  readonly hue?: number;
+  /** Colour multiplied in ("#rrggbb"), for a variant. */
+  readonly tint?: string;
+}
+
+/**
+ * A named picture: its natural size and how to draw it at any size. A picture with `vector` is shown from
+ * the set's art where a runtime has it loaded; `draw` is its drawn stand-in everywhere else.
+ */
 export interface Picture {
   /** Natural width in design units. */
   readonly width: number;
@@ -21,6 +34,8 @@ export interface Picture {
   readonly draw: DrawPicture;
   /** Nine-slice insets for sliced sprites; none means the picture stretches as a whole. */
   readonly insets?: PictureInsets;
+  /** The set's picture that shows this name, when it has one. */
+  readonly vector?: VectorRef;
 }
 
 /** Makes a picture from a size and a draw function. */

@@ -16,6 +16,8 @@ export interface OverlayHost {
   readonly fontNormal?: string | null;
   /** The alert node while it is not shown. */
   readonly AlertPool?: NodePool;
+  /** Opens the notice that the player's data was restored from the server. */
+  showRecover?(): void;
 }
 
 /**
@@ -48,6 +50,11 @@ export class PersistOverlays {
   /** Gives a closed alert's node back to the persistent root's alert pool. */
   static putAlert(node: Node): void {
     PersistOverlays.sHost?.AlertPool?.put(node);
+  }
+
+  /** Opens the restore notice through the persistent root. */
+  static showRecover(): void {
+    PersistOverlays.sHost?.showRecover?.();
   }
 
   /** The persistent root's default font; none before it has loaded. */

@@ -8,11 +8,12 @@ import { EventUtil } from "../event/EventUtil";
 import { Events } from "../event/Events";
 import { AudioCtl } from "../media/AudioCtl";
 import { NetCtl } from "../net/NetCtl";
+import { fakeLink, type FakeLink } from "../../../test/support/fakeSocket";
 import { RuntimeManager } from "./RuntimeManager";
 
 let partner: PartnerFake;
 let raised: string[];
-let link: { connected: boolean; send: () => void };
+let link: FakeLink;
 
 function start(build: string): RuntimeManager {
   partner = new PartnerFake({ flags: { PARTNER_NAME: build } }).install();
@@ -28,8 +29,7 @@ beforeEach(() => {
   for (const name of [Events.EVENT_APP_ON_HIDE, Events.EVENT_APP_ON_SHOW, Events.EVENT_APP_ON_SHOW_AND_CONNECT]) {
     EventUtil.Dispatcher.on(name, () => void raised.push(name));
   }
-  link = { connected: false, send: () => undefined };
-  NetCtl.INSTANCE.link = link;
+  link = fakeLink(NetCtl.INSTANCE, false);
   vi.spyOn(AudioCtl.INSTANCE, "pauseBGMusic");
   vi.spyOn(AudioCtl.INSTANCE, "resumeBGMusic");
   vi.spyOn(AudioCtl.INSTANCE, "playEffect").mockImplementation(() => undefined);
@@ -39,7 +39,7 @@ afterEach(() => {
   partner.uninstall();
   game.offAll();
   game.reset();
-  NetCtl.INSTANCE.link = null;
+  NetCtl.INSTANCE.close();
   vi.restoreAllMocks();
 });
 

@@ -13,6 +13,7 @@ import { AudioCtl } from "../media/AudioCtl";
 import { VideoAdCtl } from "../media/VideoAdCtl";
 import { NetCtl } from "../net/NetCtl";
 import type { MainAnimRequest } from "../scene/mainScene/anim/MainAnimRequest";
+import { NativeAdPanel } from "../scene/mainScene/sys/common/NativeAdPanel";
 import { Misc } from "./Misc";
 
 const SOCKET_POLL_MS = 1000;
@@ -120,7 +121,7 @@ export class RuntimeManager {
     if (this.mBackGroundTime === null || now() - this.mBackGroundTime < RESUME_AD_ABSENCE_MS) return;
     timers.setTimeout(() => {
       // An advertisement's or a purchase's result in the meantime means the absence was theirs.
-      if (this.EnterBGType !== EEnterBGType.Normal) return;
+      if (this.EnterBGType !== EEnterBGType.Normal || NativeAdPanel.sIsShowNative) return;
       const request: MainAnimRequest = { type: EMainAnim.Transition, cb: () => this.showResumeNativeAd() };
       EventUtil.Dispatcher.emit(Events.EVENT_MAIN_SHOW_ANIM, request);
     }, RESUME_AD_DELAY_MS);

@@ -9,4 +9,6 @@ export class DataAcc {
 
   /** The player's open id: the prefix of every per-account storage key; the server's id replaces it at login. */
   accOpenId = "";
+  /** The chosen server row; none until the login screen or the version service has chosen one. */
+  serverId: number | null = null;
 }

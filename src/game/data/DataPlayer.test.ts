@@ -12,6 +12,7 @@ import { ConfigVO } from "../config/vo/ConfigVO";
 import { EventUtil } from "../event/EventUtil";
 import { Events } from "../event/Events";
 import { NetCtl } from "../net/NetCtl";
+import { fakeLink } from "../../../test/support/fakeSocket";
 import { DataAcc } from "./DataAcc";
 import { DataPlayer } from "./DataPlayer";
 import { DataWord } from "./DataWord";
@@ -30,6 +31,8 @@ let sent: Uint8Array[];
 beforeAll(async () => {
   useProtoKeys();
   EventUtil.bindNode(new EventTarget());
+  // The game controller binds the life cycle at start-up.
+  player.bindAwayClock(RuntimeManager.INSTANCE);
   for (const name of Object.values(Events)) EventUtil.Dispatcher.on(name, () => void heard.push(name), {});
   await loadTables();
 });
@@ -42,12 +45,12 @@ beforeEach(() => {
   clock.setWallTime(NOON * 1000);
   heard = [];
   sent = [];
-  NetCtl.INSTANCE.link = { connected: true, send: (bytes) => void sent.push(bytes.slice()) };
+  fakeLink(NetCtl.INSTANCE, true, sent);
   for (const level of ["log", "warn", "error"] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  NetCtl.INSTANCE.link = null;
+  NetCtl.INSTANCE.close();
   vi.restoreAllMocks();
 });
 

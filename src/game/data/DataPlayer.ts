@@ -1,18 +1,18 @@
 import { now } from "../../engine/time/Clock";
 import { Misc } from "../commonUnit/Misc";
-import { RuntimeManager } from "../commonUnit/RuntimeManager";
 import { BaseDefine, ELocalStorageKey, ERenewVigorWay, ESwitchState } from "../config/BaseDefine";
 import { ConfigVO } from "../config/vo/ConfigVO";
 import { EventUtil } from "../event/EventUtil";
 import { Events } from "../event/Events";
 import type { PGift, PPlayer } from "../proto/ProtoType";
 import { ClientRestoreC2S } from "../proto/mods/ProtoSectionClient";
-import { NetCtl } from "../net/NetCtl";
-import { GamePersist } from "../scene/GamePersist";
+import { PersistOverlays } from "../commonUnit/PersistOverlays";
+import { NetOut } from "../net/NetOut";
 import { DataAcc } from "./DataAcc";
 import { DataRoom } from "./DataRoom";
 import { DataStatistic } from "./DataStatistic";
 import { DataWord } from "./DataWord";
+import { PlayerServerInfo } from "./PlayerServerInfo";
 import { LocalStorageCtl, type StorageCache } from "./LocalStorageCtl";
 
 const K = ELocalStorageKey;
@@ -33,6 +33,11 @@ const DAILY_ZEROES = [K.GoToShopAlertRefresh, K.TurntableRefresh, K.AlertGradeAp
 
 const DAY_LAST_SECOND = 86_399;
 const STAGE_TABLE = "SysStage";
+
+/** The app life cycle's count of seconds towards the next energy grant. */
+export interface AwayClock {
+  DeltaTime: number;
+}
 
 /** Whole seconds of the device clock, rounded up. */
 function deviceSeconds(): number {
@@ -77,9 +82,9 @@ export class DataPlayer {
   }
 
   private readonly mLocalStorageCtl = LocalStorageCtl.INSTANCE;
-  private mNumPlayerID: number | null = null;
+  private readonly mServerInfo = PlayerServerInfo.INSTANCE;
+  private mAwayClock: AwayClock | null = null;
   private mIsBindGoogle: boolean | null = null;
-  private mIsPayment = false;
   private mNumSignDay = 1;
   private mArrSignStatus: PGift[] = [];
   private mArrPrize: number[] = [];
@@ -90,11 +95,11 @@ export class DataPlayer {
 
   /** Game player id; none until a login to the game server has succeeded. */
   get PlayerID(): number | null {
-    return this.mNumPlayerID;
+    return this.mServerInfo.PlayerID;
   }
 
   set PlayerID(id: number | null) {
-    this.mNumPlayerID = id;
+    this.mServerInfo.PlayerID = id;
   }
 
   /** Whether the account is bound to a platform account; none until the server says. */
@@ -108,12 +113,11 @@ export class DataPlayer {
 
   /** Whether the player has bought goods before; becoming true raises the payment-success event. */
   get IsPayment(): boolean {
-    return this.mIsPayment;
+    return this.mServerInfo.IsPayment;
   }
 
   set IsPayment(paid: boolean) {
-    this.mIsPayment = paid;
-    if (paid) EventUtil.Dispatcher.emit(Events.EVENT_PAYMENT_SUCCESS);
+    this.mServerInfo.IsPayment = paid;
   }
 
   /** Day number of the daily gift. */
@@ -145,7 +149,12 @@ export class DataPlayer {
 
   /** Takes the player id of the server's player record. */
   setPlayersInfo(player: PPlayer): void {
-    this.mNumPlayerID = player.id;
+    this.mServerInfo.PlayerID = player.id;
+  }
+
+  /** Binds the app life cycle's clock, whose time towards the next energy grant the preparation sets. */
+  bindAwayClock(clock: AwayClock | null): void {
+    this.mAwayClock = clock;
   }
 
   /** Whether the last day check started a new day. */
@@ -372,7 +381,7 @@ export class DataPlayer {
   receiveStageData(serverStage: number): void {
     const local = DataWord.INSTANCE.Stage;
     if (serverStage > local) {
-      NetCtl.INSTANCE.send(new ClientRestoreC2S());
+      NetOut.send(new ClientRestoreC2S());
       // The next preparation of the record then starts a new day, on the server's copy too.
       this.mLocalStorageCtl.saveData(K.TimerEndDay, 0);
       this.mIsRestoreAsked = true;
@@ -390,7 +399,7 @@ export class DataPlayer {
     if (this.mIsRestoreAsked) this.mLocalStorageCtl.saveData(K.TimerEndDay, 0, false);
     this.mIsRestoreAsked = false;
     Misc.myLog("DataPlayer restored:", JSON.stringify(this.mLocalStorageCtl.getLocalCatchData()));
-    void GamePersist.INSTANCE?.showRecover();
+    PersistOverlays.showRecover();
   }
 
   private setCurrency(key: string, value: number, emit: boolean): void {
@@ -423,7 +432,7 @@ export class DataPlayer {
       return;
     }
     const elapsed = seconds - last;
-    RuntimeManager.INSTANCE.DeltaTime = Math.min(elapsed, BaseDefine.INTERVAL_TIME_FOR_VIGOR);
+    if (this.mAwayClock) this.mAwayClock.DeltaTime = Math.min(elapsed, BaseDefine.INTERVAL_TIME_FOR_VIGOR);
     const gain = Math.floor(elapsed / BaseDefine.INTERVAL_TIME_FOR_VIGOR) * BaseDefine.RENEW_VIGOR_BY_TIME;
     if (gain <= 0) return;
     this.setVigor((this.Vigor ?? 0) + gain, true, ERenewVigorWay.Normal);

@@ -8,6 +8,7 @@ import { Misc } from "../commonUnit/Misc";
 import { ESwitchState } from "../config/BaseDefine";
 import { ConfigVO } from "../config/vo/ConfigVO";
 import { NetCtl } from "../net/NetCtl";
+import { fakeLink } from "../../../test/support/fakeSocket";
 import { DataAcc } from "./DataAcc";
 import { DataStatistic } from "./DataStatistic";
 import { LocalStorageCtl } from "./LocalStorageCtl";
@@ -30,7 +31,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  NetCtl.INSTANCE.link = null;
+  NetCtl.INSTANCE.close();
   globalThis.RESOURCE_VERSION = undefined;
   Misc.setRandomSource(Math.random);
   vi.restoreAllMocks();
@@ -38,7 +39,7 @@ afterEach(() => {
 
 function linked(connected: boolean): Uint8Array[] {
   const sent: Uint8Array[] = [];
-  NetCtl.INSTANCE.link = { connected, send: (bytes) => void sent.push(bytes.slice()) };
+  fakeLink(NetCtl.INSTANCE, connected, sent);
   return sent;
 }
 

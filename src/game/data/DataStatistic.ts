@@ -1,7 +1,7 @@
 import { Misc } from "../commonUnit/Misc";
 import { ELocalStorageKey, ESwitchState } from "../config/BaseDefine";
 import { ConfigVO } from "../config/vo/ConfigVO";
-import { NetCtl } from "../net/NetCtl";
+import { NetOut } from "../net/NetOut";
 import { ClientSynC2S } from "../proto/mods/ProtoSectionClient";
 import { LocalStorageCtl } from "./LocalStorageCtl";
 
@@ -74,7 +74,7 @@ export class DataStatistic {
     for (const key of this.mArrStType) if (this.mObjSwitch[key] !== undefined) set[key] = this.mObjSwitch[key];
     const data = JSON.stringify(set);
     Misc.myLog("DataStatistic sendSwitch:", data);
-    NetCtl.INSTANCE.send(new ClientSynC2S({ data }));
+    NetOut.send(new ClientSynC2S({ data }));
   }
 
   /** The table's formal value of an open row; otherwise the stored value, drawn and stored once. */

@@ -36,7 +36,7 @@ export interface RuleTerms {
 const REMOTE_DEFAULTS = { stageX: 6, stageY: 1, funX: 1, funY: 8, funZ: 1 } as const;
 
 /** The largest term not above `n`, or 0 below the first. */
-export function termAt(terms: readonly number[], n: number): number {
+function termAt(terms: readonly number[], n: number): number {
   let found = 0;
   for (const term of terms) if (term <= n) found = term;
   return found;

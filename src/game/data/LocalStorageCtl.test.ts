@@ -3,6 +3,7 @@ import { useProtoKeys } from "../../../test/support/protoKeys";
 import { decodeClientFrame } from "../../../tools/peer/PeerCodec";
 import { device } from "../../engine/device/Device";
 import { NetCtl } from "../net/NetCtl";
+import { fakeLink } from "../../../test/support/fakeSocket";
 import { DataAcc } from "./DataAcc";
 import { LocalStorageCtl, SYNC_TEXT_LIMIT, syncTexts } from "./LocalStorageCtl";
 
@@ -16,12 +17,12 @@ beforeEach(() => {
   DataAcc.INSTANCE.accOpenId = "open1";
   LocalStorageCtl.INSTANCE.setLocalCatchData({});
   sent = [];
-  NetCtl.INSTANCE.link = { connected: true, send: (bytes) => void sent.push(bytes.slice()) };
+  fakeLink(NetCtl.INSTANCE, true, sent);
   warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  NetCtl.INSTANCE.link = null;
+  NetCtl.INSTANCE.close();
   vi.restoreAllMocks();
 });
 
@@ -52,10 +53,18 @@ describe("saving", () => {
   });
 
   it("while offline stores all the same and drops the sync", () => {
-    NetCtl.INSTANCE.link = { connected: false, send: (bytes) => void sent.push(bytes) };
+    fakeLink(NetCtl.INSTANCE, false, sent);
     LocalStorageCtl.INSTANCE.saveData("gold", 1200);
     expect(device.store.getItem("open1_gold")).toBe('{"data":1200}');
     expect(sent).toEqual([]);
+  });
+
+  it("on a device that refuses the write logs it and keeps the value in the cache, still syncing it", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    device.use({ store: { getItem: () => null, setItem: () => false, removeItem: () => undefined, clear: () => undefined } });
+    LocalStorageCtl.INSTANCE.saveData("gold", 5);
+    expect([LocalStorageCtl.INSTANCE.getData("gold"), syncs()]).toEqual([5, ['{"gold":5}']]);
+    expect(error).toHaveBeenCalledWith("LocalStorageCtl: the device refused", "gold");
   });
 
   it("keeps the very list given, so a change in place is read back but reaches the device only when saved", () => {

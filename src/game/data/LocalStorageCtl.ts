@@ -1,7 +1,7 @@
 import { device } from "../../engine/device/Device";
 import { Misc } from "../commonUnit/Misc";
 import { ELocalStorageKey } from "../config/BaseDefine";
-import { NetCtl } from "../net/NetCtl";
+import { NetOut } from "../net/NetOut";
 import { SCRAMBLED_HEADER } from "../proto/ProtoCrypto";
 import { MAX_FRAME_LENGTH } from "../proto/ProtoFrame";
 import { ClientSynC2S } from "../proto/mods/ProtoSectionClient";
@@ -19,7 +19,7 @@ interface StorageEntry {
 }
 
 /** Device key of the mirror of the current room id, read before login to preload the room's pictures. */
-export const PRELOAD_ROOM_KEY = "preload_" + ELocalStorageKey.RoomCurId;
+const PRELOAD_ROOM_KEY = "preload_" + ELocalStorageKey.RoomCurId;
 const MD5_SUFFIX = "_md5";
 /** Bytes a sync text may take: the frame minus the scrambled header and the text's length field. */
 export const SYNC_TEXT_LIMIT = MAX_FRAME_LENGTH - SCRAMBLED_HEADER - 2;
@@ -61,8 +61,8 @@ export function syncTexts(cache: StorageCache, limit = SYNC_TEXT_LIMIT): string[
       Misc.myError("LocalStorageCtl: value of", key, "too long to sync:", bytes, "bytes");
       continue;
     }
-    const extra = members.length > 0 ? bytes + 1 : bytes;
-    if (size + extra > limit) flush();
+    // A member after the first takes a comma too.
+    if (size + bytes + 1 > limit) flush();
     size += members.length > 0 ? bytes + 1 : bytes;
     members.push(member);
   }
@@ -92,7 +92,8 @@ export class LocalStorageCtl {
 
   /** Stores one value on the device and in the cache; with `sync`, mirrors it to the server. */
   saveData(key: string, value: StorageValue, sync = true): void {
-    device.store.setItem(this.prefix + key, JSON.stringify({ data: value }));
+    // A full or switched-off device store keeps the value in the cache for this run.
+    if (!device.store.setItem(this.prefix + key, JSON.stringify({ data: value }))) Misc.myError("LocalStorageCtl: the device refused", key);
     this.mObjKey2CatchData[key] = value;
     if (key === ELocalStorageKey.RoomCurId) device.store.setItem(PRELOAD_ROOM_KEY, String(value));
     if (sync) this.sendSync(JSON.stringify({ [key]: value }));
@@ -137,6 +138,6 @@ export class LocalStorageCtl {
   }
 
   private sendSync(data: string): void {
-    NetCtl.INSTANCE.send(new ClientSynC2S({ data }));
+    NetOut.send(new ClientSynC2S({ data }));
   }
 }

@@ -15,11 +15,13 @@ import {
 } from "../config/BaseDefine";
 import { ConfigVO } from "../config/vo/ConfigVO";
 import { DataPlayer } from "../data/DataPlayer";
+import { DataShop } from "../data/DataShop";
 import { DataTemp } from "../data/DataTemp";
 import { DataWord } from "../data/DataWord";
 import { LocalStorageCtl } from "../data/LocalStorageCtl";
 import { GameHttps } from "../net/https/GameHttps";
 import type { BaseUI } from "../scene/base/BaseUI";
+import { NativeAdPanel } from "../scene/mainScene/sys/common/NativeAdPanel";
 import { AudioCtl } from "./AudioCtl";
 
 /** What the controller reads of the game controller, bound at start-up. */
@@ -68,11 +70,6 @@ function videoConf(key: ESysConfig): number {
 /** Whole unix seconds, rounded up. */
 function nowSeconds(): number {
   return Math.ceil(now() / 1000);
-}
-
-// The purchase state does not exist yet: until it does, no purchase has removed advertisements.
-function isAdRemoved(): boolean {
-  return false;
 }
 
 /** The game's one door to advertisements: rewarded video, interstitial, native and banner. */
@@ -162,7 +159,7 @@ export class VideoAdCtl {
     this.reportVideo(placement, 1);
     const onResult = (result: number | string): void => {
       // The music stays paused while the catcher is up: it resumes with `hideNativeAd`.
-      if (Number(result) === 0) this.openOnLayer(NATIVE_AD_CATCHER, (root, node) => root.showTopPanel(node));
+      if (Number(result) === 0) this.openOnLayer(NATIVE_AD_CATCHER, (root, node) => this.showCatcher(root, node));
       else AudioCtl.INSTANCE.resumeBGMusic();
     };
     if (secondSource) Partner.showExtNativeAd(onResult);
@@ -177,7 +174,7 @@ export class VideoAdCtl {
 
   /** Shows the banner where the build, the network and the remove-ads purchase allow it. */
   showBanner(): void {
-    if (!Partner.supportAd() || VideoAdCtl.isNativeAdVersion() === false || this.isOffline() || isAdRemoved()) return;
+    if (!Partner.supportAd() || VideoAdCtl.isNativeAdVersion() === false || this.isOffline() || DataShop.INSTANCE.isCancelAd()) return;
     Partner.showBannerAd();
   }
 
@@ -241,7 +238,7 @@ export class VideoAdCtl {
   private offerRemoveAds(): void {
     const store = LocalStorageCtl.INSTANCE;
     const guide = this.mGame?.RootUI?.isGuideShowing ?? false;
-    if (store.getData<number>(ELocalStorageKey.GoToShopAlertRefresh) || isAdRemoved() || Misc.isCloseShop() || guide) return;
+    if (store.getData<number>(ELocalStorageKey.GoToShopAlertRefresh) || DataShop.INSTANCE.isCancelAd() || Misc.isCloseShop() || guide) return;
     store.saveData(ELocalStorageKey.GoToShopAlertRefresh, 1);
     this.openOnLayer(REMOVE_ADS_OFFER, (root, node) => root.showPopPanel(node));
   }
@@ -261,7 +258,7 @@ export class VideoAdCtl {
   }
 
   private canShowAd(): boolean {
-    return Partner.supportAd() && !this.isOffline() && !isAdRemoved();
+    return Partner.supportAd() && !this.isOffline() && !DataShop.INSTANCE.isCancelAd();
   }
 
   private isOffline(): boolean {
@@ -270,6 +267,12 @@ export class VideoAdCtl {
 
   private reportVideo(placement: string, result: number): void {
     GameHttps.INSTANCE.httpBI(EGameBIType.Video, { videoType: placement, result });
+  }
+
+  // The catcher, tapped away, ends the native advertisement through this controller.
+  private showCatcher(root: BaseUI, node: ReturnType<typeof instantiate>): void {
+    NativeAdPanel.GetComponent(node)?.init(() => this.hideNativeAd());
+    root.showTopPanel(node);
   }
 
   /** Loads a layout with the waiting overlay and hands it to the root UI current when it arrives. */

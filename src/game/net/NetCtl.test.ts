@@ -1,21 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { TEST_KEY_MASK, useProtoKeys } from "../../../test/support/protoKeys";
-import { listenAll, type Raised } from "../../../test/support/netClient";
+import { fakeLink, type FakeLink } from "../../../test/support/fakeSocket";
+import { bindBus, feed, listenAll, type Raised } from "../../../test/support/netClient";
 import { encodeServerMessage } from "../../../tools/peer/PeerCodec";
 import { badChecksum, pack, unknownId } from "../../../tools/peer/FrameFaults";
 import { AccEnterS2C, AccKickOfflineS2C, AccLoginS2C, AccServertimeS2C } from "../proto/mods/ProtoSectionAcc";
 import { ClientRestoreC2S, ClientStatisticC2S, ClientSynC2S } from "../proto/mods/ProtoSectionClient";
 import { ProtoDispatcher } from "../proto/ProtoDispatcher";
-import { NetCtl, type NetLink } from "./NetCtl";
-
-/** A link that records what it sends and can be switched off. */
-class FakeLink implements NetLink {
-  connected = true;
-  readonly sent: Uint8Array[] = [];
-  send(bytes: Uint8Array): void {
-    this.sent.push(bytes.slice());
-  }
-}
+import { NetCtl } from "./NetCtl";
 
 let net: NetCtl;
 let link: FakeLink;
@@ -25,8 +17,7 @@ beforeAll(() => useProtoKeys());
 
 beforeEach(() => {
   net = new NetCtl();
-  link = new FakeLink();
-  net.link = link;
+  link = fakeLink(net);
   listening = listenAll();
   vi.spyOn(console, "error").mockImplementation(() => undefined);
   vi.spyOn(console, "log").mockImplementation(() => undefined);
@@ -61,8 +52,9 @@ describe("send", () => {
     expect(keyIndex(link.sent[0]!)).toBe((before + 1) % TEST_KEY_MASK);
   });
 
-  it("drops a message when no link was ever set", () => {
-    net.link = null;
+  it("drops a message while the socket is still opening", () => {
+    link.connected = false;
+    net.connect("fake.test", 1, null, false);
     expect(net.IsConnected).toBe(false);
     const before = ClientRestoreC2S.EncryptIndex;
     net.send(new ClientRestoreC2S());
@@ -88,33 +80,33 @@ describe("receive", () => {
   const enter = (code: number): Uint8Array => encodeServerMessage(new AccEnterS2C({ code }));
 
   it("two frames in one socket message are both raised, in order, during one call", () => {
-    net.onSocketData(pack(enter(1), enter(2)));
+    feed(net, pack(enter(1), enter(2)));
     expect(listening.raised.map((r) => r.message.code)).toEqual([1, 2]);
   });
 
   it("a frame whose key byte is 0 is decoded without unscrambling; a scrambled one is unscrambled", () => {
-    net.onSocketData(encodeServerMessage(new AccEnterS2C({ code: 7 })));
-    net.onSocketData(encodeServerMessage(new AccEnterS2C({ code: 8 }), { keyIndex: 9 }));
+    feed(net, encodeServerMessage(new AccEnterS2C({ code: 7 })));
+    feed(net, encodeServerMessage(new AccEnterS2C({ code: 8 }), { keyIndex: 9 }));
     expect(listening.raised.map((r) => r.message.code)).toEqual([7, 8]);
   });
 
   it("the message is raised with its id set", () => {
-    net.onSocketData(time(5));
+    feed(net, time(5));
     expect(listening.raised[0]!.message.MSG_ID).toBe(2567);
   });
 
   it('an unknown id between two known frames logs "unknonw msg id: " and both known frames are raised', () => {
-    net.onSocketData(pack(enter(1), unknownId(3272), enter(2)));
+    feed(net, pack(enter(1), unknownId(3272), enter(2)));
     expect(names()).toEqual(["AccEnterS2C", "AccEnterS2C"]);
     expect(errorLines()).toContain("unknonw msg id: 3272");
   });
 
   it("a bad checksum before a good frame: the bad one is lost, the good one comes with the next socket message", () => {
     const bad = badChecksum(encodeServerMessage(new AccEnterS2C({ code: 1 }), { keyIndex: 3 }));
-    net.onSocketData(pack(bad, enter(2)));
+    feed(net, pack(bad, enter(2)));
     expect(names()).toEqual([]);
     expect(errorLines().some((l) => l.includes("checksum is not same"))).toBe(true);
-    net.onSocketData(enter(3));
+    feed(net, enter(3));
     expect(listening.raised.map((r) => r.message.code)).toEqual([2, 3]);
   });
 
@@ -124,13 +116,13 @@ describe("receive", () => {
     };
     ProtoDispatcher.AccDispatcher.on("AccEnterS2C", boom);
     try {
-      net.onSocketData(pack(enter(1), time(9)));
+      feed(net, pack(enter(1), time(9)));
       expect(errorLines().some((l) => l.includes("listener failed"))).toBe(true);
       expect(names()).toEqual(["AccEnterS2C"]);
     } finally {
       ProtoDispatcher.AccDispatcher.off("AccEnterS2C", boom);
     }
-    net.onSocketData(new Uint8Array(0));
+    feed(net, new Uint8Array(0));
     expect(names()).toEqual(["AccEnterS2C", "AccServertimeS2C"]);
   });
 
@@ -138,30 +130,57 @@ describe("receive", () => {
     ["a frame length of 0", [0, 0]],
     ["a frame length of 2", [0, 2, 0, 10]],
   ])("%s is a broken stream: what is buffered is dropped and the next socket message parses", (_name, broken) => {
-    net.onSocketData(pack(Uint8Array.from(broken), enter(1), enter(2)));
+    feed(net, pack(Uint8Array.from(broken), enter(1), enter(2)));
     expect(names()).toEqual([]);
     expect(net.protoBuffer.length).toBe(0);
     expect(errorLines().some((l) => l.includes("broken stream"))).toBe(true);
-    net.onSocketData(enter(3));
+    feed(net, enter(3));
     expect(listening.raised.map((r) => r.message.code)).toEqual([3]);
   });
 
   it.each([
-    [1024, 0],
-    [1023, 1023],
-  ])("after a socket message leaving %d bytes read to the end, the next starts at byte %d", (size, start) => {
-    const filler = encodeServerMessage(new AccKickOfflineS2C({ content: "k".repeat(size - 7) }));
-    expect(filler.length).toBe(size);
-    net.onSocketData(filler);
-    net.onSocketData(time(1));
-    expect(net.protoBuffer.length).toBe(start + time(1).length);
-    expect(names()).toEqual(["AccKickOfflineS2C", "AccServertimeS2C"]);
+    ["whole frames leave it empty", [time(1), time(2)], 0],
+    ["a frame cut after its head keeps only the head", [pack(time(1), time(2).subarray(0, 4))], 4],
+    ["a large frame read whole leaves nothing behind", [encodeServerMessage(new AccKickOfflineS2C({ content: "k".repeat(5000) }))], 0],
+  ])("the reassembly buffer keeps only unparsed bytes: %s", (_name, messages, left) => {
+    for (const m of messages) feed(net, m);
+    expect(net.protoBuffer.length).toBe(left);
+    expect(net.protoBuffer.position).toBe(0);
+  });
+
+  it("a stream cut off frame boundaries costs linear time and holds one unfinished frame at most", () => {
+    // 60,000 messages, each the tail of one frame and the head of the next.
+    const frame = time(7);
+    const shifted = pack(frame.subarray(3), frame.subarray(0, 3));
+    feed(net, frame.subarray(0, 3));
+    let most = 0;
+    const start = performance.now();
+    for (let i = 0; i < 60_000; i += 1) {
+      feed(net, shifted);
+      most = Math.max(most, net.protoBuffer.length);
+    }
+    expect(performance.now() - start).toBeLessThan(5000);
+    expect(most).toBe(3);
+    expect(net.protoBuffer.bytes.length).toBeLessThanOrEqual(0x10000);
+    expect(listening.raised).toHaveLength(60_000);
+  });
+
+  it("a half frame left by the last connection is dropped when the next one opens", () => {
+    bindBus();
+    const bound = new NetCtl();
+    const boundLink = fakeLink(bound);
+    boundLink.socket!.onMessage!(time(1).subarray(0, 4));
+    boundLink.connected = false;
+    boundLink.connected = true;
+    boundLink.socket!.onMessage!(time(2));
+    expect(listening.raised.map((r) => r.message.time)).toEqual([2]);
+    bound.close();
   });
 
   it("debug lines name each message with its fields but never the login credentials, and skip the server time", () => {
     (globalThis as { Partner?: unknown }).Partner = { PARTNER_NAME: "Dev" };
     const login = new AccLoginS2C({ code: 0, id: 5, gameAccountSign: "SIGN-SECRET", gameLoginKey: "KEY-SECRET" });
-    net.onSocketData(pack(encodeServerMessage(login), time(3)));
+    feed(net, pack(encodeServerMessage(login), time(3)));
     const lines = vi.mocked(console.log).mock.calls.map((c) => JSON.stringify(c));
     expect(lines).toHaveLength(1);
     expect(lines[0]).toContain("=================> 服务器返回");

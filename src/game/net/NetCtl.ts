@@ -1,27 +1,28 @@
 import { Node } from "../../engine/core/Node";
 import { ByteArray } from "../commonUnit/ByteArray";
 import { Misc } from "../commonUnit/Misc";
+import { EventUtil } from "../event/EventUtil";
+import { Events } from "../event/Events";
+import { SocketEvents } from "../event/SocketEvents";
 import { ProtoCrypto } from "../proto/ProtoCrypto";
 import { ProtoDispatcher } from "../proto/ProtoDispatcher";
 import { MAX_FRAME_LENGTH, MIN_FRAME_LENGTH, frameLengthOf } from "../proto/ProtoFrame";
 import type { ClientMessage } from "../proto/ProtoMessage";
 import { ProtoMsgMap } from "../proto/ProtoReflect";
 import { visibleFields } from "../proto/ProtoSchema";
+import { GameSocket } from "./GameSocket";
 import type { AccNetHandler } from "./handler/AccNetHandler";
-
-/** The connection frames go out on, set by whoever opens it. */
-export interface NetLink {
-  /** Whether the connection is open. */
-  readonly connected: boolean;
-  /** Sends one frame as one binary message. */
-  send(bytes: Uint8Array): void;
-}
+import { NetListener } from "./NetListener";
+import { NetOut } from "./NetOut";
 
 /** Makes the section handlers and gives back the acc section's. */
 export type NetHandlerMaker = () => AccNetHandler;
 
-/** A fully read reassembly buffer at least this long is emptied before new bytes come in. */
-const CLEAR_AT = 1024;
+/**
+ * Storage step of the reassembly buffer: it holds one unfinished frame (at most 65,537 bytes) plus what
+ * one message brings, so it rarely grows, and never by a copy per message.
+ */
+const PROTO_BUFFER_STEP = 0x10000;
 /** The server time answer arrives every few seconds and is not logged. */
 const QUIET_MSG_ID = 2567;
 
@@ -33,7 +34,11 @@ export class NetCtl {
 
   /** The controller, made on first use. */
   static get INSTANCE(): NetCtl {
-    return (NetCtl.mInstance ??= new NetCtl());
+    if (!NetCtl.mInstance) {
+      NetCtl.mInstance = new NetCtl();
+      NetOut.bind(NetCtl.mInstance);
+    }
+    return NetCtl.mInstance;
   }
 
   /** Binds the persistent root's network node, the parent of the controller's node; null unbinds it. */
@@ -47,14 +52,25 @@ export class NetCtl {
   }
 
   /** Received bytes gathered for the frame parse: position = first byte not yet parsed. */
-  readonly protoBuffer = new ByteArray();
+  readonly protoBuffer = new ByteArray(null, PROTO_BUFFER_STEP);
   /** The controller's node, under the persistent net root once the persistent root exists. */
   readonly node = new Node("node-net-controller");
-  private mLink: NetLink | null = null;
+  private readonly mSocket = new GameSocket();
   private mNetAcc: AccNetHandler | null = null;
+  private mHost = "";
+  private mPort = 0;
+  private mPath: string | null = null;
+  private mIsSecurity = false;
 
   constructor() {
     NetCtl.sNetRoot?.addChild(this.node);
+    this.mSocket.type = GameSocket.TYPE_BINARY;
+    const bus = EventUtil.Dispatcher;
+    bus.on(SocketEvents.SOCKET_DATA, this.onSocketData, this);
+    bus.on(SocketEvents.SOCKET_CONNECT, this.onSocketConnect, this);
+    bus.on(SocketEvents.SOCKET_CLOSE, this.onSocketClose, this);
+    bus.on(SocketEvents.SOCKET_ERROR, this.onSocketError, this);
+    NetListener.AttachToNode(this.node, this);
   }
 
   /** The acc section's handler; none until the handlers are made. */
@@ -67,18 +83,31 @@ export class NetCtl {
     this.mNetAcc = NetCtl.sMakeHandlers?.() ?? null;
   }
 
-  /** The connection frames go out on; none until one is opened. */
-  get link(): NetLink | null {
-    return this.mLink;
-  }
-
-  set link(link: NetLink | null) {
-    this.mLink = link;
+  /** The socket. */
+  get GameSocket(): GameSocket {
+    return this.mSocket;
   }
 
   /** Whether the connection is open. */
   get IsConnected(): boolean {
-    return this.mLink?.connected === true;
+    return this.mSocket.connected;
+  }
+
+  /** Opens the socket to "ws://" or "wss://", host, ":" and port, then "/" and the path when there is one. */
+  connect(host: string, port: number, path: string | null, isSecurity: boolean): void {
+    this.mHost = host;
+    this.mPort = port;
+    this.mPath = path;
+    this.mIsSecurity = isSecurity;
+    const url = (isSecurity ? "wss://" : "ws://") + host + ":" + port + (path ? "/" + path : "");
+    this.mSocket.connectByUrl(url);
+  }
+
+  /** Closes the socket by hand while it is open; the reconnect follows as after any close. */
+  close(): void {
+    if (!this.mSocket.connected) return;
+    Misc.myLog("########## socket closed by hand:", this.mHost + ":" + this.mPort, this.mPath ?? "", this.mIsSecurity, "##########");
+    this.mSocket.close();
   }
 
   /**
@@ -86,8 +115,7 @@ export class NetCtl {
    * class keeps its key index. A frame too long for its 16-bit length is refused with an error line.
    */
   send(message: ClientMessage): void {
-    const link = this.mLink;
-    if (!link?.connected) return;
+    if (!this.mSocket.connected) return;
     let frame: ByteArray;
     try {
       frame = message.encode();
@@ -100,24 +128,43 @@ export class NetCtl {
       Misc.myError("net send: message " + message.MSG_ID + " refused, frame length " + frameLength + " > 65535");
       return;
     }
-    link.send(frame.view());
+    this.mSocket.writeBytes(frame);
   }
 
-  /** Takes one received socket message: appends its bytes and parses every complete frame. */
-  onSocketData(bytes: Uint8Array): void {
+  /** A socket message has arrived: moves the socket's read buffer to the end of `protoBuffer` and parses. */
+  onSocketData(): void {
     const buf = this.protoBuffer;
-    if (buf.position === buf.length && buf.length >= CLEAR_AT) buf.clear();
-    const parsed = buf.position;
-    buf.position = buf.length;
-    buf._writeUint8Array(bytes);
-    buf.position = parsed;
+    this.mSocket.readBytes(buf, buf.length);
     try {
       this.parseProto();
     } catch (e) {
       // The failing frame is already consumed; frames behind it wait for the next socket message.
       Misc.myError("net receive: frame lost:", e);
     }
+    this.dropParsed();
   }
+
+  /** Only what is left unparsed stays: the buffer never holds more than one unfinished frame. */
+  private dropParsed(): void {
+    const buf = this.protoBuffer;
+    if (buf.position === 0) return;
+    const rest = buf.readAvailable;
+    buf.bytes.copyWithin(0, buf.position, buf.position + rest);
+    buf.length = rest;
+    buf.position = 0;
+  }
+
+  /** A new connection's stream starts afresh: bytes of an unfinished frame of the last one are not its. */
+  private onSocketConnect(): void {
+    this.protoBuffer.clear();
+  }
+
+  private onSocketClose(): void {
+    Misc.myLog("########## socket connection failed ##########");
+    EventUtil.Dispatcher.emit(Events.EVENT_RECONNECT);
+  }
+
+  private onSocketError(): void {}
 
   /** Cuts complete frames out of the reassembly buffer and raises each on its section's dispatcher. */
   parseProto(): void {

@@ -8,13 +8,16 @@ import "../commonUnit/ExtendEngine";
 import { EGameScene } from "../config/BaseDefine";
 import { registerCommonUILayouts } from "../res/prefab/commonUI";
 import { INIT_UI_LAYOUT, INIT_UI_PATH } from "../res/prefab/initScene/InitUILayout";
+import { NATIVE_AD_LAYOUT, NATIVE_AD_PATH } from "../res/prefab/mainScene/sys/common/NativeAdLayout";
 import { RECOVERY_LAYOUT, RECOVERY_PATH } from "../res/prefab/mainScene/sys/recovery/RecoveryLayout";
 import { INIT_SCENE_LAYOUT } from "../res/scene/InitSceneLayout";
+import { registerSetPictures } from "../res/SetPictures";
 
 /** The layouts of the start-up scene's own screens and of the persistent root's notices, by resource path. */
 const LAYOUTS: Readonly<Record<string, LayoutData>> = {
   [INIT_UI_PATH]: INIT_UI_LAYOUT,
   [RECOVERY_PATH]: RECOVERY_LAYOUT,
+  [NATIVE_AD_PATH]: NATIVE_AD_LAYOUT,
 };
 
 /** The scenes of the game by name, each built from its layout. */
@@ -32,6 +35,7 @@ function sceneOf(name: string, spec: LayoutData): Scene {
 
 /** Registers the layouts the scenes need and every scene of the game with the engine. */
 export function registerGameScenes(): void {
+  registerSetPictures();
   registerCommonUILayouts();
   for (const [path, spec] of Object.entries(LAYOUTS)) resources.registerLayout(path, spec);
   for (const [name, spec] of Object.entries(SCENES)) director.registerScene(name, () => sceneOf(name, spec));

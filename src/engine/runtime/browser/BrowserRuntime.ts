@@ -1,6 +1,6 @@
 import { DirectorEvent, director as engineDirector } from "../../core/Director";
 import { EventTarget } from "../../core/EventTarget";
-import type { Size } from "../../core/math";
+import { identity, type Size } from "../../core/math";
 import { browserDeviceServices } from "../../device/browserDevice";
 import { device } from "../../device/Device";
 import { clock } from "../../time/Clock";
@@ -14,6 +14,7 @@ import { FrameLoop, type RequestFrame, type CancelFrame } from "./FrameLoop";
 import { KeyInput } from "./KeyInput";
 import { PageVisibility } from "./PageVisibility";
 import { PointerInput } from "./PointerInput";
+import { vectorArt } from "./VectorArt";
 import { ViewFit } from "./ViewFit";
 
 /** How the page runtime starts. */
@@ -22,6 +23,8 @@ export interface BrowserRuntimeOptions {
   background?: string | null;
   /** Most fixed steps one display frame may run before real time is dropped. */
   maxCatchUpSteps?: number;
+  /** Address of the packed picture-set file, decoded before the first frame; without it every picture is drawn. */
+  pictureArt?: string;
   /** Backing pixels per CSS pixel; the page's `devicePixelRatio` by default. */
   pixelRatio?: () => number;
   /** Leaves the device services as they are (a test page that set its own). */
@@ -59,6 +62,7 @@ export class BrowserRuntime extends EventTarget {
   private readonly mResize = (): void => this.fit();
   private mObserver: ResizeObserver | null = null;
   private mRatio = 0;
+  private readonly mScratch = identity();
   private mStopped = false;
   private mClosedScreen: HTMLElement | null = null;
 
@@ -170,7 +174,13 @@ export class BrowserRuntime extends EventTarget {
   /** A frame of the loop: a pixel ratio that changed with no resize (a window moved to another screen) refits first. */
   private frame(): void {
     if (this.pixelRatio() !== this.mRatio) this.fit();
+    this.preparePictures();
     this.renderNow();
+  }
+
+  /** The set's pictures registered since the last frame, rasterised at their natural size before it. */
+  private preparePictures(): void {
+    this.renderer.pictures.prepareVectors(this.view.designToBacking(this.mScratch).a);
   }
 
   private pixelRatio(): number {
@@ -196,6 +206,7 @@ export class BrowserRuntime extends EventTarget {
       this.canvas.width = this.view.backingWidth;
       this.canvas.height = this.view.backingHeight;
       this.renderer.pictures.clear();
+      this.preparePictures();
     }
     this.emit(BrowserRuntimeEvent.RESIZE, this.view.visibleSize);
     // Sizing the backing store wiped it; draw again before the page paints the blank.
@@ -222,14 +233,24 @@ function currentCanvas(): Canvas | null {
   return c?.isValid && c.enabledInHierarchy ? c : null;
 }
 
+/** Decodes the picture set's art; a set that cannot be had leaves the drawn pictures, with a warning. */
+async function loadArt(url: string): Promise<void> {
+  try {
+    await vectorArt.load(url);
+  } catch (e) {
+    console.warn(`picture set not loaded, drawing every picture: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
 /**
  * Starts the engine on a page: puts in the page's device services and waits for the credential store,
- * sets the wall clock to the real time, and runs the frame loop on `canvas`.
+ * decodes the picture set's art when given, sets the wall clock to the real time, and runs the frame loop on `canvas`.
  */
 export async function startBrowserRuntime(canvas: HTMLCanvasElement, options: BrowserRuntimeOptions = {}): Promise<BrowserRuntime> {
   registerUiDrawers(drawers);
   if (!options.keepDeviceServices) device.use(browserDeviceServices());
   await device.credentials.ready();
+  if (options.pictureArt) await loadArt(options.pictureArt);
   clock.setWallTime(Date.now());
   const runtime = new BrowserRuntime(canvas, options);
   runtime._start();

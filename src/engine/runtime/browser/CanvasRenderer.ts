@@ -50,8 +50,8 @@ export class CanvasRenderer {
     }
     this.mFrame.forgetState();
     this.pictures.beginFrame();
-    if (!root || !root.activeInHierarchy) return;
-    this.walk(root, 0, fit.designToBacking(this.mStack[0]!), 1);
+    if (root && root.activeInHierarchy) this.walk(root, 0, fit.designToBacking(this.mStack[0]!), 1);
+    this.pictures.endFrame();
   }
 
   private walk(node: Node, depth: number, parent: Mat, parentAlpha: number): void {

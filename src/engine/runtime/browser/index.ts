@@ -7,6 +7,7 @@ export { registerUiDrawers } from "./drawers";
 export { FrameLoop, MAX_CATCH_UP_STEPS, STEP_SECONDS, type CancelFrame, type FrameLoopHooks, type FrameLoopOptions, type RequestFrame } from "./FrameLoop";
 export { KEY_NAMES, KeyInput, keyCodeOf } from "./KeyInput";
 export { PageVisibility, type VisibilityHooks } from "./PageVisibility";
-export { PictureCache, resolutionStep, type Raster, type Surface, type SurfaceFactory } from "./PictureCache";
+export { PictureCache, resolutionStep, type LaterFn, type Raster, type Surface, type SurfaceFactory } from "./PictureCache";
 export { PointerInput } from "./PointerInput";
+export { VectorArt, vectorArt, type ArtDecoder, type ArtFile, type ArtImage } from "./VectorArt";
 export { ViewFit } from "./ViewFit";

@@ -1,4 +1,5 @@
 import { DataPlayer } from "../../data/DataPlayer";
+import { DataShop } from "../../data/DataShop";
 import { ProtoDispatcher } from "../../proto/ProtoDispatcher";
 import { ClientInfoS2C, ClientRestoreS2C } from "../../proto/mods/ProtoSectionClient";
 import { SectionNetHandler } from "./SectionNetHandler";
@@ -16,6 +17,7 @@ export class ClientNetHandler extends SectionNetHandler {
   /** Client info after entry: the server copy's stage is reconciled first. */
   private onClientInfo(message: ClientInfoS2C): void {
     DataPlayer.INSTANCE.receiveStageData(message.stage);
+    DataShop.INSTANCE.receiveBoughtGoods(message.goodsList);
   }
 
   /** The server's copy of the player data, asked for when the server was ahead. */

@@ -1,7 +1,7 @@
 import { device } from "../../../engine/device/Device";
 import { Misc } from "../../commonUnit/Misc";
 import { EGameBIType } from "../../config/BaseDefine";
-import { DataPlayer } from "../../data/DataPlayer";
+import { PlayerServerInfo } from "../../data/PlayerServerInfo";
 
 /** What a failed request hands its callback: the HTTP status in decimal, "0" when no reply came. */
 export interface HttpsError {
@@ -29,9 +29,9 @@ const BI_PATH = "/vost/api/statistic?data=";
 
 const BI_ROWS: Readonly<Partial<Record<string, BIRow>>> = {
   [EGameBIType.Video]: {
-    lead: () => [DataPlayer.INSTANCE.PlayerID ?? 0],
+    lead: () => [PlayerServerInfo.INSTANCE.PlayerID ?? 0],
     fields: ["videoType", "result"],
-    sendWhen: () => !!DataPlayer.INSTANCE.PlayerID,
+    sendWhen: () => !!PlayerServerInfo.INSTANCE.PlayerID,
   },
   [EGameBIType.AdLoadTime]: {
     lead: () => [],
@@ -84,12 +84,34 @@ export class GameHttps {
         return;
       }
       if (!reply.isJson) {
+        // The caller still hears of it: a body that does not parse is a failed request.
         Misc.myWarn("https reply is not JSON:", encoded);
+        callback?.({ error: String(reply.status) });
         return;
       }
       Misc.plainLog("https reply:", reply.json);
       callback?.(null, reply.json);
     });
+  }
+
+  /**
+   * The version request: stores the version and release in `Partner`, then, when the conf names the
+   * version service, asks it and calls back with its answer or error. False when nothing was sent.
+   */
+  requestVersion(callback: HttpsCallback): boolean {
+    const hot = globalThis.__ZVVersion;
+    const release = globalThis.RELEASE_VERSION ?? 0;
+    const version = hot ? hot.res_version : (globalThis.RESOURCE_VERSION ?? 0);
+    const versionTime = hot ? hot.version_time : (globalThis.RESOURCE_TIME ?? 0);
+    const lastVersion = hot ? hot.last_res_version : 0;
+    Partner.RESOURCE_VERSION = version;
+    Partner.RELEASE_VERSION = release;
+    const host = globalThis.VERSION_API_HOST;
+    if (!host) return false;
+    const url = `${host}?release=${release}&version=${version}&version-time=${versionTime}&last-version=${lastVersion}`;
+    Misc.myLog("version request:", url);
+    this.httpsGet(url, callback);
+    return true;
   }
 
   /** Sends one statistics row of a kind; rows whose condition fails are not sent. */

@@ -1,0 +1,25 @@
+import type { ClientMessage } from "../proto/ProtoMessage";
+
+/** What sends a client message: the game's connection. */
+export interface MessageSender {
+  /** Sends the message when connected; drops it otherwise. */
+  send(message: ClientMessage): void;
+}
+
+/**
+ * Where the data model sends its messages without reaching up to the connection, whose handlers feed the
+ * data model. The connection binds itself when it is made; until then a message is dropped, as offline.
+ */
+export class NetOut {
+  private static sSender: MessageSender | null = null;
+
+  /** Binds the connection, or unbinds it with null. */
+  static bind(sender: MessageSender | null): void {
+    NetOut.sSender = sender;
+  }
+
+  /** Sends a message through the bound connection. */
+  static send(message: ClientMessage): void {
+    NetOut.sSender?.send(message);
+  }
+}
