@@ -81,8 +81,12 @@ export class FillWordHelpComp extends BaseComponent {
     d.on(Events.EVENT_MAIN_WORD_UPDATE_TIPS_COST, this.updateHint, this);
     this.sprVideoCircle.node.active = false;
     this.updateHint();
-    this.updateFingerClose();
     this.scheduleOnce(() => this.sendFingerClosePos(), CLOSE_POS_DELAY);
+  }
+
+  // The overlay starts shown so that it has loaded and hears where its close button goes; it hides here.
+  override start(): void {
+    this.updateFingerClose();
   }
 
   override onDestroy(): void {
