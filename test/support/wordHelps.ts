@@ -55,8 +55,8 @@ export async function bootHelpGame(opts: WordGameOptions = {}) {
     return events[event]!;
   };
   const button = (name: string) => bar.getChildByName("nodHelps")!.getChildByName(name)!;
-  /** Presses a help button ("btnHint", "btnLight", "btnFinger", "btnVideo") through the touch input. */
-  const press = async (name: string, seconds = 0.1): Promise<void> => {
+  /** Presses a help button ("btnHint", "btnLight", "btnFinger", "btnVideo") through the touch input; buttons take no press within 0.2 s of the last. */
+  const press = async (name: string, seconds = 0.3): Promise<void> => {
     w.headless.tap(button(name));
     await w.headless.playFor(seconds);
   };

@@ -190,7 +190,7 @@ describe("butterflies", () => {
       for (let k = 1; k < word.length; k += 1) {
         const cell = cellOf(word, k);
         if (cell.IsKnow) continue;
-        expect(cell.WordType).toContain(g.EWordType.WordFly);
+        expect(cell.WordType).toContain(g.define.EWordType.WordFly);
         expect([cell.sprGem.node.active, cell.sprGem.node.opacity]).toEqual([true, 255]);
       }
     }
@@ -202,7 +202,7 @@ describe("butterflies", () => {
   });
 
   it("a stage resumed with a found cell gets no butterfly", async () => {
-    const g = await bootHelpGame({ stored: { stage: PLAIN_STAGE, fly: 2, stFhIds: [0] } });
+    const g = await bootHelpGame({ stored: { stage: PLAIN_STAGE, fly: 2, stFinishIds: { data: [2] } } });
     expect([g.DataWord.INSTANCE.getFlyWords(), g.DataPlayer.INSTANCE.Fly, g.DataWord.INSTANCE.FlyState]).toEqual([[], 2, 0]);
   });
 });
@@ -249,7 +249,7 @@ describe("the free-hint offer", () => {
     await g.press("btnHint", TRAIL_LANDS);
     expect(video.mock.calls.map((c) => c[2])).toEqual(["word_ui_tips", "word_ui_tips"]);
     // Two hint cells revealed; a diamond cell among them pays its diamond on top.
-    const paid = g.shown().filter((c) => g.grid.mArrCell[c]!.WordType.includes(g.EWordType.WordGem)).length;
+    const paid = g.shown().filter((c) => g.grid.mArrCell[c]!.WordType.includes(g.define.EWordType.WordGem)).length;
     expect([g.shown().length, g.gem()]).toEqual([2, 100 + paid]);
     expect(g.helps.labGemHint.string).toBe("Free");
     await g.headless.playFor(10);

@@ -105,14 +105,14 @@ export function extraButtonNode(name = "btnExtraWord", position: readonly [numbe
   };
 }
 
-/** The finger-in-use overlay: its tip, the close button and the hidden template of a cell's highlight. */
+/** The finger-in-use overlay, a child of the layout's root: its tip, the close button and the hidden template of a cell's highlight. */
 export function fingerUsingNode(name = "nodFingerUsing"): NodeData {
   return {
     name,
     components: [
       comp(WordFingerUsingComp, {
-        btnClose: compRef("btnClose", Button),
-        sprCell: compRef("nodCells/sprCell", Sprite),
+        btnClose: compRef(`${name}/btnClose`, Button),
+        sprCell: compRef(`${name}/nodCells/sprCell`, Sprite),
       }),
     ],
     children: [
@@ -122,7 +122,7 @@ export function fingerUsingNode(name = "nodFingerUsing"): NodeData {
         name: "btnClose",
         size: HELP_BUTTON,
         active: false,
-        components: [picture("btn_round"), comp(Button, { transition: "scale", clickEvents: [handlerRef("", WordFingerUsingComp, "onBtnClose")] })],
+        components: [picture("btn_round"), comp(Button, { transition: "scale", clickEvents: [handlerRef(name, WordFingerUsingComp, "onBtnClose")] })],
         children: [{ name: "sprX", size: [56, 56], components: [picture("icon_close")] }],
       },
     ],
