@@ -5,7 +5,7 @@ import { vi } from "vitest";
 import { bootWordGame, type WordGameOptions } from "./wordGame";
 
 async function helpModules() {
-  const [layouts, help, extra, finger, extraPanel, helpPanel, define, prefab, layoutData, videoAd] = await Promise.all([
+  const [layouts, help, extra, finger, extraPanel, helpPanel, define, prefab, layoutData, videoAd, label] = await Promise.all([
     import("../../src/game/res/prefab/mainScene/fillWord/WordHelpLayouts"),
     import("../../src/game/scene/mainScene/fillWord/FillWordHelpComp"),
     import("../../src/game/scene/mainScene/fillWord/FillWordExtraComp"),
@@ -16,8 +16,9 @@ async function helpModules() {
     import("../../src/engine/assets/Prefab"),
     import("../../src/engine/assets/LayoutData"),
     import("../../src/game/media/VideoAdCtl"),
+    import("../../src/engine/ui/Label"),
   ]);
-  return { layouts, help, extra, finger, extraPanel, helpPanel, define, prefab, layoutData, videoAd };
+  return { layouts, help, extra, finger, extraPanel, helpPanel, define, prefab, layoutData, videoAd, Label: label.Label };
 }
 
 /** A game showing one stage with its help buttons. */
@@ -66,7 +67,7 @@ export async function bootHelpGame(opts: WordGameOptions = {}) {
   /** Keys of the toasts shown from now on. */
   const toasts: string[] = [];
   const showToast = w.persist.showToast.bind(w.persist);
-  vi.spyOn(w.persist, "showToast").mockImplementation((key: string, ...values: never[]) => {
+  vi.spyOn(w.persist, "showToast").mockImplementation((key, ...values) => {
     toasts.push(key);
     showToast(key, ...values);
   });
