@@ -78,7 +78,7 @@ export class FillWordHelpComp extends BaseComponent {
     const d = EventUtil.Dispatcher;
     d.on(Events.EVENT_MAIN_WORD_VIDEO_FREE, this.onShowVideoFree, this);
     d.on(Events.EVENT_MAIN_WORD_FINGER_STATE_UPDATE, this.updateFingerClose, this);
-    d.on(Events.EVENT_MAIN_WORD_UPDATE_TIPS_COST, this.updateHint, this);
+    d.on(Events.EVENT_MAIN_WORD_UPDATE_TIPS_COST, this.updateTipsCost, this);
     this.sprVideoCircle.node.active = false;
     this.updateHint();
     this.scheduleOnce(() => this.sendFingerClosePos(), CLOSE_POS_DELAY);
@@ -93,7 +93,7 @@ export class FillWordHelpComp extends BaseComponent {
     const d = EventUtil.Dispatcher;
     d.off(Events.EVENT_MAIN_WORD_VIDEO_FREE, this.onShowVideoFree, this);
     d.off(Events.EVENT_MAIN_WORD_FINGER_STATE_UPDATE, this.updateFingerClose, this);
-    d.off(Events.EVENT_MAIN_WORD_UPDATE_TIPS_COST, this.updateHint, this);
+    d.off(Events.EVENT_MAIN_WORD_UPDATE_TIPS_COST, this.updateTipsCost, this);
   }
 
   /** Fills the free-hint ring by one frame's share of the offer; at full it hides and the offer ends. */
@@ -185,17 +185,21 @@ export class FillWordHelpComp extends BaseComponent {
     const bulb = this.sprBulbFree.node;
     const button = this.btnHint.node;
     stopAllActions(button);
+    this.updateTipsCost();
     if (!this.isFreeHintShowing()) {
       bulb.active = false;
-      this.labGemHint.string = String(DataWord.INSTANCE.getTipsCost());
       return;
     }
     bulb.active = true;
-    this.labGemHint.string = Misc.getUIText(FREE_TEXT);
     stopAllActions(bulb);
     bulb.angle = 0;
     const swing = new CallFunc(() => bulb.isValid && ActionUtil.swing(bulb));
     runAction(button, new Repeat(new Sequence(swing, new DelayTime(BULB_WAIT)), BULB_SWINGS));
+  }
+
+  /** The hint's price on its button; while the free hint is offered the button keeps saying "Free". */
+  updateTipsCost(): void {
+    this.labGemHint.string = this.isFreeHintShowing() ? Misc.getUIText(FREE_TEXT) : String(DataWord.INSTANCE.getTipsCost());
   }
 
   /** The finger-in-use overlay shows exactly while the finger waits for a cell. */
