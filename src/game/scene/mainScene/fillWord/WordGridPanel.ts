@@ -670,6 +670,10 @@ export class WordGridPanel extends BaseFullPanel {
   /** The lightning: up to five random unfound cells revealed at once; the pass test 0.8 s later. */
   onUseLight(): void {
     if (this.isHelpLate()) return;
+    if (this.mArrUnknowIndex.length === 0) {
+      DataWord.INSTANCE.LightState = 0;
+      return;
+    }
     DataWord.INSTANCE.useLight();
     for (let i = 0; i < LIGHTNING_CELLS && this.mArrUnknowIndex.length > 0; i += 1) {
       const index = this.randomUnKnowCell();
