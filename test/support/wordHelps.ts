@@ -5,7 +5,7 @@ import { vi } from "vitest";
 import { bootWordGame, type WordGameOptions } from "./wordGame";
 
 async function helpModules() {
-  const [layouts, help, extra, finger, extraPanel, helpPanel, define, prefab, layoutData, videoAd, label] = await Promise.all([
+  const [layouts, help, extra, finger, extraPanel, helpPanel, define, prefab, layoutData, videoAd, label, button] = await Promise.all([
     import("../../src/game/res/prefab/mainScene/fillWord/WordHelpLayouts"),
     import("../../src/game/scene/mainScene/fillWord/FillWordHelpComp"),
     import("../../src/game/scene/mainScene/fillWord/FillWordExtraComp"),
@@ -17,8 +17,9 @@ async function helpModules() {
     import("../../src/engine/assets/LayoutData"),
     import("../../src/game/media/VideoAdCtl"),
     import("../../src/engine/ui/Label"),
+    import("../../src/engine/input/Button"),
   ]);
-  return { layouts, help, extra, finger, extraPanel, helpPanel, define, prefab, layoutData, videoAd, Label: label.Label };
+  return { layouts, help, extra, finger, extraPanel, helpPanel, define, prefab, layoutData, videoAd, Label: label.Label, Button: button.Button };
 }
 
 /** A game showing one stage with its help buttons. */
@@ -71,5 +72,27 @@ export async function bootHelpGame(opts: WordGameOptions = {}) {
     toasts.push(key);
     showToast(key, ...values);
   });
-  return { ...w, ...h, bar, helps, extras, overlay, heard, button, press, gem, shown, toasts };
+  /** From now on a grant opens the reward pop-up on the pop-up layer, as the home screen does; the pop-ups opened. */
+  const rewardPanels = async () => {
+    const [{ registerRewardLayouts }, { COMMON_REWARD_PATH }, { CommonRewardPanel }] = await Promise.all([
+      import("../../src/game/res/prefab/mainScene/sys/common/index"),
+      import("../../src/game/res/prefab/mainScene/sys/common/CommonRewardLayout"),
+      import("../../src/game/scene/mainScene/sys/common/CommonRewardPanel"),
+    ]);
+    registerRewardLayouts();
+    const opened: InstanceType<typeof CommonRewardPanel>[] = [];
+    w.EventUtil.Dispatcher.on(
+      w.Events.EVENT_SHOW_REWARD_PANEL,
+      (data: Parameters<InstanceType<typeof CommonRewardPanel>["init"]>[0]) => {
+        const node = w.instantiate(w.resources.getLayout(COMMON_REWARD_PATH)!);
+        w.root.showPopPanel(node);
+        const panel = node.getComponent(CommonRewardPanel)!;
+        panel.init(data);
+        opened.push(panel);
+      },
+      {},
+    );
+    return opened;
+  };
+  return { ...w, ...h, bar, helps, extras, overlay, heard, button, press, gem, shown, toasts, rewardPanels };
 }

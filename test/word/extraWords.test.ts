@@ -64,8 +64,8 @@ describe("collecting extra words", () => {
 
   it("claiming takes exactly one reward's words from the front, pays its diamonds through the reward pop-up and closes with it", async () => {
     // Four words waiting from earlier stages: the pop-up opens as the play screen opens.
-    const g = await boot({ stExWords: ["OWN", "WOK", "ILK", "LEI"] });
-    const rewards = g.heard(g.Events.EVENT_SHOW_REWARD_PANEL) as { reward: Record<string, number>; tip: string; cb: () => void }[];
+    const g = await boot({ stExWords: ["OWN", "WOK", "ILK", "LEI"], gem: 5 });
+    const rewards = await g.rewardPanels();
     const shopButton = g.heard(g.Events.EVENT_SHOP_BUTTON_VISIBLE_UPDATE);
     await g.headless.playFor(3);
     const [panel] = popUps(g);
@@ -74,18 +74,15 @@ describe("collecting extra words", () => {
     const claim = panel!.nodBonus.getChildByName("btnClaim")!;
     g.headless.tap(claim);
     await g.headless.playFor(0.3);
-    expect(rewards.map((r) => [r.reward, r.tip])).toEqual([[{ gem: 10 }, "Reward of wisdom"]]);
+    expect(rewards.map((r) => [r.entries.map((e) => [e.key, e.amount]), r.labTip!.string])).toEqual([[[["gem", 10]], "Reward of wisdom"]]);
+    expect(g.gem()).toBe(15);
     expect([g.DataWord.INSTANCE.getFinishExtraWords(), g.DataWord.INSTANCE.ExtraRewardId]).toEqual([["LEI"], 2]);
     // The next fill starts from the word left over, against the next row's three.
     expect(fill(g)).toBeCloseTo(88 / 3, 6);
-    // A second press pays nothing more.
-    g.headless.tap(claim);
-    g.headless.tap(panel!.nodBonus.getChildByName("btnTriple")!);
-    await g.headless.playFor(0.3);
-    expect(rewards).toHaveLength(1);
-    rewards[0]!.cb();
-    await g.headless.playFor(0.5);
-    expect(popUps(g)).toHaveLength(0);
+    // The reward pop-up closes, and the extra-words pop-up with it.
+    g.headless.tap(rewards[0]!.btnClose!.node);
+    await g.headless.playFor(1.5);
+    expect([rewards[0]!.node.isValid, popUps(g).length, g.gem()]).toEqual([false, 0, 15]);
     expect(shopButton.at(-1)).toBe(true);
     // The leftover and two new words make the next reward.
     await g.swipeWord("LEA");
@@ -93,6 +90,18 @@ describe("collecting extra words", () => {
     await g.swipeWord("ALES");
     expect(popUps(g)).toHaveLength(1);
     expect(g.DataWord.INSTANCE.getFinishExtraWords()).toEqual(["LEI", "LEA", "ALES"]);
+  });
+
+  it("a claim pays once: a second press of either button pays nothing more", async () => {
+    const g = await boot({ stExWords: ["OWN", "WOK", "ILK"] });
+    const rewards = g.heard(g.Events.EVENT_SHOW_REWARD_PANEL);
+    await g.headless.playFor(3);
+    const [panel] = popUps(g);
+    for (const name of ["btnClaim", "btnClaim", "btnTriple"]) {
+      g.headless.tap(panel!.nodBonus.getChildByName(name)!);
+      await g.headless.playFor(0.3);
+    }
+    expect([rewards.length, g.DataWord.INSTANCE.ExtraRewardId, panel!.nodBonus.getChildByName("btnClaim")!.getComponent(g.Button)!.interactable]).toEqual([1, 2, false]);
   });
 
   it("triple: a watched video claims three times the diamonds; an unwatched one claims nothing and both buttons stay", async () => {
