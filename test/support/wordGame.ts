@@ -5,7 +5,7 @@ import { vi } from "vitest";
 import { bootPlayer, type PlayerGame } from "./playerData";
 
 async function wordModules() {
-  const [grid, touch, helper, cell, circle, instantiate, baseScene, define, audio, url, persist] = await Promise.all([
+  const [grid, touch, helper, cell, circle, instantiate, baseScene, define, audio, url, persist, temp] = await Promise.all([
     import("../../src/game/scene/mainScene/fillWord/WordGridPanel"),
     import("../../src/game/scene/mainScene/fillWord/WordTouchPanel"),
     import("../../src/game/scene/mainScene/fillWord/WordHelper"),
@@ -17,6 +17,7 @@ async function wordModules() {
     import("../../src/game/media/AudioCtl"),
     import("../../src/game/commonUnit/ResUrl"),
     import("../../src/game/scene/GamePersist"),
+    import("../../src/game/data/DataTemp"),
   ]);
   return {
     WordGridPanel: grid.WordGridPanel,
@@ -33,6 +34,7 @@ async function wordModules() {
     AudioCtl: audio.AudioCtl,
     ResUrl: url.ResUrl,
     GamePersist: persist.GamePersist,
+    DataTemp: temp.DataTemp,
   };
 }
 
@@ -44,9 +46,35 @@ export interface WordGameOptions {
   circle?: boolean;
   /** Frames to run after mounting (enough for the whole build unless given). */
   frames?: number;
+  /** Runs after the player record is prepared, before grid and circle are mounted. */
+  before?: (g: PlayerGame & WordModules & { root: InstanceType<PlayerGame["BaseUI"]> }) => void;
+  /** The kind of stage opened (a normal one unless given). */
+  stageType?: number;
+  /** Seconds the currency bar takes to land a flown diamond (it calls the flight's callback); 0.5 unless given. */
+  barLanding?: number;
+}
+
+/** The row of a stage made from the shipped daily puzzle of `date`, installed under stage number `id`. */
+export function installStageFromDaily(g: PlayerGame, id: number, date: number): void {
+  const vo = g.ConfigVO.INSTANCE;
+  const daily = vo.DailyPuzzle.get(date);
+  if (!daily) throw new Error("no daily puzzle of " + date);
+  const like = vo.Stage.get(1)!;
+  const row = {
+    ...like,
+    id,
+    rowCol: daily.rowCol,
+    dispose: daily.dispose,
+    supriseWord: daily.surpriseWord,
+    extraWord: daily.extraWord,
+    gemWord: [],
+    moneyWord: [],
+  };
+  vo.Stage.initData({ key: [0], cols: Object.keys(row), vals: [Object.values(row)] } as never);
 }
 
 type Point = { x: number; y: number };
+type WordModules = Awaited<ReturnType<typeof wordModules>>;
 
 /** A game showing one stage's grid and circle, with what the tests read and do on it. */
 export type WordGame = Awaited<ReturnType<typeof bootWordGame>>;
@@ -79,7 +107,22 @@ export async function bootWordGame(opts: WordGameOptions = {}) {
   // The login would have taken the loading bar down.
   g.persist.node.getComponentInChildren(g.LoadingPanel)?.onHideLoading();
 
-  g.DataWord.INSTANCE.StageType = m.EStageType.StageNormal;
+  // The currency bar's part in a diamond's flight: it lands, then calls the flight back.
+  const { clock } = await import("../../src/engine/time/Clock");
+  const flights: { slotType: number; showType: number }[] = [];
+  g.EventUtil.Dispatcher.on(
+    g.Events.EVENT_FORTUNE_FLY_ANIMATION,
+    (fly: { slotType: number; showType: number; callback?: () => void }) => {
+      flights.push({ slotType: fly.slotType, showType: fly.showType });
+      clock.setTimeout(() => fly.callback?.(), (opts.barLanding ?? 0.5) * 1000);
+    },
+    {},
+  );
+  const sent: { name: string; fields: Record<string, unknown> }[] = [];
+  const send = g.NetCtl.INSTANCE.send as unknown as { mockImplementation: (f: (m: object) => void) => void };
+  send.mockImplementation((message: object) => void sent.push({ name: message.constructor.name, fields: { ...message } }));
+  opts.before?.({ ...g, ...m, root });
+  g.DataWord.INSTANCE.StageType = opts.stageType ?? m.EStageType.StageNormal;
   m.WordHelper.INSTANCE.initNodePool();
   const holder = new g.Node("nodPanel");
   root.showPanel(holder);
@@ -151,5 +194,24 @@ export async function bootWordGame(opts: WordGameOptions = {}) {
     }
     return rows;
   };
-  return { ...g, ...m, root, holder, gridNode, grid, touchNode, touch, sounds, results, mount, slotsOf, swipePath, swipeWord, picture, input };
+  return {
+    ...g,
+    ...m,
+    flights,
+    sent,
+    root,
+    holder,
+    gridNode,
+    grid,
+    touchNode,
+    touch,
+    sounds,
+    results,
+    mount,
+    slotsOf,
+    swipePath,
+    swipeWord,
+    picture,
+    input,
+  };
 }

@@ -52,9 +52,20 @@ export const WORD_TOUCH_LAYOUT: LayoutData = {
           name: "sprShowBg",
           size: [240, 90],
           components: [picture("word_bar")],
-          children: [{ name: "sprBrush", size: [30, 60], opacity: 120, components: [picture("brush"), comp(Widget, { isAlignLeft: true, left: 14 })] }],
+          children: [
+            {
+              name: "sprBrush",
+              size: [30, 60],
+              opacity: 120,
+              components: [picture("brush"), comp(Widget, { isAlignLeft: true, left: 14 })],
+            },
+          ],
         },
-        { name: "nodShowWord", size: [0, 90], components: [comp(Layout, { type: "horizontal", resizeMode: "container", affectedByScale: true })] },
+        {
+          name: "nodShowWord",
+          size: [0, 90],
+          components: [comp(Layout, { type: "horizontal", resizeMode: "container", affectedByScale: true })],
+        },
       ],
     },
     { name: "nodTrail", active: false, components: [comp(ParticleSystem, { pictureName: "spark" })] },

@@ -23,7 +23,13 @@ const PRAISES = 6;
 
 /** Registers the puzzle's atlases (letters, praise banners) and layouts. */
 export function registerFillWordLayouts(): void {
-  resources.registerAtlas(ResUrl.RES_ATLAS_ENGLISH_CHAR, [...LETTERS].map((l) => "top_" + l));
-  resources.registerAtlas(ResUrl.RES_ATLAS_WORD, Array.from({ length: PRAISES }, (_v, i) => `con_${i + 1}`));
+  resources.registerAtlas(
+    ResUrl.RES_ATLAS_ENGLISH_CHAR,
+    [...LETTERS].map((l) => "top_" + l),
+  );
+  resources.registerAtlas(
+    ResUrl.RES_ATLAS_WORD,
+    Array.from({ length: PRAISES }, (_v, i) => `con_${i + 1}`),
+  );
   for (const [path, spec] of Object.entries(FILL_WORD_LAYOUTS)) resources.registerLayout(path, spec);
 }
