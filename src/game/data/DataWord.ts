@@ -99,6 +99,7 @@ export class DataWord {
   StatusPassReward = 0;
   /** The daily puzzle's day key in use and its record, set by the daily half. */
   mStrDlyKey = "";
+  private mNumEnterMStar = 0;
   mObjDlyStage: DataWordStageUnit | undefined = undefined;
 
   // ---- stage number and pass ----
@@ -159,6 +160,21 @@ export class DataWord {
     this.localStorageCtl.saveData(K.DailyStar, this.mStrDlyKey + count, false);
     const row = ConfigVO.INSTANCE.DailyPuzzle.get(this.mStrDlyKey.slice(0, 8));
     if (row?.star.includes(count)) this.addMonthStar();
+  }
+
+  /** Fixes the daily key (the server date's eight digits and "_") under which this visit's progress is stored. */
+  updateDlyKey(dailyKey: string): void {
+    this.mStrDlyKey = dailyKey;
+  }
+
+  /** The month stars when the calendar or a puzzle was last entered; 0 at start. */
+  getEnterMStar(): number {
+    return this.mNumEnterMStar;
+  }
+
+  /** Takes the snapshot of the month stars that the calendar animates from. */
+  updateEnterMStar(): void {
+    this.mNumEnterMStar = this.getMonthStarCount();
   }
 
   /** Month stars of the month of the daily key in use. */
