@@ -1,6 +1,6 @@
 // A booted game with a prepared player whose current scene holds the home screen: the root UI with its
 // currency bar on the top layer and its word corner, as the main scene builds it.
-import { bootPlayer, type PlayerOptions } from "./playerData";
+import { bootPlayer, type PlayerGame, type PlayerOptions } from "./playerData";
 
 async function screenModules() {
   const [main, base, canvas, bar, reward, goods, fill, grid, touch, helper, define, label, button, result] = await Promise.all([
@@ -37,6 +37,11 @@ async function screenModules() {
   };
 }
 
+/** How the home screen's game boots: the player's options, and a step before the home screen is built. */
+export interface HomeOptions extends PlayerOptions {
+  setup?: (game: PlayerGame) => void;
+}
+
 /** The booted game at its home screen. */
 export type HomeGame = Awaited<ReturnType<typeof bootHome>>;
 
@@ -44,9 +49,10 @@ export type HomeGame = Awaited<ReturnType<typeof bootHome>>;
  * Boots a prepared player (per-account keys `stored`) and builds the home screen in the running scene,
  * then lets its currency bar load.
  */
-export async function bootHome(stored: Record<string, unknown> = {}, opts: PlayerOptions = {}) {
+export async function bootHome(stored: Record<string, unknown> = {}, opts: HomeOptions = {}) {
   const game = await bootPlayer(stored, opts);
   const m = await screenModules();
+  opts.setup?.(game);
   const scene = game.director.getScene();
   if (!scene) throw new Error("no running scene");
   const canvas = new game.Node("Canvas");

@@ -4,6 +4,7 @@ import { CallFunc } from "../../../../../engine/actions/CallFunc";
 import { DelayTime } from "../../../../../engine/actions/DelayTime";
 import { FadeTo } from "../../../../../engine/actions/FadeTo";
 import { MoveTo } from "../../../../../engine/actions/MoveTo";
+import { PropsTo } from "../../../../../engine/actions/PropsTo";
 import { RotateTo } from "../../../../../engine/actions/RotateTo";
 import { Sequence } from "../../../../../engine/actions/Sequence";
 import { instantiate } from "../../../../../engine/assets/instantiate";
@@ -326,7 +327,8 @@ export class FortuneBarComp extends BaseComponent {
     slot.active = true;
     stopAllActions(slot);
     slot.y = SLIDE.inFrom;
-    runAction(slot, new MoveTo(SLIDE.inSeconds, slot.x, 0));
+    // Only the height moves: the row places the slot across.
+    runAction(slot, new PropsTo(SLIDE.inSeconds, { y: 0 }));
     // The queue goes on by its own timer: another flight's slide may stop this one's actions.
     this.scheduleOnce(next, SLIDE.inSeconds);
   }
@@ -337,7 +339,7 @@ export class FortuneBarComp extends BaseComponent {
       slot,
       new Sequence(
         new DelayTime(SLIDE.outWait),
-        new MoveTo(SLIDE.outSeconds, slot.x, SLIDE.outTo),
+        new PropsTo(SLIDE.outSeconds, { y: SLIDE.outTo }),
         new CallFunc(() => setShown(slot, false)),
       ),
     );
