@@ -132,6 +132,8 @@ export class WordCellComp extends BaseComponent {
 
   /** Back to an empty, unfound cell in the current normal stage's colour. */
   reset(): void {
+    // A reused cell may still be dropping, shaking or growing from its last stage.
+    stopAllActions(this.node);
     this.mStrWord = "";
     this.mIsShow = false;
     for (const spr of [this.sprWord, this.sprGem, this.sprStar, this.sprMoney, this.sprHint]) spr.node.active = false;

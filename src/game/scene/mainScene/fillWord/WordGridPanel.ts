@@ -58,6 +58,7 @@ const TIMES = {
   dropStep: 0.1,
   dropFall: 0.2,
   hintEvery: 0.6,
+  flyTurn: 0.2,
 } as const;
 const ENTER_GROUPS = 4;
 const DROP_DISTANCE = 100;
@@ -125,6 +126,8 @@ export class WordGridPanel extends BaseFullPanel {
   mInitType: EGridInitType = EGridInitType.Free;
   /** The stage in play has passed: set by the pass, cleared by the next build, so no stage passes twice. */
   mIsPassed = false;
+  /** Butterflies of this build still turning their answers' cells. */
+  private mNumFlyLeft = 0;
   private mHintWord = "";
   private mHintNext = 0;
 
@@ -168,6 +171,7 @@ export class WordGridPanel extends BaseFullPanel {
       () => this.createGrid(),
       () => this.showAnswerCell(),
       () => this.updateTitle(),
+      () => this.checkFly(),
       () => this.initStarWord(),
       () => this.checkFinalWord(),
       () => this.afterInit(),
@@ -378,7 +382,7 @@ export class WordGridPanel extends BaseFullPanel {
       if (cell && !cell.IsKnow) this.finishCell(cell.Index, false);
     }
     this.finishWord(word);
-    if (this.stage().mArrFlyWord.includes(word)) DataWord.INSTANCE.finishFlyWord(word);
+    if (DataWord.INSTANCE.getFlyWords().includes(word)) DataWord.INSTANCE.finishFlyWord(word);
     this.checkFinalWord();
     this.refreshFreeCd();
     this.mNumCombo += 1;
@@ -432,8 +436,9 @@ export class WordGridPanel extends BaseFullPanel {
     this.mArrUnknowIndex.splice(at, 1);
     DataWord.INSTANCE.finishOneCell(index);
     if (checkWords) this.checkFinishWord(index);
+    // The star leaves a found cell for the star word's next unfound letter, however the cell was found.
     const star = this.isDaily() ? DataWord.INSTANCE.getStarWord() : "";
-    if (checkWords && star && this.mArrCell[index]?.getCompleteWord().includes(star)) this.updateStarWord(star);
+    if (star && this.mArrCell[index]?.getCompleteWord().includes(star)) this.updateStarWord(star);
     Misc.myLog("WordGridPanel finish cell", index, "left", this.mArrUnknowIndex.length);
   }
 
@@ -513,6 +518,61 @@ export class WordGridPanel extends BaseFullPanel {
     const net = NetCtl.INSTANCE;
     if (!net.IsConnected) DataPlayer.INSTANCE.setEarnedCash(money);
     if (cashOn) net.send(new ClientEarnMoneyC2S({ stageId: DataWord.INSTANCE.Stage, roomId, partId, money }));
+  }
+
+  // ---- butterflies ----
+
+  /** On a fresh normal stage, each butterfly held flies to one answer in stage order. */
+  private checkFly(): void {
+    const data = DataWord.INSTANCE;
+    const held = DataPlayer.INSTANCE.Fly ?? 0;
+    if (this.isDaily() || held <= 0 || data.getFinishCells().length > 0) return;
+    const found = data.getFinishFlyWords();
+    const words = this.stage().mArrFlyWord.filter((w) => !found.includes(w)).slice(0, held);
+    if (words.length === 0) return;
+    play(AudioName.MusicButFly);
+    data.FlyState = 1;
+    emit(Events.EVENT_MAIN_WORD_USE_FLY_START);
+    this.mNumFlyLeft = words.length;
+    for (const word of words) this.onUseFlyStart(word);
+  }
+
+  /** One butterfly for `word`: spent, recorded, its first letter found and flown to, then its cells turned. */
+  private onUseFlyStart(word: string): void {
+    DataPlayer.INSTANCE.reduceFortune("fly", 1);
+    Misc.myLog("WordGridPanel butterfly to", word);
+    DataWord.INSTANCE.setFlyWord(word);
+    const cells = [...word].map((_l, k) => this.getCell(word, k));
+    for (const cell of cells) cell?.setWordType(EWordType.WordFly);
+    const first = cells[0];
+    if (!first) {
+      this.flyDone();
+      return;
+    }
+    this.finishCell(first.Index, true);
+    WordHelper.INSTANCE.butterFlyToCell(first, () => this.turnFlyCells(cells.slice(1)));
+  }
+
+  /** Turns the answer's other cells into butterfly cells, one every 0.2 s. */
+  private turnFlyCells(cells: (WordCellComp | null)[]): void {
+    if (!this.node?.isValid) return;
+    let next = 0;
+    const turn = (): void => {
+      cells[next]?.convetFly();
+      next += 1;
+      if (next < cells.length) return;
+      this.unschedule(turn);
+      this.flyDone();
+    };
+    if (cells.length === 0) this.flyDone();
+    else this.schedule(turn, TIMES.flyTurn);
+  }
+
+  private flyDone(): void {
+    this.mNumFlyLeft -= 1;
+    if (this.mNumFlyLeft > 0) return;
+    DataWord.INSTANCE.FlyState = 0;
+    emit(Events.EVENT_MAIN_WORD_USE_FLY_END);
   }
 
   // ---- the daily star word ----
