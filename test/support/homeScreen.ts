@@ -73,5 +73,32 @@ export async function bootHome(stored: Record<string, unknown> = {}, opts: HomeO
     bar[label]?.string ?? "";
   /** Names of the bar's visible slots, in order. */
   const slots = (): string[] => (bar.nodConer?.children ?? []).filter((c) => c.active).map((c) => c.name);
-  return { ...game, ...m, home, bar, shown, slots };
+  const { input } = await import("../../src/engine/input/InputManager");
+  let touchId = 2000;
+  /** Swipes the letters of `word` on the play screen's letter circle, a few moves a letter, then lifts. */
+  const swipeWord = async (word: string, seconds = 1.5): Promise<void> => {
+    const circle = m.WordHelper.INSTANCE.mTouchPanel;
+    if (!circle) throw new Error("no letter circle");
+    const used: number[] = [];
+    const points = [...word].map((letter) => {
+      const found = circle.mArrWord.find((w) => w.Word === letter && !used.includes(w.Index));
+      if (!found) throw new Error("no letter " + letter + " on the circle");
+      used.push(found.Index);
+      return circle.mArrWorldPos[found.Index]!;
+    });
+    const id = touchId++;
+    input.touchStart(id, points[0]!.x, points[0]!.y);
+    for (let i = 1; i < points.length; i += 1) {
+      const [a, b] = [points[i - 1]!, points[i]!];
+      for (let k = 1; k <= 4; k += 1) {
+        game.headless.step();
+        input.touchMove(id, a.x + ((b.x - a.x) * k) / 4, a.y + ((b.y - a.y) * k) / 4);
+      }
+    }
+    input.touchEnd(id, points[points.length - 1]!.x, points[points.length - 1]!.y);
+    await game.headless.playFor(seconds);
+  };
+  /** The play screen in the word corner, or none. */
+  const playScreen = () => home.nodWordConer?.getComponentInChildren(m.FillWordPanel) ?? null;
+  return { ...game, ...m, home, bar, shown, slots, swipeWord, playScreen };
 }

@@ -90,7 +90,7 @@ const TOP_BAR: NodeData = {
         {
           name: "pgbDailyStar",
           size: [300, 26],
-          components: [picture("bar_bg"), comp(ProgressBar, { mode: "filled", totalLength: 1, barSprite: compRef("pgbDailyStar/sprBar", Sprite) })],
+          components: [picture("bar_bg"), comp(ProgressBar, { mode: "filled", totalLength: 1, barSprite: compRef("nodTop/nodDailyProgress/pgbDailyStar/sprBar", Sprite) })],
           children: [{ name: "sprBar", size: [300, 26], components: [comp(Sprite, { spriteFrame: frameRef("bar_fill"), sizeMode: "custom", type: "filled", fillType: "horizontal" })] }],
         },
         { name: "nodStar", children: [0, 1, 2].map(starMarker) },
