@@ -117,6 +117,8 @@ export class FortuneBarComp extends BaseComponent {
   mNumOriginalY = 0;
   private readonly mArrFlyNode: Node[] = [];
   private mFade: Action | null = null;
+  /** The latest slide of each slot node, so that only the last slide-out hides it. */
+  private readonly mSlides = new WeakMap<Node, number>();
 
   override onLoad(): void {
     super.onLoad();
@@ -324,6 +326,7 @@ export class FortuneBarComp extends BaseComponent {
   }
 
   private slideIn(slot: Node, next: () => void): void {
+    this.mSlides.set(slot, (this.mSlides.get(slot) ?? 0) + 1);
     slot.active = true;
     stopAllActions(slot);
     slot.y = SLIDE.inFrom;
@@ -334,16 +337,15 @@ export class FortuneBarComp extends BaseComponent {
   }
 
   private slideOut(slot: Node, next: () => void): void {
+    const slide = (this.mSlides.get(slot) ?? 0) + 1;
+    this.mSlides.set(slot, slide);
     stopAllActions(slot);
-    runAction(
-      slot,
-      new Sequence(
-        new DelayTime(SLIDE.outWait),
-        new PropsTo(SLIDE.outSeconds, { y: SLIDE.outTo }),
-        new CallFunc(() => setShown(slot, false)),
-      ),
-    );
-    this.scheduleOnce(next, SLIDE.outWait + SLIDE.outSeconds);
+    runAction(slot, new Sequence(new DelayTime(SLIDE.outWait), new PropsTo(SLIDE.outSeconds, { y: SLIDE.outTo })));
+    // The slot hides before the flight's end step, unless a later slide has taken the slot over.
+    this.scheduleOnce(() => {
+      if (this.mSlides.get(slot) === slide) setShown(slot, false);
+      next();
+    }, SLIDE.outWait + SLIDE.outSeconds);
   }
 
   private fly(data: FortuneFlyData, index: number, slot: Node, next: () => void): void {
