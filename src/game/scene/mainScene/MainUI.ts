@@ -79,8 +79,10 @@ export class MainUI extends BaseUI {
   /** Sets the home screen up on the rooms with its currency bar and word corner, and ends the loading bar. */
   private initView(): void {
     GameCtl.INSTANCE.MainUI = EMainUI.RoomUI;
-    this.nodWordConer = new Node("nodWordConer");
-    this.node.addChild(this.nodWordConer);
+    if (!this.nodWordConer) {
+      this.nodWordConer = new Node("nodWordConer");
+      this.node.addChild(this.nodWordConer);
+    }
     this.initFortuneBar();
     const [start, end, tip] = LOADING_DONE;
     EventUtil.Dispatcher.emit(Events.EVENT_SHOW_LOADING_PANEL, [start, end, Misc.getUIText(tip)]);
