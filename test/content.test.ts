@@ -112,6 +112,38 @@ describe("the content validator", () => {
     }
   });
 
+  it("never throws on a malformed cell, row, column list or extra of any table", () => {
+    // A few grid rows and a dictionary of their words keep each run short; only throwing is looked for.
+    const small = new Map(content);
+    for (const name of ["SysStage", "SysDailyPuzzle"]) small.set(name, { ...content.get(name)!, vals: (content.get(name)!.vals as unknown[]).slice(0, 8) });
+    const words = new Set(["SysStage", "SysDailyPuzzle"].flatMap((n) => (small.get(n)!.vals as unknown[][]).flatMap((r) => JSON.stringify(r).toLowerCase().match(/[a-z]+/g) ?? [])));
+    const smallDict = Object.fromEntries(Object.entries(dict).filter(([w]) => words.has(w)));
+    const broken: string[] = [];
+    const attempt = (name: string, what: string, file: unknown) => {
+      try {
+        validateContent(new Map(small).set(name, file as ContentFile), smallDict);
+      } catch (e) {
+        broken.push(`${name} ${what}: ${(e as Error).message}`);
+      }
+    };
+    for (const [name, file] of small) {
+      const table = file as ContentFile & { cols?: string[]; vals?: unknown[][] };
+      // A language file's texts are alike: its first few stand for all.
+      const parts = Array.isArray(table.vals) ? Object.keys(table) : Object.keys(table).slice(0, 3);
+      for (const bad of [null, "x", [null]]) {
+        for (const part of parts) attempt(name, `${part} ${JSON.stringify(bad)}`, { ...table, [part]: bad });
+        if (!Array.isArray(table.vals)) continue;
+        attempt(name, `row 0 ${JSON.stringify(bad)}`, { ...table, vals: [bad, ...table.vals.slice(1)] });
+        table.cols!.forEach((column, i) => {
+          const row = [...table.vals![0]!];
+          row[i] = bad;
+          attempt(name, `${column} ${JSON.stringify(bad)}`, { ...table, vals: [row, ...table.vals!.slice(1)] });
+        });
+      }
+    }
+    expect(broken).toEqual([]);
+  });
+
   it("reports a stage's dispose list holding a null answer, without dropping the others' checks", () => {
     const problems = validateContent(edited("SysStage", stage8((r, f) => (r[col(f, "dispose")] as unknown[]).push(null, [1, 1, 3, "SEA"]))), dict);
     expect(problems).toEqual(expect.arrayContaining(["SysStage: 8 has a bad answer null", 'SysStage: 8 has a bad answer [1,1,3,"SEA"]']));

@@ -43,8 +43,8 @@ export function startPlatform(build: BuildName, env: PlatformEnv = {}): void {
   if (HOT_UPDATE_BUILDS.has(build)) installHotUpdate(env.hotUpdate);
 }
 
-export { BasePartner, installBasePartner, type BasePartnerEnv, type PartnerObject } from "./partner/BasePartner";
-export { runConfScript, type ConfScript } from "./conf/ConfScript";
+export type { BasePartnerEnv } from "./partner/BasePartner";
+export type { ConfScript } from "./conf/ConfScript";
 export { devAdSettings } from "./partner/DevAdPlayer";
 export { DomAdView } from "./partner/DomAdView";
 export { HotUpdateStandIn, installHotUpdate, type HotUpdatePlan } from "./hotUpdate/HotUpdateStandIn";

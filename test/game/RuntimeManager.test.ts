@@ -57,6 +57,8 @@ describe("the return to the foreground", () => {
   interface ReturnCase {
     stage?: number;
     shopadst?: number;
+    /** The switches drawn from the shipped switch table, as at login. */
+    shipped?: boolean;
     meanwhile?: (t: Booted) => void;
   }
 
@@ -69,10 +71,12 @@ describe("the return to the foreground", () => {
     ["with a store result in the meantime", 0, 0, 60, { meanwhile: (t) => void (t.manager.EnterBGType = 2) }],
     ["with the native-ad catcher open", 0, 0, 60, { meanwhile: (t) => void (t.catcher.sIsShowNative = true) }],
     ['with "shopadst" Close', 1, 0, 60, { shopadst: 1 }],
+    ["with the switches of the shipped table", 1, 0, 60, { shipped: true }],
   ])("%s: %i transition(s), %i native advertisement(s)", async (_name, anims, natives, seconds, c) => {
     const t = await boot();
     if (c.stage) t.word.Stage = c.stage;
     if (c.shopadst) t.statistic.mObjSwitch = { shopadst: c.shopadst };
+    if (c.shipped) t.statistic.initSwitch();
     // A rewarded video is what took the app away: it answers once the app is back.
     if (c.meanwhile) t.ads.showVideoAd(vi.fn(), null, "video_ui_gem");
     await awayAndBack(t, seconds, c.meanwhile);
@@ -120,12 +124,15 @@ describe("the energy tick", () => {
     [905, 0, 900, [5], 0, WALL, 5],
     [1800, 0, 900, [10], 0, WALL, 0],
     [905, 5, 900, [10], 0, WALL, 5],
-  ])("elapsed %i s with energy %i: the update sees %i, %j offered, then DeltaTime %i", async (elapsed, vigor, seen, offered, delta, time, after) => {
-    const t = await boot();
-    const r = tickAfter(t, elapsed, vigor);
-    expect([r.seenDelta, r.offered]).toEqual([[seen], offered]);
-    expect([t.manager.DeltaTime, t.g.DataPlayer.INSTANCE.Time, t.g.DataPlayer.INSTANCE.Vigor]).toEqual([delta, time, after]);
-  });
+  ])(
+    "elapsed %i s with energy %i: the update sees %i, %j offered, then DeltaTime %i",
+    async (elapsed, vigor, seen, offered, delta, time, after) => {
+      const t = await boot();
+      const r = tickAfter(t, elapsed, vigor);
+      expect([r.seenDelta, r.offered]).toEqual([[seen], offered]);
+      expect([t.manager.DeltaTime, t.g.DataPlayer.INSTANCE.Time, t.g.DataPlayer.INSTANCE.Vigor]).toEqual([delta, time, after]);
+    },
+  );
 
   it("a device clock earlier than the stored grant time logs the error and stores nothing", async () => {
     const t = await boot();

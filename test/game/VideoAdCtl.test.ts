@@ -49,7 +49,10 @@ async function boot(partner: PartnerFakeOptions = {}) {
     /** Keys of the toasts asked for so far. */
     toastKeys: () => toasts.mock.calls.map(([key]) => key),
     /** The "video" statistics rows sent so far. */
-    videoRows: () => statisticRows(g.httpUrls).filter((r) => (r as { table: string }).table === "video").map((r) => (r as { row: string }).row),
+    videoRows: () =>
+      statisticRows(g.httpUrls)
+        .filter((r) => (r as { table: string }).table === "video")
+        .map((r) => (r as { row: string }).row),
   };
 }
 
@@ -67,22 +70,25 @@ describe("a rewarded video", () => {
     [1, 1, ["common_text10042"], "0,7,word_ui_gem,0", 0],
     [2, 1, ["common_text10044"], "0,7,word_ui_gem,0", 0],
     ["7", 1, ["common_text10044"], "0,7,word_ui_gem,0", 0],
-  ] as const)("that ends with code %j pays or fails, toasts, reports and counts as it should", async (code, fails, toasts, rows, counted) => {
-    const t: Booted = await boot();
-    const audio = (await import("../../src/game/media/AudioCtl")).AudioCtl.INSTANCE;
-    const [pause, resume] = [vi.spyOn(audio, "pauseBGMusic"), vi.spyOn(audio, "resumeBGMusic")];
-    const [reward, fail] = [vi.fn(), vi.fn()];
-    t.ad.showVideoAd(reward, fail, "word_ui_gem");
-    expect([pause.mock.calls.length, resume.mock.calls.length]).toEqual([1, 0]);
-    t.g.partner.deliverVideoAdResult(code);
-    expect(resume).toHaveBeenCalledTimes(1);
-    expect([reward.mock.calls.length, fail.mock.calls.length]).toEqual([1 - fails, fails]);
-    expect(t.toastKeys()).toEqual(toasts);
-    expect(t.videoRows().join("|")).toBe(rows);
-    expect(t.g.DataPlayer.INSTANCE.VideoCount).toBe(counted);
-    expect(t.g.partner.callsOf("rewardAdStart")).toHaveLength(1);
-    expect(t.g.partner.callsOf("rewardAdFinish")).toHaveLength(counted);
-  });
+  ] as const)(
+    "that ends with code %j pays or fails, toasts, reports and counts as it should",
+    async (code, fails, toasts, rows, counted) => {
+      const t: Booted = await boot();
+      const audio = (await import("../../src/game/media/AudioCtl")).AudioCtl.INSTANCE;
+      const [pause, resume] = [vi.spyOn(audio, "pauseBGMusic"), vi.spyOn(audio, "resumeBGMusic")];
+      const [reward, fail] = [vi.fn(), vi.fn()];
+      t.ad.showVideoAd(reward, fail, "word_ui_gem");
+      expect([pause.mock.calls.length, resume.mock.calls.length]).toEqual([1, 0]);
+      t.g.partner.deliverVideoAdResult(code);
+      expect(resume).toHaveBeenCalledTimes(1);
+      expect([reward.mock.calls.length, fail.mock.calls.length]).toEqual([1 - fails, fails]);
+      expect(t.toastKeys()).toEqual(toasts);
+      expect(t.videoRows().join("|")).toBe(rows);
+      expect(t.g.DataPlayer.INSTANCE.VideoCount).toBe(counted);
+      expect(t.g.partner.callsOf("rewardAdStart")).toHaveLength(1);
+      expect(t.g.partner.callsOf("rewardAdFinish")).toHaveLength(counted);
+    },
+  );
 
   it.each([
     [0, "AdVideo"],
@@ -184,6 +190,30 @@ describe("an interstitial", () => {
     expect(t.videoRows()).toEqual(["0,7,result_interstitial,1", "0,7,result_interstitial,1"]);
   });
 
+  it("makes the remove-ads offer again on the next day, once the player record is prepared at login", async () => {
+    const t = await boot();
+    const interstitial = async (): Promise<void> => {
+      t.ad.showInterstitialAd(null, "result_interstitial");
+      t.g.partner.deliverInsertAdResult(0);
+      await settle(t.g);
+    };
+    t.clock.setWallTime(Date.UTC(2027, 2, 10, 4));
+    t.g.DataPlayer.INSTANCE.initPlayerData();
+    await interstitial();
+    await interstitial();
+    expect(onLayer(t.g, "poppanelLayer", "RemoveAdsComp")).toBe(1);
+    // Later the same day, a new login keeps the day's flag.
+    t.clock.setWallTime(Date.UTC(2027, 2, 10, 14));
+    t.g.DataPlayer.INSTANCE.initPlayerData();
+    await interstitial();
+    expect(onLayer(t.g, "poppanelLayer", "RemoveAdsComp")).toBe(1);
+    t.clock.setWallTime(Date.UTC(2027, 2, 11, 4));
+    t.g.DataPlayer.INSTANCE.initPlayerData();
+    await interstitial();
+    await interstitial();
+    expect(onLayer(t.g, "poppanelLayer", "RemoveAdsComp")).toBe(2);
+  });
+
   it("ending with code 2 calls back, offers nothing and leaves the pacing clock alone", async () => {
     const t = await boot();
     t.g.RuntimeManager.INSTANCE.DeltaTime = 120;
@@ -245,7 +275,12 @@ describe("native ads and the banner", () => {
     t.g.EventUtil.Dispatcher.emit(t.g.Events.EVENT_HIDE_LOADING_PANEL);
     t.g.headless.tapAt(100, 1200);
     await settle(t.g);
-    expect([t.g.partner.callsOf("hideNativeAd").length, resume.mock.calls.length, catcher.isValid, NativeAdPanel.sIsShowNative]).toEqual([1, 1, false, false]);
+    expect([t.g.partner.callsOf("hideNativeAd").length, resume.mock.calls.length, catcher.isValid, NativeAdPanel.sIsShowNative]).toEqual([
+      1,
+      1,
+      false,
+      false,
+    ]);
   });
 
   it("a native ad not shown resumes the music and opens nothing", async () => {

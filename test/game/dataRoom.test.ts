@@ -13,6 +13,7 @@ describe("room defaults at the preparation of the player record", () => {
     ["room 1 with one part left stays as it is", { rmList: [1], rmId: 1, rm1_1: { ...furnished(15), 16: [-1] } }, { rmList: [1], rmId: 1, rm1_2: null }],
     ["room 1 whose map lacks a part opens nothing", { rmList: [1], rmId: 1, rm1_1: furnished(15) }, { rmList: [1], rmId: 1, rm1_2: null }],
     ["a current room that is not open becomes the last open one", { rmList: [1, 2], rmId: 7 }, { rmId: 2, rm1_2: { 1: [-1] } }],
+    ["a finished last room whose next room is open already adds it again nowhere", { rmList: [2, 1], rmId: 1, rm1_1: furnished(16), rm1_2: { 1: [0], 2: [-1] } }, { rmList: [2, 1], rmId: 1, rm1_2: { 1: [0], 2: [-1] } }],
     ["the last room finished opens nothing more", { rmList: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], rmId: 10, rm1_10: furnished(18) }, { rmList: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], rmId: 10 }],
   ])("%s", async (_what, before, after) => {
     const g = await bootPlayer(before);

@@ -4,14 +4,6 @@ import { bootPlayer, type PlayerGame } from "../support/playerData";
 
 afterEach(() => vi.restoreAllMocks());
 
-/** Stands in for stages the table lacks with copies of stage `like`, so a test can rely on their rows. */
-function ensureStages(g: PlayerGame, ids: number[], like: number): void {
-  const stages = g.ConfigVO.INSTANCE.Stage;
-  const row = stages.get(like)!;
-  const vals = ids.filter((id) => !stages.get(id)).map((id) => Object.values({ ...row, id }));
-  stages.initData({ key: [0], cols: Object.keys(row), vals } as never);
-}
-
 const answer = (mWord: string, mPx: number, mPy: number, mDirection: number) => ({ mWord, mPx, mPy, mDirection });
 
 describe("the stage record", () => {
@@ -48,7 +40,6 @@ describe("the stage record", () => {
 
   it("carries the chapter's reward on the chapter's last stage only: two hints on stage 3", async () => {
     const g = await bootPlayer();
-    ensureStages(g, [2, 3], 1);
     const awards = [1, 2, 3].map((n) => g.DataWord.INSTANCE.createStageUnit(n).mArrChapterAward);
     expect(awards).toEqual([[], [], [["tip", 2]]]);
   });
@@ -69,16 +60,19 @@ describe("the stage record", () => {
     const chapters = g.ConfigVO.INSTANCE.Chapter;
     const ids = chapters.getExtra<string[]>("id_list")!;
     const [first, end] = chapters.get(ids[ids.length - 1]!)!.stageList;
-    ensureStages(g, Array.from({ length: end - first + 1 }, (_v, i) => first + i), 8);
     const word = g.DataWord.INSTANCE;
     const span = end - first + 1;
+    expect([g.ConfigVO.INSTANCE.Stage.get(end + 1), word.getStageRow(end)?.id]).toEqual([undefined, end]);
     word.Stage = end + 1;
     const past = word.getCurStageData();
-    expect(past.mId).toBe(end + 1);
+    expect([past.mId, past.mChapterId, word.getStageRow(end + 1)?.id]).toEqual([end + 1, Number(ids[ids.length - 1]), first]);
     expect(past.mArrAnswer).toEqual(word.createStageUnit(first).mArrAnswer);
     expect(past.mArrAnswer.length).toBeGreaterThan(0);
     expect(word.createStageUnit(end + span + 2).mWordSuprise).toBe(word.createStageUnit(first + 1).mWordSuprise);
+    // The last row of the chapter again carries the chapter's reward.
+    expect(word.createStageUnit(end + span).mArrChapterAward).toEqual(chapters.get(ids[ids.length - 1]!)!.chapterReward);
     expect(word.getShortWordLength()).toBeLessThan(100);
+    expect([word.getStageRow(0), word.getStageRow(-5)]).toEqual([undefined, undefined]);
   });
 });
 

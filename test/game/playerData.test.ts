@@ -5,6 +5,7 @@ import { encodeServerMessage } from "../../tools/peer/PeerCodec";
 import { ClientRestoreS2C } from "../../src/game/proto/mods/ProtoSectionClient";
 import { bootGame, quietConsole, settle, type BootedGame } from "../support/bootGame";
 import { httpRecorder } from "../support/httpRecorder";
+import { bootPlayer } from "../support/playerData";
 import { useProtoKeys } from "../support/protoKeys";
 
 beforeEach(() => {
@@ -43,6 +44,23 @@ describe("the player record's preparation", () => {
     LocalStorageCtl.INSTANCE.saveData("__timer", Math.ceil(now() / 1000) - 300, false);
     DataPlayer.INSTANCE.initPlayerData();
     expect(g.RuntimeManager.INSTANCE.DeltaTime).toBe(300);
+  });
+});
+
+describe("a new account's first preparation in the booted game", () => {
+  it("stores the first-run values on the device alone, with room 1 open and a new day begun", async () => {
+    const g = await bootPlayer({}, { prepare: false });
+    g.DataPlayer.INSTANCE.initPlayerData();
+    const keys = ["gem", "gold", "vigor", "lottery", "stage", "room", "fly", "finger", "light", "tip", "guide", "money", "vdLotteryCount", "rmList", "rmId", "rm1_1"];
+    expect(Object.fromEntries(keys.map((k) => [k, g.stored(k)]))).toEqual({
+      gem: 15, gold: 1200, vigor: 10, lottery: 1, stage: 1, room: 10, fly: 0, finger: 0, light: 0, tip: 0, guide: [], money: 0, vdLotteryCount: 8,
+      rmList: [1], rmId: 1, rm1_1: { 1: [-1] },
+    });
+    expect(g.DataPlayer.INSTANCE.isNewDay()).toBe(true);
+    const syncedKeys = g.synced.map((t) => Object.keys(JSON.parse(t) as object)[0]);
+    expect(syncedKeys.filter((k) => keys.includes(k!) && k !== "vdLotteryCount")).toEqual([]);
+    g.DataPlayer.INSTANCE.initPlayerData();
+    expect(g.DataPlayer.INSTANCE.isNewDay()).toBe(false);
   });
 });
 

@@ -51,7 +51,7 @@ export const ROOMS: readonly RoomFacts[] = [
     chests: [5, 10, 17],
     rewards: [["gem", 15], ["fly", 2], ["finger", 2]],
     eventId: 0,
-    parts: ["Floor", "Wall", "Window", "Curtains", "Piano", "Piano Bench", "Rug", "Vase", "Statue", "Display Case", "Ceiling Lamp", "Mirror", "Side Table", "Plant", "Painting", "Clock", "Shelf"],
+    parts: ["Carpet", "Wall", "Window", "Curtains", "Piano", "Piano Bench", "Floor Lamp", "Vase", "Statue", "Display Case", "Ceiling Lamp", "Mirror", "Side Table", "Plant", "Painting", "Clock", "Shelf"],
   },
   {
     id: 3,

@@ -1,5 +1,6 @@
 // Generates the decoration tables (houses, rooms, parts, furniture, story, tutorial) and their texts.
-// Run with `npx tsx tools/content/rooms.ts`; the output is committed under content/config/.
+// `npm run content` writes them with the other generated tables (alone: `npx tsx tools/content/rooms.ts`);
+// the output is committed under content/config/.
 import { resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import type { ContentFile } from "./contentDir";

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import { CONTENT_DIR, DICT_FILE, readContent, readDictionary, type ContentFile, type Dictionary } from "./contentDir";
 import { formatContentFile } from "./contentFile";
-import { generateWordContent } from "./generate";
+import { generateContent } from "./generate";
 
 const content = readContent();
 const dict = readDictionary()!;
@@ -21,9 +21,9 @@ const mean = (xs: number[]): number => xs.reduce((a, b) => a + b, 0) / xs.length
 const same = (a: unknown, b: unknown): boolean => JSON.stringify(a) === JSON.stringify(b);
 
 describe("the generated word content", () => {
-  let generated: ReturnType<typeof generateWordContent>;
+  let generated: ReturnType<typeof generateContent>;
   beforeAll(() => {
-    generated = generateWordContent();
+    generated = generateContent();
   });
 
   it("is what the generator makes, byte for byte, dictionary included", () => {
@@ -31,7 +31,10 @@ describe("the generated word content", () => {
       expect(readFileSync(join(CONTENT_DIR, "config", `${name}.json`), "utf8"), name).toBe(formatContentFile(file));
     }
     expect(generated.dict).toEqual(dict);
-    expect([...generated.tables.keys()].sort()).toEqual(["SysChapter", "SysDailyPuzzle", "SysExtraReward", "SysMonthReward", "SysNewbee", "SysNewbeeFb", "SysStage"]);
+    expect([...generated.tables.keys()].sort()).toEqual([
+      "SysChapter", "SysDailyPuzzle", "SysEvent", "SysExtraReward", "SysFurniture", "SysGuide", "SysHouse", "SysLanguageEN",
+      "SysMonthReward", "SysNewbee", "SysNewbeeFb", "SysParts", "SysPlot", "SysRoom", "SysStage",
+    ]);
   });
 
   it("keeps the dictionary file one word a line, so a changed word is a one-line change", () => {

@@ -54,6 +54,8 @@ describe("the decoration content", () => {
     expect([...furniture.values()].filter((f) => f.animation === 1)).toHaveLength(435);
     expect(parts.filter((p) => p.eventId !== 0)).toHaveLength(10);
     expect(parts.filter((p) => p.money !== 0).map((p) => [p.roomId, p.id, p.money])).toContainEqual([1, 2, 200]);
+    const roomTwoFirst = parts.find((p) => p.roomId === 2 && p.id === 1)!;
+    expect([roomTwoFirst.nameId, content.get("SysLanguageEN")![String(roomTwoFirst.nameId)], roomTwoFirst.icon]).toEqual([2201, "Carpet", "part_carpet"]);
     const plot = rows("SysPlot");
     expect(plot).toHaveLength(44);
     expect(new Set(plot.map((p) => p.id)).size).toBe(15);

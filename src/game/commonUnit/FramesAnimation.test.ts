@@ -79,7 +79,10 @@ describe("frame animations that cannot be made", () => {
   });
 
   it("a frame missing from the atlas keeps its place, shown empty", async () => {
-    resources.registerAtlas(FLY_ATLAS, FLY_FRAMES.filter((f) => f !== "hudie_2"));
+    resources.registerAtlas(
+      FLY_ATLAS,
+      FLY_FRAMES.filter((f) => f !== "hudie_2"),
+    );
     const anim = await butterfly();
     const seen = [frameOf(anim)];
     for (let i = 0; i < 2; i += 1) {

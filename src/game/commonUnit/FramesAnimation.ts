@@ -30,7 +30,15 @@ export interface FrameAnimInfo {
 export class FramesAnimation extends BaseComponent {
   /** The frame animations callers can ask for by id. */
   static readonly animList: readonly FrameAnimInfo[] = [
-    { id: 1, animName: "fly", startFrame: 1, totalFrame: 16, tNumSample: 16, atlasPrefix: "hudie_", spriteAtlasName: BaseDefine.RES_JIE_MIAN_DIR + "fly" },
+    {
+      id: 1,
+      animName: "fly",
+      startFrame: 1,
+      totalFrame: 16,
+      tNumSample: 16,
+      atlasPrefix: "hudie_",
+      spriteAtlasName: BaseDefine.RES_JIE_MIAN_DIR + "fly",
+    },
   ];
 
   /** Its row of `animList`. */
@@ -110,7 +118,12 @@ export class FramesAnimation extends BaseComponent {
       time: i / rate,
       value: atlas.getSpriteFrame(info.atlasPrefix + (info.startFrame + i)),
     }));
-    this.mClip = new AnimationClip({ name: info.animName, sample: rate, duration: info.totalFrame / rate, tracks: [{ property: "spriteFrame", keys }] });
+    this.mClip = new AnimationClip({
+      name: info.animName,
+      sample: rate,
+      duration: info.totalFrame / rate,
+      tracks: [{ property: "spriteFrame", keys }],
+    });
     this.mAnimation.addClip(this.mClip);
     this.funcLoadComp?.(this.mAnimation);
     if (this.mIsAutoPlay) this.play();

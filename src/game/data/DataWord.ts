@@ -270,7 +270,7 @@ export class DataWord {
   /** A new record of normal stage n from the stage and chapter tables; the cache is left alone. */
   createStageUnit(n: number): DataWordStageUnit {
     const unit = new DataWordStageUnit();
-    const row = stageRow(n);
+    const row = this.getStageRow(n);
     if (!row) return unit;
     unit.mId = n;
     unit.mChapterId = row.chapter;
@@ -330,6 +330,14 @@ export class DataWord {
   getShortWordLength(): number {
     const answers = this.getCurStageData().mArrAnswer;
     return answers.length === 0 ? NO_ANSWER_LENGTH : Math.min(...answers.map((w) => w.length));
+  }
+
+  /**
+   * The table row stage n plays, past the last stage too (the last chapter in turn): screens that read a
+   * stage's row by number (its background, its place in its chapter) read it here, so they see the row played.
+   */
+  getStageRow(n: number): SysStage | undefined {
+    return stageRow(n);
   }
 
   // ---- lists of the stage in play ----

@@ -238,7 +238,8 @@ export class VideoAdCtl {
   private offerRemoveAds(): void {
     const store = LocalStorageCtl.INSTANCE;
     const guide = this.mGame?.RootUI?.isGuideShowing ?? false;
-    if (store.getData<number>(ELocalStorageKey.GoToShopAlertRefresh) || DataShop.INSTANCE.isCancelAd() || Misc.isCloseShop() || guide) return;
+    if (store.getData<number>(ELocalStorageKey.GoToShopAlertRefresh) || DataShop.INSTANCE.isCancelAd() || Misc.isCloseShop() || guide)
+      return;
     store.saveData(ELocalStorageKey.GoToShopAlertRefresh, 1);
     this.openOnLayer(REMOVE_ADS_OFFER, (root, node) => root.showPopPanel(node));
   }

@@ -4,7 +4,19 @@ import { clock } from "../../engine/time/Clock";
 import { startPlatform } from "../index";
 
 const g = globalThis as unknown as Record<string, unknown>;
-const GLOBALS = ["Partner", "PARTNER_JS", "SERVER_GROUP", "RELEASE_VERSION", "RESOURCE_VERSION", "RESOURCE_TIME", "VERSION_API_HOST", "SUPPORTPAY", "__ZV_USE_DOWNGRADE_PORT", "PROTO_KEY_LIST", "PROTO_KEY_MASK"];
+const GLOBALS = [
+  "Partner",
+  "PARTNER_JS",
+  "SERVER_GROUP",
+  "RELEASE_VERSION",
+  "RESOURCE_VERSION",
+  "RESOURCE_TIME",
+  "VERSION_API_HOST",
+  "SUPPORTPAY",
+  "__ZV_USE_DOWNGRADE_PORT",
+  "PROTO_KEY_LIST",
+  "PROTO_KEY_MASK",
+];
 let saved: Record<string, unknown>;
 let page: EventTarget;
 
