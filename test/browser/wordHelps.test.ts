@@ -31,8 +31,9 @@ describeInChromium("the helps and the extra words in the browser", (suite) => {
     writePacked(packContent(readContent()));
   });
 
-  it("stage 8: a hint reveals one cell for 15 diamonds, then a lightning five more for 60", async () => {
-    const page = await suite.open("wordHelps.html?stage=8&gem=100", { viewport });
+  it("stage 8: a hint reveals one cell for 15 diamonds, then a lightning held as an item five more", async () => {
+    // Lightning opens at stage 25: on stage 8 its button shows because one is held.
+    const page = await suite.open("wordHelps.html?stage=8&gem=100&light=1", { viewport });
     const solved = [" SEAL", "   L ", "SALE ", "E    ", "A    "];
     const wallet = () => page.evaluate(() => window.helpPage!.wallet());
     const picture = () => page.evaluate(() => window.helpPage!.picture());
@@ -52,7 +53,7 @@ describeInChromium("the helps and the extra words in the browser", (suite) => {
     // Every letter shown is the stage's own, in its place.
     afterLight.forEach((row, r) => [...row].forEach((ch, c) => ch !== "." && expect(ch).toBe(solved[r]![c])));
     const paid = await page.evaluate(() => window.helpPage!.paidCells());
-    expect(await wallet()).toMatchObject({ gem: 25 + paid, prices: [20, 80, 30], states: [0, 0, 0, 0] });
+    expect(await wallet()).toMatchObject({ gem: 85 + paid, light: 0, prices: [20, 80, 30], states: [0, 0, 0, 0] });
   }, 60000);
 
   it("a bonus word swiped with the mouse fills a third of the extra-word button", async () => {

@@ -1,98 +1,142 @@
-// Boots a player at a stage with the crossword grid, the letter circle and the play screen's help and
-// extra-word controls mounted from their layout pieces, as the play screen puts them together; button
-// presses and cell taps go through the engine's touch input.
+// Boots a player at a stage, opens the play screen from the home screen as the player does, and lets the
+// stage build: grid, circle and the play screen's help and extra-word buttons. Button presses, cell taps
+// and swipes go through the engine's touch input.
 import { vi } from "vitest";
-import { bootWordGame, type WordGameOptions } from "./wordGame";
+import { bootHome } from "./homeScreen";
 
 async function helpModules() {
-  const [layouts, help, extra, finger, extraPanel, helpPanel, define, prefab, layoutData, videoAd, label, button] = await Promise.all([
-    import("../../src/game/res/prefab/mainScene/fillWord/WordHelpLayouts"),
-    import("../../src/game/scene/mainScene/fillWord/FillWordHelpComp"),
-    import("../../src/game/scene/mainScene/fillWord/FillWordExtraComp"),
+  const [finger, extraPanel, helpPanel, videoAd, input] = await Promise.all([
     import("../../src/game/scene/mainScene/fillWord/WordFingerUsingComp"),
     import("../../src/game/scene/mainScene/fillWord/WordExtraPanel"),
     import("../../src/game/scene/mainScene/fillWord/WordHelpPanel"),
-    import("../../src/game/config/BaseDefine"),
-    import("../../src/engine/assets/Prefab"),
-    import("../../src/engine/assets/LayoutData"),
     import("../../src/game/media/VideoAdCtl"),
-    import("../../src/engine/ui/Label"),
-    import("../../src/engine/input/Button"),
+    import("../../src/engine/input/InputManager"),
   ]);
-  return { layouts, help, extra, finger, extraPanel, helpPanel, define, prefab, layoutData, videoAd, Label: label.Label, Button: button.Button };
+  return { finger, extraPanel, helpPanel, videoAd, input: input.input };
 }
 
-/** A game showing one stage with its help buttons. */
+/** A game showing one stage on the play screen. */
 export type HelpGame = Awaited<ReturnType<typeof bootHelpGame>>;
 
-/** Boots a player at a stage (per-account values in `stored`), mounts grid, circle and the help controls, and builds the stage. */
-export async function bootHelpGame(opts: WordGameOptions = {}) {
-  const w = await bootWordGame({ ...opts, frames: 0 });
+type Point = { x: number; y: number };
+type PlayButton = "btnHint" | "btnLight" | "btnFinger" | "btnVideo" | "btnExtraWord" | "btnBackHome";
+
+/** Boots a player (per-account values in `stored`, "stage" picks the stage), opens the play screen and builds the stage. */
+export async function bootHelpGame(opts: { stored?: Record<string, unknown> } = {}) {
+  const g = await bootHome({ vigor: 5, ...opts.stored });
   const h = await helpModules();
-  const { layouts, layoutData } = h;
-  const spec = {
-    name: "HelpControls",
-    size: [720, 1280] as [number, number],
-    components: [layoutData.comp(h.help.FillWordHelpComp, layouts.helpCompProps()), layoutData.comp(h.extra.FillWordExtraComp, layouts.extraCompProps())],
-    children: [layouts.helpColumnNode(), layouts.extraButtonNode(), { name: "nodFly", position: [0, 400] as [number, number] }, layouts.fingerUsingNode()],
+  /** Keys of the toasts shown from now on. */
+  const toasts: string[] = [];
+  const showToast = g.persist.showToast.bind(g.persist);
+  vi.spyOn(g.persist, "showToast").mockImplementation((key, ...values) => {
+    toasts.push(key);
+    showToast(key, ...values);
+  });
+  const results: number[] = [];
+  g.EventUtil.Dispatcher.on(g.Events.EVENT_MAIN_WORD_CHECK_RESULT, (r: number) => results.push(r), {});
+  /** Opens the play screen as the home screen does, a daily stage when asked, and lets its stage build. */
+  const open = async (daily = false): Promise<void> => {
+    g.EventUtil.Dispatcher.emit(g.Events.EVENT_MAIN_SHOW_WORD, daily ? { stageType: g.Define.EStageType.StageDaily } : undefined);
+    await g.headless.play(60);
+    // The play screen lets input through 1 s after a stage starts.
+    await g.headless.playFor(1);
+    if (!g.playScreen()) throw new Error("no play screen");
   };
-  const bar = w.instantiate(new h.prefab.Prefab("HelpControls", spec));
-  w.root.showPanel(bar);
-  const helps = bar.getComponent(h.help.FillWordHelpComp)!;
-  const extras = bar.getComponent(h.extra.FillWordExtraComp)!;
-  const overlay = bar.getChildByName("nodFingerUsing")!.getComponent(h.finger.WordFingerUsingComp)!;
-  // The play screen's flights: extra-word letters to the icon, butterflies from their layer.
-  w.WordHelper.INSTANCE.setFillWordPanel({ getNodExtraIcon: () => extras.getNodExtraIcon(), getNodFly: () => bar.getChildByName("nodFly") });
-  await w.headless.play(opts.frames ?? 60);
-  // The play screen lets input through 1 s after a stage starts.
-  await w.headless.playFor(1);
+  await open();
+  const helper = g.WordHelper.INSTANCE;
+  const screen = () => g.playScreen()!;
 
   const events: Record<string, unknown[]> = {};
+  /** Every payload of `event` raised from now on. */
   const heard = (event: string): unknown[] => {
     if (!events[event]) {
       const list: unknown[] = [];
       events[event] = list;
-      w.EventUtil.Dispatcher.on(event, (arg: unknown) => list.push(arg), {});
+      g.EventUtil.Dispatcher.on(event, (arg: unknown) => list.push(arg), {});
     }
     return events[event]!;
   };
-  const button = (name: string) => bar.getChildByName("nodHelps")!.getChildByName(name)!;
-  /** Presses a help button ("btnHint", "btnLight", "btnFinger", "btnVideo") through the touch input; buttons take no press within 0.2 s of the last. */
-  const press = async (name: string, seconds = 0.3): Promise<void> => {
-    w.headless.tap(button(name));
-    await w.headless.playFor(seconds);
+  const button = (name: PlayButton) => screen()[name]!.node;
+  /** Presses a play-screen button; buttons take no press within 0.2 s of the last. */
+  const press = async (name: PlayButton, seconds = 0.3): Promise<void> => {
+    g.headless.tap(button(name));
+    await g.headless.playFor(seconds);
   };
-  const gem = (): number => w.DataPlayer.INSTANCE.Gem ?? 0;
+  const gem = (): number => g.DataPlayer.INSTANCE.Gem ?? 0;
   /** Cells showing their letters. */
-  const shown = (): number[] => w.grid.mArrCell.filter((c) => c.IsShow && c.IsKnow).map((c) => c.Index);
-  /** Keys of the toasts shown from now on. */
-  const toasts: string[] = [];
-  const showToast = w.persist.showToast.bind(w.persist);
-  vi.spyOn(w.persist, "showToast").mockImplementation((key, ...values) => {
-    toasts.push(key);
-    showToast(key, ...values);
-  });
-  /** From now on a grant opens the reward pop-up on the pop-up layer, as the home screen does; the pop-ups opened. */
-  const rewardPanels = async () => {
-    const [{ registerRewardLayouts }, { COMMON_REWARD_PATH }, { CommonRewardPanel }] = await Promise.all([
-      import("../../src/game/res/prefab/mainScene/sys/common/index"),
-      import("../../src/game/res/prefab/mainScene/sys/common/CommonRewardLayout"),
-      import("../../src/game/scene/mainScene/sys/common/CommonRewardPanel"),
-    ]);
-    registerRewardLayouts();
-    const opened: InstanceType<typeof CommonRewardPanel>[] = [];
-    w.EventUtil.Dispatcher.on(
-      w.Events.EVENT_SHOW_REWARD_PANEL,
-      (data: Parameters<InstanceType<typeof CommonRewardPanel>["init"]>[0]) => {
-        const node = w.instantiate(w.resources.getLayout(COMMON_REWARD_PATH)!);
-        w.root.showPopPanel(node);
-        const panel = node.getComponent(CommonRewardPanel)!;
-        panel.init(data);
-        opened.push(panel);
-      },
-      {},
+  const shown = (): number[] => helper.mGridPanel!.mArrCell.filter((c) => c.IsShow && c.IsKnow).map((c) => c.Index);
+  /** The letters each cell shows ("." for an answer cell not yet shown, " " for no answer cell), row by row. */
+  const picture = (): string[] => {
+    const unit = g.DataWord.INSTANCE.getStageData();
+    return Array.from({ length: unit.mRow }, (_r, r) =>
+      Array.from({ length: unit.mCol }, (_c, c) => {
+        const cell = helper.mGridPanel!.mArrCell[r * unit.mCol + c]!;
+        return !cell.IsShow ? " " : cell.IsKnow ? cell.mStrWord : ".";
+      }).join(""),
     );
-    return opened;
   };
-  return { ...w, ...h, bar, helps, extras, overlay, heard, button, press, gem, shown, toasts, rewardPanels };
+  /** World positions of the letters of `word` on the circle, each letter used once, in order. */
+  const slotsOf = (word: string): Point[] => {
+    const circle = helper.mTouchPanel!;
+    const used: number[] = [];
+    return [...word].map((letter) => {
+      const found = circle.mArrWord.find((w) => w.Word === letter && !used.includes(w.Index));
+      if (!found) throw new Error("no letter " + letter + " on the circle");
+      used.push(found.Index);
+      return circle.mArrWorldPos[found.Index]!;
+    });
+  };
+  let touchId = 3000;
+  /** Drags a finger through `points`, a few moves and a frame between letters, and lifts it. */
+  const swipePath = (points: Point[]): void => {
+    const id = touchId++;
+    h.input.touchStart(id, points[0]!.x, points[0]!.y);
+    for (let i = 1; i < points.length; i += 1) {
+      const [a, b] = [points[i - 1]!, points[i]!];
+      for (let k = 1; k <= 4; k += 1) {
+        g.headless.step();
+        h.input.touchMove(id, a.x + ((b.x - a.x) * k) / 4, a.y + ((b.y - a.y) * k) / 4);
+      }
+    }
+    const last = points[points.length - 1]!;
+    h.input.touchEnd(id, last.x, last.y);
+  };
+  /** Swipes `word` on the circle, lets the reaction play for `seconds`, and gives the grid's verdict. */
+  const swipeWord = async (word: string, seconds = 2): Promise<number | undefined> => {
+    const before = results.length;
+    swipePath(slotsOf(word));
+    await g.headless.playFor(seconds);
+    return results[before];
+  };
+  /** Leaves the stage by the back button and opens stage `record`'s puzzle as the day's one. */
+  const openDaily = async (record: number): Promise<void> => {
+    await press("btnBackHome", 3);
+    if (g.playScreen()) throw new Error("the play screen did not close");
+    const word = g.DataWord.INSTANCE;
+    // The day's record as the calendar's day would give it, kept under the day key in use.
+    word.mObjDlyStage = word.createStageUnit(record);
+    word.mStrDlyStageKey = g.WordHelper.INSTANCE.getDailyKey();
+    await open(true);
+  };
+  /** Opens the normal stage again once the play screen has closed. */
+  const openNormal = async (): Promise<void> => {
+    if (g.playScreen()) throw new Error("the play screen is still open");
+    await open(false);
+  };
+  const game = { ...g, ...h, toasts, results, heard, button, press, gem, shown, picture, slotsOf, swipePath, swipeWord, openDaily, openNormal };
+  const views = {
+    /** The play screen open now. */
+    get panel() {
+      return screen();
+    },
+    /** Its grid. */
+    get grid() {
+      return helper.mGridPanel!;
+    },
+    /** Its finger-in-use overlay. */
+    get overlay() {
+      return screen().nodFingerUsing!.getComponent(h.finger.WordFingerUsingComp)!;
+    },
+  };
+  return Object.assign(views, game);
 }

@@ -8,7 +8,7 @@ const STAGE = 8;
 
 /** Height of the extra-word button's fill. */
 function fill(g: HelpGame): number {
-  return g.extras.sprExtraProgress.node.parent!.height;
+  return g.panel.sprExtraProgress!.node.parent!.height;
 }
 
 /** Every extra-words pop-up open now, wherever it was put. */
@@ -19,7 +19,7 @@ function popUps(g: HelpGame) {
     if (panel && node.isValid) found.push(panel);
     for (const child of node.children) walk(child);
   };
-  walk(g.root.node);
+  walk(g.home.node);
   return found;
 }
 
@@ -37,7 +37,7 @@ describe("collecting extra words", () => {
     const g = await boot();
     const shopButton = g.heard(g.Events.EVENT_SHOP_BUTTON_VISIBLE_UPDATE);
     expect(fill(g)).toBe(0);
-    expect(await g.swipeWord("LEA")).toBe(g.EWordCheckResult.ExtraWord);
+    expect(await g.swipeWord("LEA")).toBe(g.Define.EWordCheckResult.ExtraWord);
     expect(fill(g)).toBeCloseTo(88 / 3, 6);
     await g.swipeWord("ALES");
     expect(fill(g)).toBeCloseTo(176 / 3, 6);
@@ -47,7 +47,7 @@ describe("collecting extra words", () => {
     const [panel] = popUps(g);
     expect(panel).toBeDefined();
     // On the pop-up layer of the root UI, not inside the play screen.
-    expect(panel!.node.parent!.name).not.toBe("HelpControls");
+    expect(panel!.node.parent).toBe(g.home.poppanelLayer);
     expect(listed(g, panel!)).toEqual(["LEA", "ALES", "LASE"]);
     expect([panel!.labProgress.string, panel!.btnClose.node.active, panel!.labClaimAward.string, panel!.labDoubleAward.string]).toEqual([
       "Progress: 3/3",
@@ -65,7 +65,7 @@ describe("collecting extra words", () => {
   it("claiming takes exactly one reward's words from the front, pays its diamonds through the reward pop-up and closes with it", async () => {
     // Four words waiting from earlier stages: the pop-up opens as the play screen opens.
     const g = await boot({ stExWords: ["OWN", "WOK", "ILK", "LEI"], gem: 5 });
-    const rewards = await g.rewardPanels();
+    await g.headless.playFor(1);
     const shopButton = g.heard(g.Events.EVENT_SHOP_BUTTON_VISIBLE_UPDATE);
     await g.headless.playFor(3);
     const [panel] = popUps(g);
@@ -74,6 +74,8 @@ describe("collecting extra words", () => {
     const claim = panel!.nodBonus.getChildByName("btnClaim")!;
     g.headless.tap(claim);
     await g.headless.playFor(0.3);
+    // The home screen opens the reward pop-up, which credits at once.
+    const rewards = g.home.node.getComponentsInChildren(g.CommonRewardPanel);
     expect(rewards.map((r) => [r.entries.map((e) => [e.key, e.amount]), r.labTip!.string])).toEqual([[[["gem", 10]], "Reward of wisdom"]]);
     expect(g.gem()).toBe(15);
     expect([g.DataWord.INSTANCE.getFinishExtraWords(), g.DataWord.INSTANCE.ExtraRewardId]).toEqual([["LEI"], 2]);
@@ -126,9 +128,9 @@ describe("extra words found again", () => {
   it("an extra word found again in the stage is not counted, and the button swings", async () => {
     const g = await boot();
     await g.swipeWord("LEA");
-    const button = g.extras.btnExtraWord.node;
+    const button = g.panel.btnExtraWord!.node;
     const angles: number[] = [];
-    expect(await g.swipeWord("LEA", 0)).toBe(g.EWordCheckResult.RepeatExtra);
+    expect(await g.swipeWord("LEA", 0)).toBe(g.Define.EWordCheckResult.RepeatExtra);
     for (let i = 0; i < 20; i += 1) {
       g.headless.step();
       angles.push(button.angle);
@@ -143,7 +145,7 @@ describe("extra words found again", () => {
   it("a word still waiting from an earlier stage is listed for this stage but not counted twice", async () => {
     const g = await boot({ stExWords: ["LEA"] });
     expect(fill(g)).toBeCloseTo(88 / 3, 6);
-    expect(await g.swipeWord("LEA")).toBe(g.EWordCheckResult.ExtraWord);
+    expect(await g.swipeWord("LEA")).toBe(g.Define.EWordCheckResult.ExtraWord);
     expect([g.DataWord.INSTANCE.getFinishExtraWords(), g.DataWord.INSTANCE.getCurStageFinishExtraWords()]).toEqual([["LEA"], ["LEA"]]);
     expect(fill(g)).toBeCloseTo(88 / 3, 6);
   });
@@ -151,11 +153,8 @@ describe("extra words found again", () => {
   it("extra words of a daily stage fill the same button", async () => {
     const g = await boot({ stExWords: ["OWN"] });
     const data = g.DataWord.INSTANCE;
-    data.mObjDlyStage = data.getStageUnit(STAGE);
-    data.StageType = g.EStageType.StageDaily;
-    g.EventUtil.Dispatcher.emit(g.Events.EVENT_MAIN_WORD_GO_NEXT_STAGE);
-    await g.headless.play(60);
-    await g.headless.playFor(1);
+    await g.openDaily(STAGE);
+    expect(data.StageType).toBe(g.Define.EStageType.StageDaily);
     await g.swipeWord("LASE");
     expect([data.getFinishExtraWords(), fill(g)]).toEqual([["OWN", "LASE"], 176 / 3]);
   });
@@ -165,10 +164,10 @@ describe("the pop-up opened from the button", () => {
   it("before enough words: this stage's words and the progress, a close button and no claim", async () => {
     const g = await boot({ stExWords: ["OWN"] });
     await g.swipeWord("LEA");
-    g.headless.tap(g.extras.btnExtraWord.node);
+    g.headless.tap(g.panel.btnExtraWord!.node);
     await g.headless.playFor(1);
     const [panel] = popUps(g);
-    expect(panel!.node.parent).toBe(g.bar);
+    expect(panel!.node.parent).toBe(g.panel.node);
     expect(listed(g, panel!)).toEqual(["LEA"]);
     expect([panel!.labProgress.string, panel!.pgbExtra.progress, panel!.btnClose.node.active, panel!.nodBonus.active]).toEqual(["Progress: 2/3", 2 / 3, true, false]);
     g.headless.tap(panel!.btnClose.node);
@@ -187,14 +186,14 @@ describe("the pop-up opened from the button", () => {
     [212, 10],
   ])("reward row %i wants %i words", async (id, need) => {
     const g = await boot({ stExRewardId: id });
-    g.headless.tap(g.extras.btnExtraWord.node);
+    g.headless.tap(g.panel.btnExtraWord!.node);
     await g.headless.playFor(1);
     expect(popUps(g)[0]!.labProgress.string).toBe(`Progress: 0/${need}`);
   });
 
   it("the help button opens the rules over it, turned page by page within its two pages", async () => {
     const g = await boot();
-    g.headless.tap(g.extras.btnExtraWord.node);
+    g.headless.tap(g.panel.btnExtraWord!.node);
     await g.headless.playFor(1);
     const [panel] = popUps(g);
     g.headless.tap(panel!.nodExtra.getChildByName("btnHelp")!);

@@ -30,7 +30,7 @@ describe("paying for the helps", () => {
     const steps: [string, number, number, string][] = [];
     const hint = async (): Promise<void> => {
       await g.press("btnHint", TRAIL_LANDS);
-      steps.push([`${g.gem()} gems`, g.DataPlayer.INSTANCE.Tip ?? 0, g.shown().length, g.helps.labGemHint.string]);
+      steps.push([`${g.gem()} gems`, g.DataPlayer.INSTANCE.Tip ?? 0, g.shown().length, g.panel.labGemHint!.string]);
     };
     await hint();
     await hint();
@@ -69,22 +69,21 @@ describe("paying for the helps", () => {
     await g.press("btnHint", TRAIL_LANDS);
     await g.press("btnLight", 1);
     expect(prices(g)).toEqual([20, 80, 30]);
-    // The day's puzzle: stage 1's record played as the daily one.
+    // The day's puzzle, stage 1's record played as the daily one, continues the prices.
+    await g.openDaily(1);
     const data = g.DataWord.INSTANCE;
-    data.mObjDlyStage = data.getStageUnit(1);
-    data.StageType = g.EStageType.StageDaily;
-    g.EventUtil.Dispatcher.emit(g.Events.EVENT_MAIN_WORD_GO_NEXT_STAGE);
-    await g.headless.play(60);
-    await g.headless.playFor(1);
     expect(prices(g)).toEqual([20, 80, 30]);
     await g.swipeWord("CAT");
     await g.swipeWord("ACT");
     expect(data.IsPassDly).toBe(true);
-    data.StageType = g.EStageType.StageNormal;
     expect([data.Stage, ...prices(g)]).toEqual([PLAIN_STAGE, 15, 60, 30]);
+    // Back on the normal stage, its found cells are still there and its prices are the base ones.
+    await g.headless.playFor(3);
+    await g.openNormal();
+    expect([data.Stage, g.shown().length, ...prices(g)]).toEqual([PLAIN_STAGE, 6, 15, 60, 30]);
   });
 
-  it.each([
+  it.each<[string, "btnHint" | "btnLight" | "btnFinger", Record<string, number>, number]>([
     ["hint", "btnHint", { gem: 14 }, 14],
     ["lightning", "btnLight", { gem: 59 }, 59],
     ["finger", "btnFinger", { gem: 29 }, 29],
@@ -148,7 +147,7 @@ describe("lightning", () => {
 
   it("with three unfound cells left it reveals those three, and the stage passes 0.8 s later", async () => {
     // Stage 1: CAT across the middle row and ACT down the first column; CAT found leaves A and T of ACT.
-    const g = await bootHelpGame({ stored: { stage: 1, gem: 60 } });
+    const g = await bootHelpGame({ stored: { stage: 1, light: 1 } });
     await g.swipeWord("CAT");
     expect(g.grid.mArrUnknowIndex.sort((a, b) => a - b)).toEqual([0, 6]);
     await g.press("btnLight", 0.5);
@@ -161,7 +160,7 @@ describe("lightning", () => {
 });
 
 describe("once every answer is found, before the pass", () => {
-  it.each(["btnHint", "btnLight", "btnFinger"])("%s does nothing and charges nothing", async (button) => {
+  it.each(["btnHint", "btnLight", "btnFinger"] as const)("%s does nothing and charges nothing", async (button) => {
     const g = await bootHelpGame({ stored: { stage: 1, gem: 100, tip: 1, light: 1, finger: 1 } });
     await g.swipeWord("CAT");
     // The last word is released; its letters are still in flight and the pass has not come yet.
@@ -190,7 +189,7 @@ describe("butterflies", () => {
       for (let k = 1; k < word.length; k += 1) {
         const cell = cellOf(word, k);
         if (cell.IsKnow) continue;
-        expect(cell.WordType).toContain(g.define.EWordType.WordFly);
+        expect(cell.WordType).toContain(g.Define.EWordType.WordFly);
         expect([cell.sprGem.node.active, cell.sprGem.node.opacity]).toEqual([true, 255]);
       }
     }
@@ -213,12 +212,12 @@ describe("the free-hint offer", () => {
     const offers = g.heard(g.Events.EVENT_MAIN_WORD_VIDEO_FREE);
     for (const wrong of ["ASL", "ESL", "LSA"]) await g.swipeWord(wrong, 0.5);
     expect(offers).toHaveLength(1);
-    expect([g.helps.isFreeHintShowing(), g.helps.labGemHint.string, g.helps.sprBulbFree.node.active]).toEqual([true, "Free", true]);
+    expect([g.panel.sprVideoCircle!.node.active, g.panel.labGemHint!.string, g.panel.sprBulbFree!.node.active]).toEqual([true, "Free", true]);
     await g.swipeWord("AEL", 0.5);
     expect(offers).toHaveLength(1);
     // The ring runs its 10 s and the button shows the price again.
     await g.headless.playFor(10);
-    expect([g.helps.isFreeHintShowing(), g.helps.labGemHint.string, g.helps.sprBulbFree.node.active]).toEqual([false, "15", false]);
+    expect([g.panel.sprVideoCircle!.node.active, g.panel.labGemHint!.string, g.panel.sprBulbFree!.node.active]).toEqual([false, "15", false]);
     await g.swipeWord("AEL", 0.5);
     expect(offers).toHaveLength(1);
     await g.swipeWord("LEA");
@@ -249,11 +248,11 @@ describe("the free-hint offer", () => {
     await g.press("btnHint", TRAIL_LANDS);
     expect(video.mock.calls.map((c) => c[2])).toEqual(["word_ui_tips", "word_ui_tips"]);
     // Two hint cells revealed; a diamond cell among them pays its diamond on top.
-    const paid = g.shown().filter((c) => g.grid.mArrCell[c]!.WordType.includes(g.define.EWordType.WordGem)).length;
+    const paid = g.shown().filter((c) => g.grid.mArrCell[c]!.WordType.includes(g.Define.EWordType.WordGem)).length;
     expect([g.shown().length, g.gem()]).toEqual([2, 100 + paid]);
-    expect(g.helps.labGemHint.string).toBe("Free");
+    expect(g.panel.labGemHint!.string).toBe("Free");
     await g.headless.playFor(10);
-    expect(g.helps.labGemHint.string).toBe("25");
+    expect(g.panel.labGemHint!.string).toBe("25");
   });
 
   it("a video not watched to the end gives no hint", async () => {

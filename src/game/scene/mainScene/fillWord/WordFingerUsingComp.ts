@@ -41,6 +41,12 @@ export class WordFingerUsingComp extends BaseComponent {
     d.off(Events.EVENT_MAIN_WORD_SHOW_FINGER_USING_CELL, this.onShowCell, this);
   }
 
+  // Shown for the first time after the play screen told where its finger button is: find it there.
+  override onEnable(): void {
+    const finger = WordHelper.INSTANCE.mFillWordPanel?.btnFinger?.node;
+    if (finger?.isValid) this.onUpdateClosePos({ worldPos: finger.getWorldPosition() });
+  }
+
   override onDisable(): void {
     for (const node of Object.values(this.mObjCell)) node.active = false;
   }

@@ -1,109 +1,24 @@
-import { compRef, frameRef, handlerRef, nodeRef } from "../../../../../engine/assets/LayoutRef";
+import { compRef, handlerRef, nodeRef } from "../../../../../engine/assets/LayoutRef";
 import { comp, type LayoutData, type NodeData } from "../../../../../engine/assets/LayoutData";
 import { resources } from "../../../../../engine/assets/Resources";
-import type { ComponentClass } from "../../../../../engine/core/Component";
 import { Button } from "../../../../../engine/input/Button";
 import { InputBlocker } from "../../../../../engine/input/InputBlocker";
 import { Animation } from "../../../../../engine/ui/Animation";
 import { AnimationClip } from "../../../../../engine/ui/AnimationClip";
 import { Label } from "../../../../../engine/ui/Label";
 import { Layout } from "../../../../../engine/ui/Layout";
-import { Mask } from "../../../../../engine/ui/Mask";
 import { ParticleSystem } from "../../../../../engine/ui/ParticleSystem";
 import { ParticleTrail } from "../../../../../engine/ui/ParticleTrail";
 import { ProgressBar } from "../../../../../engine/ui/ProgressBar";
 import { Sprite } from "../../../../../engine/ui/Sprite";
 import { ResUrl } from "../../../../commonUnit/ResUrl";
-import { FillWordExtraComp, EXTRA_FILL_HEIGHT } from "../../../../scene/mainScene/fillWord/FillWordExtraComp";
-import { FillWordHelpComp } from "../../../../scene/mainScene/fillWord/FillWordHelpComp";
 import { WordExtraPanel } from "../../../../scene/mainScene/fillWord/WordExtraPanel";
 import { WordFingerUsingComp } from "../../../../scene/mainScene/fillWord/WordFingerUsingComp";
 import { WordHelpPanel } from "../../../../scene/mainScene/fillWord/WordHelpPanel";
 import { STYLE, button, picture, text } from "../../commonUI/CommonUIStyle";
 
-const HELP_BUTTON: readonly [number, number] = [110, 110];
+const CLOSE_BUTTON: readonly [number, number] = [110, 110];
 const RULE_PAGES = 2;
-
-function clickTo(owner: ComponentClass, handler: string): ReturnType<typeof comp> {
-  return comp(Button, { transition: "scale", zoomScale: 1.08, clickEvents: [handlerRef("", owner, handler)] });
-}
-
-/** A round help button: its icon, its diamond price below and a badge with the items held. */
-function helpButton(name: string, icon: string, price: string, count: string, y: number, handler: string): NodeData {
-  return {
-    name,
-    position: [0, y],
-    size: HELP_BUTTON,
-    components: [picture("btn_round"), clickTo(FillWordHelpComp, handler)],
-    children: [
-      { name: "sprIcon", size: [70, 70], components: [picture(icon)] },
-      {
-        name: "nodPrice",
-        position: [0, -52],
-        size: [96, 36],
-        components: [picture("price_tag")],
-        children: [
-          { name: "sprGem", position: [-30, 0], size: [28, 28], components: [picture("icon_gem")] },
-          { name: price, position: [12, 0], color: STYLE.white, components: [text("", 26)] },
-        ],
-      },
-      { name: "nodBadge", position: [40, 40], size: [40, 40], active: false, components: [picture("badge_red")], children: [{ name: count, color: STYLE.white, components: [text("", 24)] }] },
-    ],
-  };
-}
-
-/**
- * The help column of the play screen (hint, lightning, finger, video), with the free-hint ring and bulb on
- * the hint button. Handlers are those of `FillWordHelpComp` on the layout's root.
- */
-export function helpColumnNode(name = "nodHelps", position: readonly [number, number] = [293, -150]): NodeData {
-  const hint = helpButton("btnHint", "icon_tip", "labGemHint", "labTip", 0, "onBtnHint");
-  hint.children = [
-    { name: "sprVideoCircle", size: [130, 130], active: false, components: [comp(Sprite, { spriteFrame: frameRef("ring"), sizeMode: "custom", type: "filled", fillType: "radial", fillRange: 0 })] },
-    ...(hint.children ?? []),
-    { name: "sprBulbFree", position: [-40, 40], size: [44, 44], active: false, components: [picture("icon_video")] },
-  ];
-  return {
-    name,
-    position,
-    children: [
-      hint,
-      helpButton("btnLight", "icon_light", "labGemLight", "labLight", -150, "onBtnLight"),
-      helpButton("btnFinger", "icon_finger", "labGemFinger", "labFinger", -300, "onBtnFinger"),
-      {
-        name: "btnVideo",
-        position: [0, 150],
-        size: HELP_BUTTON,
-        components: [picture("btn_round"), clickTo(FillWordHelpComp, "onBtnVideo")],
-        children: [
-          { name: "sprIcon", size: [70, 70], components: [picture("icon_video")] },
-          { name: "labVideoReward", position: [0, -52], color: STYLE.white, components: [text("", 26)] },
-        ],
-      },
-    ],
-  };
-}
-
-/** The extra-word button: its icon over a fill that grows from the bottom in a masking parent. */
-export function extraButtonNode(name = "btnExtraWord", position: readonly [number, number] = [-292, -150]): NodeData {
-  return {
-    name,
-    position,
-    size: [EXTRA_FILL_HEIGHT, EXTRA_FILL_HEIGHT],
-    components: [picture("btn_round"), clickTo(FillWordExtraComp, "onBtnExtraWord")],
-    children: [
-      {
-        name: "nodMask",
-        position: [0, -EXTRA_FILL_HEIGHT / 2],
-        size: [EXTRA_FILL_HEIGHT, 0],
-        anchor: [0.5, 0],
-        components: [comp(Mask)],
-        children: [{ name: "sprExtraProgress", position: [0, EXTRA_FILL_HEIGHT / 2], size: [EXTRA_FILL_HEIGHT, EXTRA_FILL_HEIGHT], components: [picture("fill_blue")] }],
-      },
-      { name: "sprExtra", size: [64, 64], components: [picture("icon_jar")] },
-    ],
-  };
-}
 
 /** The finger-in-use overlay, a child of the layout's root: its tip, the close button and the hidden template of a cell's highlight. */
 export function fingerUsingNode(name = "nodFingerUsing"): NodeData {
@@ -120,33 +35,12 @@ export function fingerUsingNode(name = "nodFingerUsing"): NodeData {
       { name: "labTip", position: [0, -120], size: [600, 60], color: STYLE.white, components: [text("main_text30110", 32, { overflow: "shrink" })] },
       {
         name: "btnClose",
-        size: HELP_BUTTON,
+        size: CLOSE_BUTTON,
         active: false,
         components: [picture("btn_round"), comp(Button, { transition: "scale", clickEvents: [handlerRef(name, WordFingerUsingComp, "onBtnClose")] })],
         children: [{ name: "sprX", size: [56, 56], components: [picture("icon_close")] }],
       },
     ],
-  };
-}
-
-/** What `FillWordHelpComp` binds, below `prefix` (the path of the help column's parent, "" for the root). */
-export function helpCompProps(column = "nodHelps", overlay = "nodFingerUsing"): Record<string, unknown> {
-  return {
-    btnHint: compRef(`${column}/btnHint`, Button),
-    btnFinger: compRef(`${column}/btnFinger`, Button),
-    labGemHint: compRef(`${column}/btnHint/nodPrice/labGemHint`, Label),
-    sprBulbFree: compRef(`${column}/btnHint/sprBulbFree`, Sprite),
-    sprVideoCircle: compRef(`${column}/btnHint/sprVideoCircle`, Sprite),
-    nodFingerUsing: nodeRef(overlay),
-  };
-}
-
-/** What `FillWordExtraComp` binds, with the extra-word button at `path`. */
-export function extraCompProps(path = "btnExtraWord"): Record<string, unknown> {
-  return {
-    btnExtraWord: compRef(path, Button),
-    sprExtraProgress: compRef(`${path}/nodMask/sprExtraProgress`, Sprite),
-    sprExtra: compRef(`${path}/sprExtra`, Sprite),
   };
 }
 
