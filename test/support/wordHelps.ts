@@ -123,7 +123,23 @@ export async function bootHelpGame(opts: { stored?: Record<string, unknown> } = 
     if (g.playScreen()) throw new Error("the play screen is still open");
     await open(false);
   };
-  const game = { ...g, ...h, toasts, results, heard, button, press, gem, shown, picture, slotsOf, swipePath, swipeWord, openDaily, openNormal };
+  const game = {
+    ...g,
+    ...h,
+    toasts,
+    results,
+    heard,
+    button,
+    press,
+    gem,
+    shown,
+    picture,
+    slotsOf,
+    swipePath,
+    swipeWord,
+    openDaily,
+    openNormal,
+  };
   const views = {
     /** The play screen open now. */
     get panel() {

@@ -58,7 +58,13 @@ describe("collecting extra words", () => {
     // The gift starts 500 above its place, transparent, and falls in; the bonus view follows.
     expect([panel!.nodExGift.y, panel!.nodExGift.opacity, panel!.nodBonus.active]).toEqual([670, 0, false]);
     await g.headless.playFor(3);
-    expect([panel!.nodExGift.y, panel!.nodExGift.opacity, panel!.nodBonus.active, panel!.nodBonus.opacity, panel!.nodExtra.opacity]).toEqual([170, 255, true, 255, 0]);
+    expect([
+      panel!.nodExGift.y,
+      panel!.nodExGift.opacity,
+      panel!.nodBonus.active,
+      panel!.nodBonus.opacity,
+      panel!.nodExtra.opacity,
+    ]).toEqual([170, 255, true, 255, 0]);
     expect(shopButton).toContain(false);
   });
 
@@ -103,7 +109,11 @@ describe("collecting extra words", () => {
       g.headless.tap(panel!.nodBonus.getChildByName(name)!);
       await g.headless.playFor(0.3);
     }
-    expect([rewards.length, g.DataWord.INSTANCE.ExtraRewardId, panel!.nodBonus.getChildByName("btnClaim")!.getComponent(g.Button)!.interactable]).toEqual([1, 2, false]);
+    expect([
+      rewards.length,
+      g.DataWord.INSTANCE.ExtraRewardId,
+      panel!.nodBonus.getChildByName("btnClaim")!.getComponent(g.Button)!.interactable,
+    ]).toEqual([1, 2, false]);
   });
 
   it("triple: a watched video claims three times the diamonds; an unwatched one claims nothing and both buttons stay", async () => {
@@ -115,7 +125,12 @@ describe("collecting extra words", () => {
     const video = vi.spyOn(g.videoAd.VideoAdCtl.INSTANCE, "showVideoAd").mockImplementationOnce((_onReward, onFail) => onFail?.());
     g.headless.tap(triple);
     await g.headless.playFor(0.3);
-    expect([rewards.length, g.DataWord.INSTANCE.getFinishExtraWords().length, panel!.node.isValid, panel!.nodBonus.active]).toEqual([0, 3, true, true]);
+    expect([rewards.length, g.DataWord.INSTANCE.getFinishExtraWords().length, panel!.node.isValid, panel!.nodBonus.active]).toEqual([
+      0,
+      3,
+      true,
+      true,
+    ]);
     g.headless.tap(triple);
     await g.headless.playFor(0.3);
     expect(video.mock.calls.map((c) => c[2])).toEqual(["word_extra_ui_double", "word_extra_ui_double"]);
@@ -138,7 +153,11 @@ describe("extra words found again", () => {
     expect(Math.max(...angles.map(Math.abs))).toBeGreaterThan(10);
     await g.headless.playFor(1);
     expect(button.angle).toBe(0);
-    expect([g.DataWord.INSTANCE.getFinishExtraWords(), g.DataWord.INSTANCE.getCurStageFinishExtraWords(), fill(g)]).toEqual([["LEA"], ["LEA"], 88 / 3]);
+    expect([g.DataWord.INSTANCE.getFinishExtraWords(), g.DataWord.INSTANCE.getCurStageFinishExtraWords(), fill(g)]).toEqual([
+      ["LEA"],
+      ["LEA"],
+      88 / 3,
+    ]);
     expect(g.toasts).toEqual(["main_text20019"]);
   });
 
@@ -169,7 +188,12 @@ describe("the pop-up opened from the button", () => {
     const [panel] = popUps(g);
     expect(panel!.node.parent).toBe(g.panel.node);
     expect(listed(g, panel!)).toEqual(["LEA"]);
-    expect([panel!.labProgress.string, panel!.pgbExtra.progress, panel!.btnClose.node.active, panel!.nodBonus.active]).toEqual(["Progress: 2/3", 2 / 3, true, false]);
+    expect([panel!.labProgress.string, panel!.pgbExtra.progress, panel!.btnClose.node.active, panel!.nodBonus.active]).toEqual([
+      "Progress: 2/3",
+      2 / 3,
+      true,
+      false,
+    ]);
     g.headless.tap(panel!.btnClose.node);
     await g.headless.playFor(0.5);
     expect(popUps(g)).toHaveLength(0);

@@ -106,7 +106,9 @@ describe("paying for the helps", () => {
     expect([g.overlay.node.active, g.DataWord.INSTANCE.FingerState, g.gem()]).toEqual([true, 1, 30]);
     expect(glowing(g)).toEqual(unfound);
     // A highlight over every lit cell, and the close button over the finger button.
-    const marks = Object.keys(g.overlay.mObjCell).map(Number).sort((a, b) => a - b);
+    const marks = Object.keys(g.overlay.mObjCell)
+      .map(Number)
+      .sort((a, b) => a - b);
     expect(marks).toEqual(unfound);
     const close = g.overlay.btnClose.node.getWorldPosition();
     expect(close).toEqual(g.button("btnFinger").getWorldPosition());
@@ -212,12 +214,20 @@ describe("the free-hint offer", () => {
     const offers = g.heard(g.Events.EVENT_MAIN_WORD_VIDEO_FREE);
     for (const wrong of ["ASL", "ESL", "LSA"]) await g.swipeWord(wrong, 0.5);
     expect(offers).toHaveLength(1);
-    expect([g.panel.sprVideoCircle!.node.active, g.panel.labGemHint!.string, g.panel.sprBulbFree!.node.active]).toEqual([true, "Free", true]);
+    expect([g.panel.sprVideoCircle!.node.active, g.panel.labGemHint!.string, g.panel.sprBulbFree!.node.active]).toEqual([
+      true,
+      "Free",
+      true,
+    ]);
     await g.swipeWord("AEL", 0.5);
     expect(offers).toHaveLength(1);
     // The ring runs its 10 s and the button shows the price again.
     await g.headless.playFor(10);
-    expect([g.panel.sprVideoCircle!.node.active, g.panel.labGemHint!.string, g.panel.sprBulbFree!.node.active]).toEqual([false, "15", false]);
+    expect([g.panel.sprVideoCircle!.node.active, g.panel.labGemHint!.string, g.panel.sprBulbFree!.node.active]).toEqual([
+      false,
+      "15",
+      false,
+    ]);
     await g.swipeWord("AEL", 0.5);
     expect(offers).toHaveLength(1);
     await g.swipeWord("LEA");

@@ -16,7 +16,6 @@ import { VideoAdCtl } from "../../../media/VideoAdCtl";
 import { GamePersist } from "../../GamePersist";
 import { WordHelper } from "./WordHelper";
 
-
 /** A help bought at its button: its state, its item key, its price and the event that starts it. */
 interface PaidHelp {
   setState(state: number): void;

@@ -32,12 +32,21 @@ export function fingerUsingNode(name = "nodFingerUsing"): NodeData {
     ],
     children: [
       { name: "nodCells", children: [{ name: "sprCell", size: [150, 150], opacity: 200, components: [picture("glow")] }] },
-      { name: "labTip", position: [0, -120], size: [600, 60], color: STYLE.white, components: [text("main_text30110", 32, { overflow: "shrink" })] },
+      {
+        name: "labTip",
+        position: [0, -120],
+        size: [600, 60],
+        color: STYLE.white,
+        components: [text("main_text30110", 32, { overflow: "shrink" })],
+      },
       {
         name: "btnClose",
         size: CLOSE_BUTTON,
         active: false,
-        components: [picture("btn_round"), comp(Button, { transition: "scale", clickEvents: [handlerRef(name, WordFingerUsingComp, "onBtnClose")] })],
+        components: [
+          picture("btn_round"),
+          comp(Button, { transition: "scale", clickEvents: [handlerRef(name, WordFingerUsingComp, "onBtnClose")] }),
+        ],
         children: [{ name: "sprX", size: [56, 56], components: [picture("icon_close")] }],
       },
     ],
@@ -73,19 +82,35 @@ const WORD_EXTRA_LAYOUT: LayoutData = {
         {
           name: "nodExtra",
           children: [
-            { name: "labCaption", position: [0, 330], size: [580, 50], color: STYLE.ink, components: [text("main_text20011", 30, { overflow: "shrink" })] },
+            {
+              name: "labCaption",
+              position: [0, 330],
+              size: [580, 50],
+              color: STYLE.ink,
+              components: [text("main_text20011", 30, { overflow: "shrink" })],
+            },
             {
               name: "nodWords",
               position: [0, 20],
               size: [560, 0],
               components: [comp(Layout, { type: "grid", resizeMode: "container", spacingX: 12, spacingY: 12 })],
-              children: [{ name: "nodWordItem", size: [170, 56], components: [picture("word_bar")], children: [{ name: "labWord", color: STYLE.white, components: [text("", 28)] }] }],
+              children: [
+                {
+                  name: "nodWordItem",
+                  size: [170, 56],
+                  components: [picture("word_bar")],
+                  children: [{ name: "labWord", color: STYLE.white, components: [text("", 28)] }],
+                },
+              ],
             },
             {
               name: "pgbExtra",
               position: [0, -230],
               size: [460, 36],
-              components: [picture("bar_bg"), comp(ProgressBar, { barSprite: compRef("nodPanel/nodExtra/pgbExtra/sprBar", Sprite), totalLength: 460, progress: 0 })],
+              components: [
+                picture("bar_bg"),
+                comp(ProgressBar, { barSprite: compRef("nodPanel/nodExtra/pgbExtra/sprBar", Sprite), totalLength: 460, progress: 0 }),
+              ],
               children: [
                 { name: "sprBar", position: [-230, 0], anchor: [0, 0.5], size: [0, 36], components: [picture("bar_fill")] },
                 { name: "labProgress", color: STYLE.white, components: [text("", 26)] },
@@ -120,7 +145,10 @@ const WORD_EXTRA_LAYOUT: LayoutData = {
           position: [290, 350],
           size: [70, 70],
           active: false,
-          components: [picture("btn_close"), comp(Button, { transition: "scale", clickEvents: [handlerRef("", WordExtraPanel, "onBtnClose")] })],
+          components: [
+            picture("btn_close"),
+            comp(Button, { transition: "scale", clickEvents: [handlerRef("", WordExtraPanel, "onBtnClose")] }),
+          ],
         },
       ],
     },
@@ -143,11 +171,51 @@ const WORD_HELP_LAYOUT: LayoutData = {
       components: [picture("panel_popup"), comp(InputBlocker)],
       children: [
         { name: "labTitle", position: [0, 330], color: STYLE.ink, components: [text("main_text20012", STYLE.titleSize)] },
-        { name: "nodRules", children: Array.from({ length: RULE_PAGES }, (_v, i) => ({ name: `sprRule${i}`, size: [520, 520], components: [picture(`rule_${i + 1}`)] })) },
-        { name: "nodDots", position: [0, -300], children: Array.from({ length: RULE_PAGES }, (_v, i) => ({ name: `sprDot${i}`, position: [(i - (RULE_PAGES - 1) / 2) * 40, 0], size: [24, 24], components: [picture("dot_on")] })) },
-        { name: "btnLeft", position: [-270, 0], size: [70, 90], components: [picture("arrow_left"), comp(Button, { transition: "scale", clickEvents: [handlerRef("", WordHelpPanel, "onBtnLeft")] })] },
-        { name: "btnRight", position: [270, 0], size: [70, 90], components: [picture("arrow_right"), comp(Button, { transition: "scale", clickEvents: [handlerRef("", WordHelpPanel, "onBtnRight")] })] },
-        { name: "btnClose", position: [280, 350], size: [70, 70], components: [picture("btn_close"), comp(Button, { transition: "scale", clickEvents: [handlerRef("", WordHelpPanel, "onBtnClose")] })] },
+        {
+          name: "nodRules",
+          children: Array.from({ length: RULE_PAGES }, (_v, i) => ({
+            name: `sprRule${i}`,
+            size: [520, 520],
+            components: [picture(`rule_${i + 1}`)],
+          })),
+        },
+        {
+          name: "nodDots",
+          position: [0, -300],
+          children: Array.from({ length: RULE_PAGES }, (_v, i) => ({
+            name: `sprDot${i}`,
+            position: [(i - (RULE_PAGES - 1) / 2) * 40, 0],
+            size: [24, 24],
+            components: [picture("dot_on")],
+          })),
+        },
+        {
+          name: "btnLeft",
+          position: [-270, 0],
+          size: [70, 90],
+          components: [
+            picture("arrow_left"),
+            comp(Button, { transition: "scale", clickEvents: [handlerRef("", WordHelpPanel, "onBtnLeft")] }),
+          ],
+        },
+        {
+          name: "btnRight",
+          position: [270, 0],
+          size: [70, 90],
+          components: [
+            picture("arrow_right"),
+            comp(Button, { transition: "scale", clickEvents: [handlerRef("", WordHelpPanel, "onBtnRight")] }),
+          ],
+        },
+        {
+          name: "btnClose",
+          position: [280, 350],
+          size: [70, 70],
+          components: [
+            picture("btn_close"),
+            comp(Button, { transition: "scale", clickEvents: [handlerRef("", WordHelpPanel, "onBtnClose")] }),
+          ],
+        },
       ],
     },
   ],
@@ -162,7 +230,10 @@ const HINT_TRAIL_LAYOUT: LayoutData = {
 
 /** A short burst of sparks, for a finger tap, a butterfly's end and the gift's opening. */
 function burst(name: string, particles: number): LayoutData {
-  return { name, components: [comp(ParticleSystem, { pictureName: "spark", totalParticles: particles, duration: 0.5, autoRemoveOnFinish: true })] };
+  return {
+    name,
+    components: [comp(ParticleSystem, { pictureName: "spark", totalParticles: particles, duration: 0.5, autoRemoveOnFinish: true })],
+  };
 }
 
 /** The lightning bolt over a cell: it flashes in and out. */
