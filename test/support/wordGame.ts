@@ -54,6 +54,25 @@ export interface WordGameOptions {
   barLanding?: number;
 }
 
+/** Noon of 2027-01-01 in the device's zone (UTC+8), in server seconds. */
+export const DAILY_DAY = Date.UTC(2027, 0, 1, 4) / 1000;
+
+/**
+ * Opens the day's puzzle as the calendar does (the server clock on `DAILY_DAY`, its key pinned), with a
+ * record made from normal stage `like` in place of the day's row: no diamond, cash or butterfly words.
+ */
+export function openDailyLike(g: PlayerGame & { GameCtl: PlayerGame["GameCtl"] }, like: number): void {
+  g.GameCtl.INSTANCE.ServerTime = DAILY_DAY;
+  const data = g.DataWord.INSTANCE;
+  data.updateDlyKey();
+  const unit = data.createStageUnit(like);
+  unit.mArrGemWord = [];
+  unit.mArrMoenyWord = [];
+  unit.mArrFlyWord = [];
+  data.mObjDlyStage = unit;
+  data.mStrDlyStageKey = data.getDlykey();
+}
+
 /** The row of a stage made from the shipped daily puzzle of `date`, installed under stage number `id`. */
 export function installStageFromDaily(g: PlayerGame, id: number, date: number): void {
   const vo = g.ConfigVO.INSTANCE;

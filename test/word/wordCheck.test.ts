@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { bootWordGame, type WordGame } from "../support/wordGame";
+import { bootWordGame, openDailyLike, type WordGame } from "../support/wordGame";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -7,15 +7,6 @@ const R = { Correct: 1, Error: 2, ExtraWord: 3, Repeat: 4, RepeatExtra: 5 } as c
 const CLOSE = 1;
 const DAILY = 2;
 
-/** Opens the day's puzzle as the calendar would, its record made from normal stage `like`. */
-function openDaily(data: WordGame["DataWord"]["INSTANCE"], like: number): void {
-  data.mStrDlyKey = "20270101_";
-  const unit = data.createStageUnit(like);
-  unit.mArrGemWord = [];
-  unit.mArrMoenyWord = [];
-  unit.mArrFlyWord = [];
-  data.mObjDlyStage = unit;
-}
 const OPEN = 2;
 
 /** Every payload an event carries from now on. */
@@ -234,7 +225,7 @@ describe("the pass", () => {
       stageType: DAILY,
       before: (g) => {
         g.DataStatistic.INSTANCE.mObjSwitch.vigorst = OPEN;
-        openDaily(g.DataWord.INSTANCE, 1);
+        openDailyLike(g, 1);
       },
     });
     const passes = heard(w, w.Events.EVENT_MAIN_WORD_PLAY_ACTION_PASS);
@@ -299,7 +290,7 @@ describe("the star word of the daily puzzle", () => {
       stored: { stage: 5 },
       circle: false,
       stageType: DAILY,
-      before: (g) => openDaily(g.DataWord.INSTANCE, 8),
+      before: (g) => openDailyLike(g, 8),
     });
     const stars = heard(w, w.Events.EVENT_DAILY_GET_STAR) as { worldPos: unknown }[];
     const data = w.DataWord.INSTANCE;
@@ -327,7 +318,7 @@ describe("the star word of the daily puzzle", () => {
       stored: { stage: 5, dlyStarWord: "20270101_SEAL" },
       circle: false,
       stageType: DAILY,
-      before: (g) => openDaily(g.DataWord.INSTANCE, 8),
+      before: (g) => openDailyLike(g, 8),
     });
     expect([w.DataWord.INSTANCE.getStarWord(), w.DataWord.INSTANCE.getFinishCells()]).toEqual(["SEAL", []]);
     expect(w.grid.mArrCell[1]!.sprStar.node.active).toBe(true);

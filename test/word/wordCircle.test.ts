@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { bootWordGame, type WordGame } from "../support/wordGame";
+import { bootWordGame, openDailyLike, type WordGame } from "../support/wordGame";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -59,9 +59,8 @@ describe("the letters on the circle", () => {
       stored: { stage: 8 },
       stageType: 2,
       before: (g) => {
-        g.DataWord.INSTANCE.mStrDlyKey = "20270101_";
-        g.DataWord.INSTANCE.mObjDlyStage = g.DataWord.INSTANCE.createStageUnit(1);
-        g.DataWord.INSTANCE.mObjDlyStage.mColor = "#123456";
+        openDailyLike(g, 1);
+        g.DataWord.INSTANCE.mObjDlyStage!.mColor = "#123456";
       },
     });
     const colour = w.DataWord.INSTANCE.getCurStageData().mColor;
@@ -307,8 +306,7 @@ describe("tutorial steps as a stage is entered", () => {
         ...opts,
         frames: 0,
         before: (g) => {
-          g.DataWord.INSTANCE.mStrDlyKey = "20270101_";
-          g.DataWord.INSTANCE.mObjDlyStage = g.DataWord.INSTANCE.createStageUnit(8);
+          openDailyLike(g, 8);
         },
       });
       const guides = [heard(w, w.Events.EVENT_SHOW_GUIDE), heard(w, w.Events.EVENT_SKIP_GUIDE)];

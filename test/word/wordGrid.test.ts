@@ -298,3 +298,39 @@ describe("marks of shared cells and the end animation", () => {
     expect(done).not.toHaveBeenCalled();
   });
 });
+
+describe("the cash mark", () => {
+  it.each([
+    ["the cash feature on and the dollar switch open", true, 2, true],
+    ["the dollar switch closed", true, 1, false],
+    ["the cash feature off", false, 2, false],
+  ])("shows on a cash word's own cells only with %s", async (_name, cashOn, dollar, shown) => {
+    const w = await bootWordGame({
+      stored: { stage: 8 },
+      circle: false,
+      before: (g) => {
+        if (cashOn) g.DataTemp.INSTANCE.setExtraData({ Dev: { online_switch: { cashSwitch: true } } });
+        g.DataStatistic.INSTANCE.mObjSwitch.dollarst = dollar as 1 | 2;
+      },
+    });
+    expect([15, 20].map((c) => w.grid.mArrCell[c]!.sprMoney.node.active)).toEqual([shown, shown]);
+    // The cell keeps its kind whatever shows: the word still pays when found.
+    expect(w.grid.mArrCell[15]!.WordType).toEqual([1, 5]);
+  });
+});
+
+describe("effects on a cell", () => {
+  it.each([
+    ["a butterfly breaking up", "showDestroyFly", "hudie_xiaohui", 1.5, false],
+    ["a finger tap's burst", "showBoom", "shouzhi_bao", 1, false],
+    ["a lightning, which shows the letter as it strikes", "showLightning", "shandian", 0.5, true],
+  ] as const)("%s stays on the cell for its time", async (_name, op, effect, seconds, shows) => {
+    const w = await bootWordGame({ stored: { stage: 8 }, circle: false });
+    const cell = w.grid.mArrCell[15]!;
+    cell[op]();
+    await w.headless.play(3);
+    expect([cell.node.getChildByName(effect) !== null, cell.IsKnow]).toEqual([true, shows]);
+    await w.headless.playFor(seconds);
+    expect(cell.node.getChildByName(effect)).toBeNull();
+  });
+});
