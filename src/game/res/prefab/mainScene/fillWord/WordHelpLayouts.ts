@@ -3,8 +3,6 @@ import { comp, type LayoutData, type NodeData } from "../../../../../engine/asse
 import { resources } from "../../../../../engine/assets/Resources";
 import { Button } from "../../../../../engine/input/Button";
 import { InputBlocker } from "../../../../../engine/input/InputBlocker";
-import { Animation } from "../../../../../engine/ui/Animation";
-import { AnimationClip } from "../../../../../engine/ui/AnimationClip";
 import { Label } from "../../../../../engine/ui/Label";
 import { Layout } from "../../../../../engine/ui/Layout";
 import { ParticleSystem } from "../../../../../engine/ui/ParticleSystem";
@@ -228,7 +226,7 @@ const HINT_TRAIL_LAYOUT: LayoutData = {
   components: [picture("spark"), comp(ParticleTrail, { pictureName: "spark", life: 0.4 })],
 };
 
-/** A short burst of sparks, for a finger tap, a butterfly's end and the gift's opening. */
+/** A short burst of sparks, for the gift's opening. */
 function burst(name: string, particles: number): LayoutData {
   return {
     name,
@@ -236,45 +234,15 @@ function burst(name: string, particles: number): LayoutData {
   };
 }
 
-/** The lightning bolt over a cell: it flashes in and out. */
-const LIGHTNING_LAYOUT: LayoutData = {
-  name: "shandian",
-  size: [140, 280],
-  position: [0, 70],
-  components: [
-    picture("lightning"),
-    comp(Animation, {
-      clips: [
-        new AnimationClip({
-          name: "shandian",
-          tracks: [
-            {
-              property: "opacity",
-              keys: [
-                { time: 0, value: 0 },
-                { time: 0.1, value: 255 },
-                { time: 0.5, value: 0 },
-              ],
-            },
-          ],
-        }),
-      ],
-    }),
-  ],
-};
-
 /** The helps' and the extra words' layouts by resource path. */
 const WORD_HELP_LAYOUTS: Readonly<Record<string, LayoutData>> = {
   [ResUrl.getWordPfb("WordExtraPanel")]: WORD_EXTRA_LAYOUT,
   [ResUrl.getWordPfb("WordHelpPanel")]: WORD_HELP_LAYOUT,
   [ResUrl.getParticePfb("tishi_trail")]: HINT_TRAIL_LAYOUT,
-  [ResUrl.getParticePfb("shouzhi_bao")]: burst("shouzhi_bao", 20),
-  [ResUrl.getParticePfb("hudie_xiaohui")]: burst("hudie_xiaohui", 16),
   [ResUrl.getParticePfb("baoxiang_bao")]: burst("baoxiang_bao", 40),
-  [ResUrl.getAniPfb("shandian")]: LIGHTNING_LAYOUT,
 };
 
-/** Registers the layouts of the helps, their effects and the extra-words pop-ups. */
+/** Registers the layouts of the extra-words and rules pop-ups, the hint's trail and the gift's burst. */
 export function registerWordHelpLayouts(): void {
   for (const [path, spec] of Object.entries(WORD_HELP_LAYOUTS)) resources.registerLayout(path, spec);
 }
