@@ -118,9 +118,9 @@ describe("paying for the helps", () => {
     expect(g.grid.mArrUnknowIndex.sort((a, b) => a - b)).toEqual(unfound);
   });
 
-  it("the finger's tap reveals exactly the tapped cell, paying with an item when one is held, and completes what it closes", async () => {
+  it("the finger's tap reveals exactly the tapped cell, paying with an item when one is held", async () => {
     const g = await bootHelpGame({ stored: { stage: 8, gem: 50, finger: 1 } });
-    // Stage 8: SEA runs down cells 10, 15 and 20; 10 and 15 are found by the word SEA's own letters below.
+    // Stage 8: SEA runs down cells 10, 15 and 20; the tap takes its last letter.
     await g.press("btnFinger");
     g.headless.tap(g.grid.mArrCell[20]!.node);
     await g.headless.playFor(1);
@@ -131,6 +131,20 @@ describe("paying for the helps", () => {
     g.headless.tap(g.grid.mArrCell[15]!.node);
     await g.headless.playFor(0.5);
     expect(g.shown()).toEqual([20]);
+  });
+
+  it("a finger tap that closes an answer completes it, and the stage passes 0.5 s later", async () => {
+    // Stage 1: CAT across the middle row, ACT down the first column (cells 0, 3 and 6).
+    const g = await bootHelpGame({ stored: { stage: 1, finger: 2 } });
+    await g.swipeWord("CAT");
+    for (const cell of [0, 6]) {
+      await g.press("btnFinger");
+      g.headless.tap(g.grid.mArrCell[cell]!.node);
+      g.headless.step();
+    }
+    expect([g.DataWord.INSTANCE.getFinishWords(), g.DataWord.INSTANCE.Stage]).toEqual([["CAT", "ACT"], 1]);
+    await g.headless.playFor(0.5);
+    expect([g.DataWord.INSTANCE.Stage, g.DataPlayer.INSTANCE.Finger]).toEqual([2, 0]);
   });
 });
 
