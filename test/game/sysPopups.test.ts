@@ -206,7 +206,8 @@ describe("the energy pop-up", () => {
     const asked: string[] = [];
     let answer: string | null = "data:image/jpeg;base64,AAAA";
     const http = {
-      get: () => Promise.reject(new Error("unused")),
+      // Statistics rows still go out; the share asks only for the picture.
+      get: () => Promise.resolve({ status: 0, text: "", isJson: false, json: undefined, error: "offline" }),
       getDataUrl: (url: string) => (asked.push(url), Promise.resolve(answer)),
     };
     t.g.device.use({ http });
