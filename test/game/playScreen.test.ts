@@ -17,6 +17,7 @@ async function openPlay(stored: Record<string, unknown> = {}, opts: HomeOptions 
     const word = g.DataWord.INSTANCE;
     // The daily record as the calendar's day would give it: a stage of the shipped table.
     word.mObjDlyStage = word.createStageUnit(8);
+    word.mStrDlyStageKey = g.WordHelper.INSTANCE.getDailyKey();
   }
   g.EventUtil.Dispatcher.emit(g.Events.EVENT_MAIN_SHOW_WORD, opts.daily ? { stageType: g.Define.EStageType.StageDaily } : undefined);
   await g.headless.playFor(opts.wait ?? 1.5);
