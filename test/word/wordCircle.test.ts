@@ -144,6 +144,24 @@ describe("swiping on stage 8 (S at 0 degrees, A at 90, L at 180, E at 270)", () 
     expect(bg).toBe(t.mArrSprShow.slice(0, 3).reduce((sum, s) => sum + s.node.width * s.node.scaleX, 0) + 120);
   });
 
+  it("the trail and the rubber band follow the finger in every frame of the swipe", async () => {
+    const w = await bootWordGame({ stored: { stage: 8 } });
+    const t = w.touch!;
+    const id = w.swipePath([S(w)], false);
+    const misses: number[] = [];
+    for (let i = 1; i <= 30; i += 1) {
+      const finger = around(w, i * 1.5, 100);
+      w.input.touchMove(id, finger.x, finger.y);
+      w.headless.step();
+      const trail = t.nodTrail.getWorldPosition();
+      const line = t.mArrLine[0]!;
+      const end = line.node.convertToWorldSpaceAR({ x: line.spLine.node.width, y: 0 });
+      if (!near(trail, finger) || Math.hypot(end.x - finger.x, end.y - finger.y) > 1e-6) misses.push(i);
+    }
+    w.input.touchEnd(id, 0, 0);
+    expect(misses).toEqual([]);
+  });
+
   it("while a help is running every touch is ignored", async () => {
     const w = await bootWordGame({ stored: { stage: 8 } });
     const words = heard(w, w.Events.EVENT_MAIN_WORD_SELECT_END);

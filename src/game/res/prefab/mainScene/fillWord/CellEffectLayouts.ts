@@ -2,7 +2,7 @@ import { comp, type LayoutData } from "../../../../../engine/assets/LayoutData";
 import { Animation } from "../../../../../engine/ui/Animation";
 import { AnimationClip } from "../../../../../engine/ui/AnimationClip";
 import { ParticleSystem } from "../../../../../engine/ui/ParticleSystem";
-import { picture } from "../../commonUI/CommonUIStyle";
+import { plainPicture } from "./PuzzlePicture";
 
 /** A butterfly breaking up on its cell: a puff of sparks. */
 export const BUTTERFLY_BREAK_LAYOUT: LayoutData = {
@@ -22,7 +22,7 @@ export const LIGHTNING_LAYOUT: LayoutData = {
   size: [60, 260],
   anchor: [0.5, 0],
   components: [
-    picture("glow"),
+    plainPicture("glow"),
     comp(Animation, {
       clips: [
         new AnimationClip({
