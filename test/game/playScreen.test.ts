@@ -198,6 +198,10 @@ describe("leaving and passing", () => {
     await g.headless.playFor(3);
     expect(g.playScreen()).toBeNull();
     expect(g.slots()).toEqual(["nod2", "nod3", "nod4"]);
+    // Every slot back on the row, the gold slot's slide-out included, and the bar shown again.
+    await g.headless.playFor(0.7);
+    expect(g.bar.nodConer!.children.filter((c) => c.active).map((c) => c.y)).toEqual([0, 0, 0]);
+    expect(g.bar.node.opacity).toBe(255);
   });
 
   it("a passed daily stage reopens the calendar, closes with delay and pays the normal stage's award", async () => {

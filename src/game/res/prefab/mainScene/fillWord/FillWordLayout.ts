@@ -72,14 +72,14 @@ const TOP_BAR: NodeData = {
   position: [0, 590],
   size: [720, 100],
   children: [
-    roundButton("btnBackHome", 0, "icon_home", "onBtnBackToHome"),
+    { ...roundButton("btnBackHome", 0, "icon_home", "onBtnBackToHome"), position: [-300, 0] },
     { ...roundButton("btnSetting", 0, "icon_tools", "onBtnSetting"), position: [300, 0] },
     {
       name: "nodLevel",
       position: [-190, 0],
       size: [150, 56],
       components: [picture("panel_dark")],
-      children: [{ name: "labStage", color: STYLE.white, components: [text("main_text20007", 26, { overflow: "shrink" })] }],
+      children: [{ name: "labStage", size: [140, 50], color: STYLE.white, components: [text("main_text20007", 26, { overflow: "shrink" })] }],
     },
     {
       name: "nodDailyProgress",

@@ -197,6 +197,7 @@ export class FortuneBarComp extends BaseComponent {
       }
       const slot = this.slotNode(i + 1);
       if (!slot) return;
+      stopAllActions(slot);
       slot.active = true;
       slot.y = 0;
     });
@@ -343,7 +344,10 @@ export class FortuneBarComp extends BaseComponent {
     runAction(slot, new Sequence(new DelayTime(SLIDE.outWait), new PropsTo(SLIDE.outSeconds, { y: SLIDE.outTo })));
     // The slot hides before the flight's end step, unless a later slide has taken the slot over.
     this.scheduleOnce(() => {
-      if (this.mSlides.get(slot) === slide) setShown(slot, false);
+      if (this.mSlides.get(slot) === slide) {
+        stopAllActions(slot);
+        setShown(slot, false);
+      }
       next();
     }, SLIDE.outWait + SLIDE.outSeconds);
   }
