@@ -228,3 +228,61 @@ describe("leaving and passing", () => {
     expect([panel.mIsBlock, g.playScreen()]).toEqual([false, panel]);
   });
 });
+
+describe("backgrounds, the free-hint ring and the daily star bar", () => {
+  const frameOf = (panel: NonNullable<ReturnType<HomeGame["playScreen"]>>) => panel.sprBg!.spriteFrame?.name ?? null;
+
+  it("a normal stage shows its stage picture; an animation that cannot load falls back to the picture", async () => {
+    const { g, panel } = await openPlay({ stage: 2 });
+    const [, pic] = g.ConfigVO.INSTANCE.Stage.get(2)!.bgPic;
+    expect(frameOf(panel)).toBe(pic);
+    g.ConfigVO.INSTANCE.Stage.get(3)!.bgPic = ["no_such_anim", "bg_7"];
+    g.DataWord.INSTANCE.Stage = 3;
+    g.EventUtil.Dispatcher.emit(g.Events.EVENT_MAIN_WORD_GO_NEXT_STAGE);
+    await g.headless.playFor(1);
+    expect([frameOf(panel), panel.sprBg!.node.childrenCount]).toEqual(["bg_7", 0]);
+  });
+
+  it("a daily stage shows the picture of the server clock's month", async () => {
+    const { panel } = await openPlay({}, { daily: true, setup: (p) => void (p.GameCtl.INSTANCE.ServerTime = Date.UTC(2026, 0, 1, 4) / 1000) });
+    expect(frameOf(panel)).toBe("bg_26_1");
+  });
+
+  it("the free-hint ring fills over the configured seconds with the bulb and \"Free\" shown, then hides and the price returns", async () => {
+    const { g, panel } = await openPlay({ stage: 4 });
+    const seconds = g.ConfigVO.INSTANCE.Conf.get("word", "free_tip_last_time")!.value as number;
+    g.EventUtil.Dispatcher.emit(g.Events.EVENT_MAIN_WORD_VIDEO_FREE);
+    expect([panel.sprVideoCircle!.node.active, panel.sprBulbFree!.node.active, panel.labGemHint!.string]).toEqual([true, true, "Free"]);
+    await g.headless.playFor(seconds / 2);
+    expect(panel.sprVideoCircle!.fillRange).toBeCloseTo(0.5, 1);
+    await g.headless.playFor(seconds / 2 + 0.1);
+    expect([panel.sprVideoCircle!.node.active, panel.sprBulbFree!.node.active, panel.labGemHint!.string]).toEqual([
+      false,
+      false,
+      String(g.DataWord.INSTANCE.getTipsCost()),
+    ]);
+  });
+
+  it("the daily bar places the markers by the day's thresholds, lights the reached ones and rises to the stars", async () => {
+    const day = "20260101";
+    const { g, panel } = await openPlay(
+      { dstar: day + "_4" },
+      {
+        daily: true,
+        setup: (p) => {
+          p.GameCtl.INSTANCE.ServerTime = Date.UTC(2026, 0, 1, 4) / 1000;
+          p.DataWord.INSTANCE.updateDlyKey(day + "_");
+        },
+      },
+    );
+    const answers = g.DataWord.INSTANCE.getStageData().mArrAnswer.length;
+    const length = panel.pgbDailyStar!.node.width;
+    const markers = [0, 1, 2].map((i) => panel.nodDailyProgress!.getChildByName("nodStar")!.getChildByName("nodStar" + i)!);
+    expect(markers.map((m) => Math.round(m.x))).toEqual([3, 6, 9].map((t) => Math.round((length * t) / answers - length / 2)));
+    expect(markers.map((m) => m.getChildByName("sprStarFinish")!.active)).toEqual([true, false, false]);
+    expect(markers.map((m) => m.getChildByName("labStar")!.getComponent(g.Label)!.string)).toEqual(["3", "6", "9"]);
+    expect(panel.nodDailyProgress!.getChildByName("labTotalStar")!.getComponent(g.Label)!.string).toBe("4");
+    await g.headless.playFor(1);
+    expect(panel.pgbDailyStar!.progress).toBeCloseTo(4 / answers, 2);
+  });
+});
