@@ -95,14 +95,28 @@ describeOnGamePage("the play screen in Chromium, as a new player", (suite) => {
 
   it("plays stages 1 to 3 end to end: gold credited, shown on the bar, progress on the local server", async () => {
     const { page, errors } = await suite.open();
-    await expect.poll(() => inPage<boolean>(page, "return !!find(LoginUI) && ConfigVO.INSTANCE.ServerList.get(204) !== undefined;"), { timeout: 15_000 }).toBe(true);
-    // The development server's row points at this test's server.
-    await inPage(page, `Object.assign(ConfigVO.INSTANCE.ServerList.get(204), { port: 1, security: true, downgradePort: ${peer.server.port} });`);
-    await clickWhen(page, "return centre(find(LoginUI)?.btnVisitor?.node);");
     await expect
-      .poll(() => inPage<boolean>(page, "return director.sceneName === 'MainScene' && NetCtl.INSTANCE.IsConnected && DataPlayer.INSTANCE.PlayerID !== null && !!bar();"), {
+      .poll(() => inPage<boolean>(page, "return !!find(LoginUI) && ConfigVO.INSTANCE.ServerList.get(204) !== undefined;"), {
         timeout: 15_000,
       })
+      .toBe(true);
+    // The development server's row points at this test's server.
+    await inPage(
+      page,
+      `Object.assign(ConfigVO.INSTANCE.ServerList.get(204), { port: 1, security: true, downgradePort: ${peer.server.port} });`,
+    );
+    await clickWhen(page, "return centre(find(LoginUI)?.btnVisitor?.node);");
+    await expect
+      .poll(
+        () =>
+          inPage<boolean>(
+            page,
+            "return director.sceneName === 'MainScene' && NetCtl.INSTANCE.IsConnected && DataPlayer.INSTANCE.PlayerID !== null && !!bar();",
+          ),
+        {
+          timeout: 15_000,
+        },
+      )
       .toBe(true);
     const start = await inPage<{ gold: number; awards: number[] }>(
       page,
@@ -121,9 +135,16 @@ describeOnGamePage("the play screen in Chromium, as a new player", (suite) => {
         "const loading = GamePersist.INSTANCE.node.getComponentInChildren(LoadingPanel); return loading?.node.active ? null : centre(find(MainUI)?.node.getChildByName('btnFillWord'));",
       );
       await expect
-        .poll(() => inPage<boolean>(page, "const p = find(FillWordPanel); return !!p && !p.mIsBlock && (WordHelper.INSTANCE.mTouchPanel?.mArrWord.length ?? 0) > 0;"), {
-          timeout: 10_000,
-        })
+        .poll(
+          () =>
+            inPage<boolean>(
+              page,
+              "const p = find(FillWordPanel); return !!p && !p.mIsBlock && (WordHelper.INSTANCE.mTouchPanel?.mArrWord.length ?? 0) > 0;",
+            ),
+          {
+            timeout: 10_000,
+          },
+        )
         .toBe(true);
       // The letters pop in as the stage starts; a player lifts a finger once they are there.
       await pause(1000);
@@ -136,7 +157,11 @@ describeOnGamePage("the play screen in Chromium, as a new player", (suite) => {
       const answers = await inPage<string[]>(page, "return DataWord.INSTANCE.getCurStageData().mArrAnswer;");
       for (const word of answers) {
         await drag(page, await lettersOf(page, word));
-        await expect.poll(() => inPage<boolean>(page, `return DataWord.INSTANCE.getFinishWords().includes(${JSON.stringify(word)});`), { timeout: 5_000 }).toBe(true);
+        await expect
+          .poll(() => inPage<boolean>(page, `return DataWord.INSTANCE.getFinishWords().includes(${JSON.stringify(word)});`), {
+            timeout: 5_000,
+          })
+          .toBe(true);
         await expect.poll(() => inPage<number>(page, "return WordHelper.INSTANCE.getFlyingNum();"), { timeout: 5_000 }).toBe(0);
       }
       await clickWhen(page, "return centre(find(ResultPanel)?.btnClaim?.node);");
@@ -144,7 +169,10 @@ describeOnGamePage("the play screen in Chromium, as a new player", (suite) => {
       await expect.poll(() => inPage<boolean>(page, "return !find(FillWordPanel);"), { timeout: 10_000 }).toBe(true);
       await expect.poll(() => inPage<number>(page, "return bar().node.opacity;"), { timeout: 5_000 }).toBe(255);
       expect(
-        await inPage(page, "return { stage: DataWord.INSTANCE.Stage, gold: DataPlayer.INSTANCE.Gold, shown: bar().labGold.string, slots: bar().nodConer.children.filter((c) => c.active).map((c) => c.name) };"),
+        await inPage(
+          page,
+          "return { stage: DataWord.INSTANCE.Stage, gold: DataPlayer.INSTANCE.Gold, shown: bar().labGold.string, slots: bar().nodConer.children.filter((c) => c.active).map((c) => c.name) };",
+        ),
       ).toEqual({ stage: stage + 1, gold, shown: String(gold), slots: ["nod2", "nod3", "nod4"] });
     }
 

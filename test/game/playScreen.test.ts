@@ -79,7 +79,10 @@ describe("the top bar's margin", () => {
     ["FbInstant", false, 60],
     ["FbInstant", true, 60],
   ] as const)("on the %s build with full screen %s: %i", async (name, full, margin) => {
-    const { panel } = await openPlay({}, { partner: { flags: { PARTNER_NAME: name } }, setup: (p) => void (p.partner.isFullScreen = () => full) });
+    const { panel } = await openPlay(
+      {},
+      { partner: { flags: { PARTNER_NAME: name } }, setup: (p) => void (p.partner.isFullScreen = () => full) },
+    );
     const top = panel.nodTop!;
     expect(640 - (top.y + top.height * (1 - top.anchorY))).toBeCloseTo(margin);
   });
@@ -89,7 +92,10 @@ describe("the combo badge", () => {
   const digits = (panel: NonNullable<ReturnType<HomeGame["playScreen"]>>) =>
     ["sprX", "sprNum1", "sprNum2"].map((n) => {
       const node = panel.nodComboNum!.getChildByName(n)!;
-      return node.active ? node.getComponent(panel.sprBg!.constructor as never as typeof import("../../src/engine/ui/Sprite").Sprite)!.spriteFrame?.name ?? "?" : "-";
+      return node.active
+        ? (node.getComponent(panel.sprBg!.constructor as never as typeof import("../../src/engine/ui/Sprite").Sprite)!.spriteFrame?.name ??
+            "?")
+        : "-";
     });
 
   it.each([
@@ -158,7 +164,9 @@ describe("leaving and passing", () => {
     expect(panel.mIsBlock).toBe(true);
     expect(heard.filter(([e]) => e === g.Events.EVENT_MAIN_CLOSE_WORD_PANEL)).toEqual([]);
     await g.headless.playFor(3);
-    expect(heard.filter(([e]) => e !== g.Events.EVENT_SHOP_BUTTON_VISIBLE_UPDATE)).toEqual([[g.Events.EVENT_MAIN_CLOSE_WORD_PANEL, { delay: true }]]);
+    expect(heard.filter(([e]) => e !== g.Events.EVENT_SHOP_BUTTON_VISIBLE_UPDATE)).toEqual([
+      [g.Events.EVENT_MAIN_CLOSE_WORD_PANEL, { delay: true }],
+    ]);
     await g.headless.playFor(1.2);
     expect([g.playScreen(), g.GameCtl.INSTANCE.MainUI, g.slots()]).toEqual([null, g.Define.EMainUI.RoomUI, ["nod2", "nod3", "nod4"]]);
   });
@@ -244,11 +252,14 @@ describe("backgrounds, the free-hint ring and the daily star bar", () => {
   });
 
   it("a daily stage shows the picture of the server clock's month", async () => {
-    const { panel } = await openPlay({}, { daily: true, setup: (p) => void (p.GameCtl.INSTANCE.ServerTime = Date.UTC(2026, 0, 1, 4) / 1000) });
+    const { panel } = await openPlay(
+      {},
+      { daily: true, setup: (p) => void (p.GameCtl.INSTANCE.ServerTime = Date.UTC(2026, 0, 1, 4) / 1000) },
+    );
     expect(frameOf(panel)).toBe("bg_26_1");
   });
 
-  it("the free-hint ring fills over the configured seconds with the bulb and \"Free\" shown, then hides and the price returns", async () => {
+  it('the free-hint ring fills over the configured seconds with the bulb and "Free" shown, then hides and the price returns', async () => {
     const { g, panel } = await openPlay({ stage: 4 });
     const seconds = g.ConfigVO.INSTANCE.Conf.get("word", "free_tip_last_time")!.value as number;
     g.EventUtil.Dispatcher.emit(g.Events.EVENT_MAIN_WORD_VIDEO_FREE);
