@@ -51,6 +51,8 @@ describeOnGamePage("the shared overlays in Chromium", (suite) => {
   });
 
   it("the loading bar climbs one step after another to the stage's end, and its fill follows", async () => {
+    // Start-up done (the login screen hides the bar): a stage raised afresh climbs from 0.
+    await expect.poll(() => inPage<string>(page, "return director.sceneName;"), { timeout: 10_000 }).toBe("LoginScene");
     // Sampled every page frame inside the page: polling from here misses steps when the machine is busy.
     await inPage(
       page,
@@ -61,6 +63,8 @@ describeOnGamePage("the shared overlays in Chromium", (suite) => {
         if (Number.isFinite(value) && value !== seen[seen.length - 1]) seen.push(value);
         if (tip !== "Loading......50%") requestAnimationFrame(sample);
       };
+      persist.node.getComponentInChildren(LoadingPanel).labTips.string = "";
+      EventUtil.Dispatcher.emit(Events.EVENT_SHOW_LOADING_PANEL, [0, 50, "Loading..."]);
       sample();`,
     );
     await expect.poll(() => inPage<number[]>(page, "return window.loadingSteps;"), { timeout: 10_000, interval: 50 }).toContain(50);

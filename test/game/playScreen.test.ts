@@ -280,10 +280,7 @@ describe("backgrounds, the free-hint ring and the daily star bar", () => {
       { dstar: day + "_4" },
       {
         daily: true,
-        setup: (p) => {
-          p.GameCtl.INSTANCE.ServerTime = Date.UTC(2026, 0, 1, 4) / 1000;
-          p.DataWord.INSTANCE.updateDlyKey(day + "_");
-        },
+        setup: (p) => void (p.GameCtl.INSTANCE.ServerTime = Date.UTC(2026, 0, 1, 4) / 1000),
       },
     );
     const answers = g.DataWord.INSTANCE.getStageData().mArrAnswer.length;

@@ -6,16 +6,20 @@ import { director } from "../../engine/core/Director";
 import { Scene } from "../../engine/core/Scene";
 import "../commonUnit/ExtendEngine";
 import { EGameScene } from "../config/BaseDefine";
+import { ANIMATION_LAYOUTS } from "../res/animation/AnimationLayouts";
 import { registerCommonUILayouts } from "../res/prefab/commonUI";
+import { HOT_UPDATE_LAYOUT, HOT_UPDATE_PATH } from "../res/prefab/initScene/HotUpdateLayout";
 import { registerFillWordLayouts } from "../res/prefab/mainScene/fillWord";
 import { registerPlayScreenLayouts } from "../res/prefab/mainScene/fillWord/PlayScreenLayouts";
 import { registerRewardLayouts } from "../res/prefab/mainScene/sys/common";
-import { HOT_UPDATE_LAYOUT, HOT_UPDATE_PATH } from "../res/prefab/initScene/HotUpdateLayout";
 import { INIT_UI_LAYOUT, INIT_UI_PATH } from "../res/prefab/initScene/InitUILayout";
 import { LOGIN_UI_LAYOUT, LOGIN_UI_PATH } from "../res/prefab/loginScene/LoginUILayout";
 import { SELECT_SERVER_LAYOUT } from "../res/prefab/loginScene/SelectServerLayout";
 import { MAIN_UI_LAYOUT, MAIN_UI_PATH } from "../res/prefab/mainScene/MainUILayout";
+import { GOLD_LACK_LAYOUT, GOLD_LACK_PATH } from "../res/prefab/mainScene/sys/common/GoldLackLayout";
 import { NATIVE_AD_LAYOUT, NATIVE_AD_PATH } from "../res/prefab/mainScene/sys/common/NativeAdLayout";
+import { VIGOR_PANEL_LAYOUT, VIGOR_PANEL_PATH } from "../res/prefab/mainScene/sys/common/VigorLayout";
+import { PIGGY_BANK_LAYOUT, PIGGY_BANK_PATH } from "../res/prefab/mainScene/sys/piggyBank/PiggyBankLayout";
 import { RECOVERY_LAYOUT, RECOVERY_PATH } from "../res/prefab/mainScene/sys/recovery/RecoveryLayout";
 import { INIT_SCENE_LAYOUT } from "../res/scene/InitSceneLayout";
 import { LOGIN_SCENE_LAYOUT } from "../res/scene/LoginSceneLayout";
@@ -23,7 +27,7 @@ import { MAIN_SCENE_LAYOUT } from "../res/scene/MainSceneLayout";
 import { SELECT_SERVER_PATH } from "./loginScene/LoginUI";
 import { registerSetPictures } from "../res/SetPictures";
 
-/** The layouts of the start-up, login and main scenes' screens and of the persistent root's notices, by resource path. */
+/** The layouts of the start-up, login and main scenes' screens, the persistent root's notices, the pop-ups and the animations, by resource path. */
 const LAYOUTS: Readonly<Record<string, LayoutData>> = {
   [INIT_UI_PATH]: INIT_UI_LAYOUT,
   [HOT_UPDATE_PATH]: HOT_UPDATE_LAYOUT,
@@ -32,6 +36,10 @@ const LAYOUTS: Readonly<Record<string, LayoutData>> = {
   [MAIN_UI_PATH]: MAIN_UI_LAYOUT,
   [RECOVERY_PATH]: RECOVERY_LAYOUT,
   [NATIVE_AD_PATH]: NATIVE_AD_LAYOUT,
+  [VIGOR_PANEL_PATH]: VIGOR_PANEL_LAYOUT,
+  [PIGGY_BANK_PATH]: PIGGY_BANK_LAYOUT,
+  [GOLD_LACK_PATH]: GOLD_LACK_LAYOUT,
+  ...ANIMATION_LAYOUTS,
 };
 
 /** The scenes of the game by name, each built from its layout. */

@@ -220,7 +220,7 @@ export class FillWordPanel extends BaseFullPanel implements WordPlayScreen {
     if (this.mIsDaily) {
       if (this.pgbDailyStar) this.pgbDailyStar.progress = 0;
       this.updateDailyProgress();
-      DataWord.INSTANCE.updateDlyKey(WordHelper.INSTANCE.getDailyKey());
+      DataWord.INSTANCE.updateDlyKey();
     }
     const cash = DataTemp.INSTANCE.getIsEnabledCash() && !DataStatistic.INSTANCE.isInvalidDollar();
     if (this.btnCash) this.btnCash.node.active = cash;
