@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 import { bootHome, type HomeGame, type HomeOptions } from "../support/homeScreen";
 
 const START = { gold: 50, gem: 100, vigor: 5 };
+/** Noon of 1 January 2026 in the pinned time zone, a day with a daily puzzle. */
+const DAILY_DAY = Date.UTC(2026, 0, 1, 4) / 1000;
 
 /** Opens the play screen as the home screen does (a daily stage when asked) and lets its stage build. */
 async function openPlay(stored: Record<string, unknown> = {}, opts: HomeOptions & { daily?: boolean; wait?: number } = {}) {
@@ -13,11 +15,8 @@ async function openPlay(stored: Record<string, unknown> = {}, opts: HomeOptions 
   for (const event of [g.Events.EVENT_MAIN_CLOSE_WORD_PANEL, g.Events.EVENT_DAILY_OPEN_PANEL, g.Events.EVENT_SHOP_BUTTON_VISIBLE_UPDATE]) {
     g.EventUtil.Dispatcher.on(event, (arg: unknown) => void heard.push([event, arg]), {});
   }
-  if (opts.daily) {
-    const word = g.DataWord.INSTANCE;
-    // The daily record as the calendar's day would give it: a stage of the shipped table.
-    word.mObjDlyStage = word.createStageUnit(8);
-  }
+  // A daily visit plays the shipped puzzle of the server clock's day.
+  if (opts.daily && g.GameCtl.INSTANCE.ServerTime === 0) g.GameCtl.INSTANCE.ServerTime = DAILY_DAY;
   g.EventUtil.Dispatcher.emit(g.Events.EVENT_MAIN_SHOW_WORD, opts.daily ? { stageType: g.Define.EStageType.StageDaily } : undefined);
   await g.headless.playFor(opts.wait ?? 1.5);
   const panel = g.playScreen();
@@ -254,7 +253,7 @@ describe("backgrounds, the free-hint ring and the daily star bar", () => {
   it("a daily stage shows the picture of the server clock's month", async () => {
     const { panel } = await openPlay(
       {},
-      { daily: true, setup: (p) => void (p.GameCtl.INSTANCE.ServerTime = Date.UTC(2026, 0, 1, 4) / 1000) },
+      { daily: true, setup: (p) => void (p.GameCtl.INSTANCE.ServerTime = DAILY_DAY) },
     );
     expect(frameOf(panel)).toBe("bg_26_1");
   });
@@ -280,7 +279,7 @@ describe("backgrounds, the free-hint ring and the daily star bar", () => {
       { dstar: day + "_4" },
       {
         daily: true,
-        setup: (p) => void (p.GameCtl.INSTANCE.ServerTime = Date.UTC(2026, 0, 1, 4) / 1000),
+        setup: (p) => void (p.GameCtl.INSTANCE.ServerTime = DAILY_DAY),
       },
     );
     const answers = g.DataWord.INSTANCE.getStageData().mArrAnswer.length;
