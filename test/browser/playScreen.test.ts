@@ -129,11 +129,17 @@ describeOnGamePage("the play screen in Chromium, as a new player", (suite) => {
 
     let gold = start.gold;
     for (const stage of [1, 2, 3]) {
-      // The loading bar lies over the first home screen and takes every touch until it has run out.
-      await clickWhen(
-        page,
-        "const loading = GamePersist.INSTANCE.node.getComponentInChildren(LoadingPanel); return loading?.node.active ? null : centre(find(MainUI)?.node.getChildByName('btnFillWord'));",
-      );
+      // The loading bar lies over the first home screen and takes every touch until it has run out; a tap
+      // that lands while something still covers the button is tapped again, as a player would.
+      const playButton =
+        "const loading = GamePersist.INSTANCE.node.getComponentInChildren(LoadingPanel); return loading?.node.active ? null : centre(find(MainUI)?.node.getChildByName('btnFillWord'));";
+      for (let tries = 0; tries < 3 && !(await inPage<boolean>(page, "return !!find(FillWordPanel);")); tries += 1) {
+        await clickWhen(page, playButton);
+        await expect
+          .poll(() => inPage<boolean>(page, "return !!find(FillWordPanel);"), { timeout: 3_000 })
+          .toBe(true)
+          .catch(() => undefined);
+      }
       await expect
         .poll(
           () =>
