@@ -65,10 +65,12 @@ export class MainUI extends BaseUI {
     });
   }
 
-  /** Back from the puzzle: the play screen goes (1 s later with delay) and the bar shows its home slots. */
+  /** Back from the puzzle: the play screen goes (1 s later with delay); the bar shows again, on its home slots. */
   onCloseWordPanel(data?: { delay?: boolean } | null): void {
     GameCtl.INSTANCE.MainUI = EMainUI.RoomUI;
     VideoAdCtl.INSTANCE.hideBanner();
+    // The currency bar, faded out as the puzzle ended, comes back with the home screen.
+    EventUtil.Dispatcher.emit(Events.EVENT_FORTURN_PLAY_VISIBLE_ACTION, 255);
     EventUtil.Dispatcher.emit(Events.EVENT_SHOP_BUTTON_VISIBLE_UPDATE, true);
     const corner = this.nodWordConer;
     if (data?.delay) this.scheduleOnce(() => corner?.destroyAllChildren(), CLOSE_WORD_DELAY);

@@ -28,8 +28,18 @@ export const RESULT_LAYOUT: LayoutData = {
   ],
   children: [
     { name: "sprShade", size: STYLE.screen, opacity: STYLE.dim, color: STYLE.black, components: [picture("singleColor")] },
-    { name: "nodTitle", position: [0, 300], size: [420, 90], components: [picture("panel_title")], children: [{ name: "sprStar", size: [70, 70], components: [picture("star")] }] },
-    { name: "nodLevel", position: [0, 160], children: [{ name: "labLevel", color: STYLE.white, components: [text("main_text20021", STYLE.titleSize)] }] },
+    {
+      name: "nodTitle",
+      position: [0, 300],
+      size: [420, 90],
+      components: [picture("panel_title")],
+      children: [{ name: "sprStar", size: [70, 70], components: [picture("star")] }],
+    },
+    {
+      name: "nodLevel",
+      position: [0, 160],
+      children: [{ name: "labLevel", color: STYLE.white, components: [text("main_text20021", STYLE.titleSize)] }],
+    },
     {
       name: "nodRes",
       position: [0, 0],
