@@ -10,6 +10,9 @@ import { ANIMATION_LAYOUTS } from "../res/animation/AnimationLayouts";
 import { registerCommonUILayouts } from "../res/prefab/commonUI";
 import { HOT_UPDATE_LAYOUT, HOT_UPDATE_PATH } from "../res/prefab/initScene/HotUpdateLayout";
 import { registerFillWordLayouts } from "../res/prefab/mainScene/fillWord";
+import { registerPlayScreenLayouts } from "../res/prefab/mainScene/fillWord/PlayScreenLayouts";
+import { registerRewardLayouts } from "../res/prefab/mainScene/sys/common";
+import { registerWordHelpLayouts } from "../res/prefab/mainScene/fillWord/WordHelpLayouts";
 import { INIT_UI_LAYOUT, INIT_UI_PATH } from "../res/prefab/initScene/InitUILayout";
 import { LOGIN_UI_LAYOUT, LOGIN_UI_PATH } from "../res/prefab/loginScene/LoginUILayout";
 import { SELECT_SERVER_LAYOUT } from "../res/prefab/loginScene/SelectServerLayout";
@@ -60,6 +63,9 @@ export function registerGameScenes(): void {
   registerSetPictures();
   registerCommonUILayouts();
   registerFillWordLayouts();
+  registerWordHelpLayouts();
+  registerPlayScreenLayouts();
+  registerRewardLayouts();
   for (const [path, spec] of Object.entries(LAYOUTS)) resources.registerLayout(path, spec);
   for (const [name, spec] of Object.entries(SCENES)) director.registerScene(name, () => sceneOf(name, spec));
 }

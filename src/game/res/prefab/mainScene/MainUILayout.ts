@@ -1,15 +1,23 @@
+import { nodeRef } from "../../../../engine/assets/LayoutRef";
 import { comp, type LayoutData } from "../../../../engine/assets/LayoutData";
 import { BaseDefine } from "../../../config/BaseDefine";
 import { MainUI } from "../../../scene/mainScene/MainUI";
-import { STYLE, picture } from "../commonUI/CommonUIStyle";
+import { STYLE, button, picture } from "../commonUI/CommonUIStyle";
 
 /** Where the home screen's layout is registered. */
 export const MAIN_UI_PATH = BaseDefine.PREFAB_MAIN_SCENE_DIR + "MainUI";
 
-/** The home screen's least layout: its root UI over a plain backdrop, until the home screen has its own. */
+/**
+ * The home screen's least layout: its root UI over a plain backdrop with the play button and the word
+ * corner, until the home screen has its own.
+ */
 export const MAIN_UI_LAYOUT: LayoutData = {
   name: "MainUI",
   size: [720, 1280],
-  components: [comp(MainUI)],
-  children: [{ name: "sprBg", size: STYLE.screen, color: "#f3e2c7", components: [picture("singleColor")] }],
+  components: [comp(MainUI, { nodWordConer: nodeRef("nodWordConer") })],
+  children: [
+    { name: "sprBg", size: STYLE.screen, color: "#f3e2c7", components: [picture("singleColor")] },
+    button("btnFillWord", [0, -460], "btn_green", "main_text20023", MainUI, "onOpenWordPanel"),
+    { name: "nodWordConer" },
+  ],
 };
