@@ -44,14 +44,17 @@ afterEach(async () => {
 
 const record = (openid: string) => ({ openid, openkey: "key-of-" + openid, platform: "Dev", params: "{}" });
 
-/** A run that authorises `openid` at once and waits until its socket has logged in and entered. */
+/**
+ * A run that authorises `openid` at once and waits until its login sequence has ended: the enter answer
+ * handled (and with it the first entry's own requests sent), or a refusal's toast shown.
+ */
 async function run(openid: string, device: DeviceState, opts: LoginBoot = {}): Promise<{ g: LoginGame; conn: number }> {
   const g = await bootLogin(peer, { authorize: record(openid), device, ...opts });
   game = g;
   await toScene(g, "MainScene");
   await until(() => g.NetCtl.INSTANCE.IsConnected, "connected");
   const conn = currentConn(peer);
-  await until(() => sentOn(peer, conn).includes("AccEnterC2S") || toasts(g).length > 0, "entered or refused");
+  await until(() => g.entries() > 0 || toasts(g).length > 0, "entered or refused");
   return { g, conn };
 }
 

@@ -27,6 +27,8 @@ export interface LoginGame extends BootedGame {
   LoginCtl: typeof import("../../src/game/scene/loginScene/LoginCtl").LoginCtl;
   /** Every console line of the run, in order, each joined to one text. */
   lines: string[];
+  /** How many successful entries into the game the run has handled since it booted. */
+  entries: () => number;
 }
 
 /** What survives between two runs on one device: the plain store's entries and the protected store. */
@@ -72,11 +74,16 @@ export async function bootLogin(peer: GamePeer, opts: LoginBoot = {}): Promise<L
       opts.before?.(m);
     },
   });
+  // The bus works from the persistent root's start, and no socket opens before the main scene has loaded:
+  // counting from here sees every entry of the run.
+  if (g.NetCtl.INSTANCE.GameSocket.webSocket) throw new Error("a socket opened during the boot: entries would go uncounted");
+  let entries = 0;
+  g.EventUtil.Dispatcher.on(g.Events.EVENT_AUTHEN_ENTER_GAME, () => void (entries += 1));
   const [{ DataAcc }, { LoginCtl }] = await Promise.all([
     import("../../src/game/data/DataAcc"),
     import("../../src/game/scene/loginScene/LoginCtl"),
   ]);
-  return { ...g, DataAcc, LoginCtl, lines };
+  return { ...g, DataAcc, LoginCtl, lines, entries: () => entries };
 }
 
 function lineText(arg: unknown): string {
