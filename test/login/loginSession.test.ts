@@ -65,6 +65,14 @@ function heard(g: LoginGame, name: string): () => number {
   return () => cb.mock.calls.length;
 }
 
+/** Sends a keep-alive request and waits for it on `conn`: whatever the game sent before it has arrived too. */
+async function flushed(g: LoginGame, conn: number): Promise<void> {
+  const times = () => sentOn(peer, conn, true).filter((n) => n === "AccServertimeC2S").length;
+  const before = times();
+  g.NetCtl.INSTANCE.NetAcc!.requestServerTime();
+  await until(() => times() > before, "the keep-alive request through");
+}
+
 /** Counts the reconnect requests of socket closes that the game has handled. */
 function closes(g: LoginGame): () => number {
   return heard(g, g.Events.EVENT_RECONNECT);
@@ -361,11 +369,15 @@ describe("the socket login's state table", () => {
   it("a reopened socket after a login logs in again silently with the player id; its success sends nothing more", async () => {
     const { g } = await run("relogin-ok", newDevice());
     const entries = heard(g, g.Events.EVENT_AUTHEN_ENTER_GAME);
+    const answers = vi.fn();
+    // Heard after the game's own handler, which subscribed at start-up.
+    g.ProtoDispatcher.AccDispatcher.on(AccReloginS2C.EVENT_NAME, answers);
     const conn = await dropAndReconnect(g);
     await until(() => sentOn(peer, conn).length > 0, "relogin");
     const relogin = lastSent<AccReloginC2S>(peer, "AccReloginC2S");
     expect([relogin.id, relogin.gameAccountId]).toEqual([g.DataPlayer.INSTANCE.PlayerID, g.DataAcc.INSTANCE.gameAccountId]);
-    await new Promise((r) => setTimeout(r, 80));
+    await until(() => answers.mock.calls.length === 1, "the relogin answer handled");
+    await flushed(g, conn);
     expect(sentOn(peer, conn)).toEqual(["AccReloginC2S"]);
     expect([g.LoginCtl.INSTANCE.mIsLogin, entries()]).toEqual([true, 0]);
   });
