@@ -5,7 +5,7 @@ import { PaymentFinishOrderS2C, PaymentNotifyS2C } from "../../src/game/proto/mo
 import { GamePeer } from "../../tools/peer/GamePeer";
 import { MEMORY_DB } from "../../tools/peer/PeerStore";
 import { settle } from "../support/bootGame";
-import { bootLogin, currentConn, newDevice, sentOn, toScene, until } from "../support/loginGame";
+import { bootLogin, currentConn, newDevice, toScene, until } from "../support/loginGame";
 
 let peer: GamePeer;
 beforeAll(async () => {
@@ -28,18 +28,18 @@ it("a whole login, a relogin and a purchase notice put no open key, sign, login 
     await toScene(g, "MainScene");
     await until(() => g.NetCtl.INSTANCE.IsConnected, "connected");
     const first = currentConn(peer);
-    await until(() => sentOn(peer, first).includes("AccEnterC2S"), "entered");
+    await until(() => g.entries() > 0, "entered");
     const conn = peer.server.connections.find((c) => c.id === first)!;
     conn.send(new PaymentFinishOrderS2C({ code: 0, orderNo: "order-1", token: TOKEN }));
     conn.send(new PaymentNotifyS2C({ code: 0, id: 101, amount: 1, orderNo: "order-1", token: TOKEN }));
-    await new Promise((r) => setTimeout(r, 60));
+    await until(() => g.lines.some((l) => l.includes("PaymentNotifyS2C") && l.includes("order-1")), "the notice handled");
     const closed = vi.fn();
     g.EventUtil.Dispatcher.on(g.Events.EVENT_RECONNECT, closed);
     conn.drop();
     await until(() => closed.mock.calls.length > 0, "the close handled");
     g.headless.advance(3.1);
     await until(() => peer.server.recorder.received.some((r) => r.connId > first && r.name === "AccReloginC2S"), "relogin");
-    await new Promise((r) => setTimeout(r, 60));
+    await until(() => g.lines.some((l) => l.includes("relogin answer")), "the relogin answer handled");
     await settle(g, 2);
 
     const acc = g.DataAcc.INSTANCE;
