@@ -95,6 +95,8 @@ export class DataWord {
   mNumPass = 0;
   /** Rises of the stage number since it was last set by `setShortcutPassNum`. */
   mNumShotcut = 0;
+  /** 1 from a daily pass until the calendar has shown its reward. */
+  StatusPassReward = 0;
   /** The daily puzzle's day key in use and its record, set by the daily half. */
   mStrDlyKey = "";
   mObjDlyStage: DataWordStageUnit | undefined = undefined;
@@ -123,6 +125,86 @@ export class DataWord {
 
   set IsPass(passed: boolean) {
     this.localStorageCtl.saveData(K.StagePass, passed);
+  }
+
+  /** Whether today's daily puzzle is passed: the stored pass carries the daily key in use. */
+  get IsPassDly(): boolean {
+    return this.localStorageCtl.getData<string>(K.DailyPass) === this.mStrDlyKey + "1";
+  }
+
+  set IsPassDly(passed: boolean) {
+    this.localStorageCtl.saveData(K.DailyPass, this.mStrDlyKey + (passed ? "1" : "0"));
+  }
+
+  /** The day's star word, or "" when none was stored under the daily key in use. */
+  getStarWord(): string {
+    const stored = this.localStorageCtl.getData<string>(K.DailyStarWord) ?? "";
+    return this.mStrDlyKey !== "" && stored.startsWith(this.mStrDlyKey) ? stored.slice(this.mStrDlyKey.length) : "";
+  }
+
+  /** Stores the day's star word under the daily key in use. */
+  setStarWord(word: string): void {
+    this.localStorageCtl.saveData(K.DailyStarWord, this.mStrDlyKey + word, false);
+  }
+
+  /** Day stars earned under the daily key in use. */
+  getDailyStarCount(): number {
+    const stored = this.localStorageCtl.getData<string>(K.DailyStar) ?? "";
+    return this.mStrDlyKey !== "" && stored.startsWith(this.mStrDlyKey) ? Number(stored.slice(this.mStrDlyKey.length)) || 0 : 0;
+  }
+
+  /** One more day star; reaching one of the day's thresholds earns a month star. */
+  addDailyStar(): void {
+    const count = this.getDailyStarCount() + 1;
+    this.localStorageCtl.saveData(K.DailyStar, this.mStrDlyKey + count, false);
+    const row = ConfigVO.INSTANCE.DailyPuzzle.get(this.mStrDlyKey.slice(0, 8));
+    if (row?.star.includes(count)) this.addMonthStar();
+  }
+
+  /** Month stars of the month of the daily key in use. */
+  getMonthStarCount(): number {
+    const [month, count] = (this.localStorageCtl.getData<string>(K.DailyMonthStar) ?? "").split("_");
+    return Number(month) === this.dailyMonth() ? Number(count) || 0 : 0;
+  }
+
+  /** One more month star (another month's count starts again), then a picture part may be completed. */
+  addMonthStar(): void {
+    this.localStorageCtl.saveData(K.DailyMonthStar, `${this.dailyMonth()}_${this.getMonthStarCount() + 1}`);
+    this.checkCollect();
+  }
+
+  /** Completes part s of the month's picture when the month stars reach the sum of its first s + 1 needs. */
+  checkCollect(): void {
+    const row = ConfigVO.INSTANCE.MonthReward.get(this.dailyYear(), this.dailyMonth());
+    const stars = this.getMonthStarCount();
+    let sum = 0;
+    row?.needStar.forEach((need, s) => {
+      sum += need;
+      if (sum === stars) this.addCollect(s);
+    });
+  }
+
+  /** The completed picture parts: year, month and part index per month. */
+  getCollectData(): string[] {
+    return this.localStorageCtl.getData<string[]>(K.DailyCollect) ?? [];
+  }
+
+  /** Records part s of this month's picture, replacing the month's part s - 1. */
+  addCollect(s: number): void {
+    const prefix = `${this.dailyYear()}_${this.dailyMonth()}_`;
+    const list = [...this.getCollectData()];
+    const at = list.indexOf(prefix + (s - 1));
+    if (at >= 0) list[at] = prefix + s;
+    else if (!list.some((entry) => entry.startsWith(prefix))) list.push(prefix + s);
+    this.localStorageCtl.saveData(K.DailyCollect, list);
+  }
+
+  private dailyYear(): number {
+    return Number(this.mStrDlyKey.slice(0, 4));
+  }
+
+  private dailyMonth(): number {
+    return Number(this.mStrDlyKey.slice(4, 6));
   }
 
   /** The kind of stage in play. */

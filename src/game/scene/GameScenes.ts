@@ -7,6 +7,7 @@ import { Scene } from "../../engine/core/Scene";
 import "../commonUnit/ExtendEngine";
 import { EGameScene } from "../config/BaseDefine";
 import { registerCommonUILayouts } from "../res/prefab/commonUI";
+import { registerFillWordLayouts } from "../res/prefab/mainScene/fillWord";
 import { INIT_UI_LAYOUT, INIT_UI_PATH } from "../res/prefab/initScene/InitUILayout";
 import { NATIVE_AD_LAYOUT, NATIVE_AD_PATH } from "../res/prefab/mainScene/sys/common/NativeAdLayout";
 import { RECOVERY_LAYOUT, RECOVERY_PATH } from "../res/prefab/mainScene/sys/recovery/RecoveryLayout";
@@ -37,6 +38,7 @@ function sceneOf(name: string, spec: LayoutData): Scene {
 export function registerGameScenes(): void {
   registerSetPictures();
   registerCommonUILayouts();
+  registerFillWordLayouts();
   for (const [path, spec] of Object.entries(LAYOUTS)) resources.registerLayout(path, spec);
   for (const [name, spec] of Object.entries(SCENES)) director.registerScene(name, () => sceneOf(name, spec));
 }
