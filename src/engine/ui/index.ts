@@ -37,6 +37,7 @@ export {
 } from "./AnimationClip";
 export { AnimationState } from "./AnimationState";
 export { Animation, AnimationEventType } from "./Animation";
+export { ParticleTrail, type TrailParticle } from "./ParticleTrail";
 export { SkeletonData } from "./SkeletonData";
 export { Skeleton, type SkeletonCompleteListener } from "./Skeleton";
 export { ParticleSystem, type ParticleFinishedListener } from "./ParticleSystem";

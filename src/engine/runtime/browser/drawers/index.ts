@@ -2,6 +2,7 @@ import { Graphics } from "../../../ui/Graphics";
 import { Label } from "../../../ui/Label";
 import { Mask } from "../../../ui/Mask";
 import { ParticleSystem } from "../../../ui/ParticleSystem";
+import { ParticleTrail } from "../../../ui/ParticleTrail";
 import { RichText } from "../../../ui/RichText";
 import { Skeleton } from "../../../ui/Skeleton";
 import { Sprite } from "../../../ui/Sprite";
@@ -13,6 +14,7 @@ import { drawParticles } from "./particleDrawer";
 import { drawRichText } from "./richTextDrawer";
 import { drawSkeleton } from "./skeletonDrawer";
 import { drawSprite } from "./spriteDrawer";
+import { drawTrail } from "./trailDrawer";
 
 /** Registers the drawers of the engine's ui components in `table`. */
 export function registerUiDrawers(table: DrawerTable = defaultDrawers): void {
@@ -23,4 +25,5 @@ export function registerUiDrawers(table: DrawerTable = defaultDrawers): void {
   table.register(Mask, maskDrawer);
   table.register(Skeleton, drawSkeleton);
   table.register(ParticleSystem, drawParticles);
+  table.register(ParticleTrail, drawTrail);
 }
