@@ -3,6 +3,7 @@ import { conf_fbInstant } from "./conf/conf_fbInstant";
 import { conf_gplayArd } from "./conf/conf_gplayArd";
 import { conf_gplayIOS } from "./conf/conf_gplayIOS";
 import { runConfScript, type ConfScript } from "./conf/ConfScript";
+import { installHotUpdate, type HotUpdatePlan } from "./hotUpdate/HotUpdateStandIn";
 import { installBasePartner, type BasePartnerEnv } from "./partner/BasePartner";
 import { installPartnerDev, type DevPartnerEnv } from "./partner/PartnerDev";
 
@@ -18,7 +19,13 @@ export const BUILD_CONFS: Readonly<Record<BuildName, ConfScript>> = {
 };
 
 /** What the early scripts take from the page: the base script's needs and the web platform scripts'. */
-export type PlatformEnv = BasePartnerEnv & DevPartnerEnv;
+export type PlatformEnv = BasePartnerEnv & DevPartnerEnv & {
+  /** How the hot-update service of the native builds answers; no update by default. */
+  hotUpdate?: HotUpdatePlan;
+};
+
+/** Builds whose native side has the resource hot-update service. */
+const HOT_UPDATE_BUILDS: ReadonlySet<BuildName> = new Set(["android", "ios"]);
 
 // Platform scripts by the path a conf names in PARTNER_JS.
 const PLATFORM_SCRIPTS: Readonly<Record<string, (env: PlatformEnv) => void>> = {
@@ -33,10 +40,12 @@ export function startPlatform(build: BuildName, env: PlatformEnv = {}): void {
   runConfScript(conf);
   installBasePartner(env);
   script(env);
+  if (HOT_UPDATE_BUILDS.has(build)) installHotUpdate(env.hotUpdate);
 }
 
 export type { BasePartnerEnv } from "./partner/BasePartner";
 export type { ConfScript } from "./conf/ConfScript";
 export { devAdSettings } from "./partner/DevAdPlayer";
 export { DomAdView } from "./partner/DomAdView";
+export { HotUpdateStandIn, installHotUpdate, type HotUpdatePlan } from "./hotUpdate/HotUpdateStandIn";
 export type { DevPartnerEnv } from "./partner/PartnerDev";

@@ -1,5 +1,6 @@
 import type { Node } from "../../engine/core/Node";
 import type { NodePool } from "../../engine/core/NodePool";
+import type { AlertComp } from "../commonUI/AlertComp";
 
 /** A value put into a UI text's placeholders. */
 export type OverlayTextArg = string | number | boolean;
@@ -8,6 +9,8 @@ export type OverlayTextArg = string | number | boolean;
 export interface OverlayHost {
   /** Shows one toast with the UI text of `key`, its placeholders filled by `values`. */
   showToast(key: string, ...values: OverlayTextArg[]): void;
+  /** Shows the one alert with the UI texts of its keys; none while it is shown or cannot show. */
+  showAlert?(textKey: string, titleKey?: string | null): AlertComp | null;
   /** Shows the one waiting overlay. */
   showWaiting(text: string, atOnce: boolean): void;
   /** Hides the waiting overlay. */
@@ -35,6 +38,11 @@ export class PersistOverlays {
   /** Shows a toast through the persistent root. */
   static showToast(key: string, ...values: OverlayTextArg[]): void {
     PersistOverlays.sHost?.showToast(key, ...values);
+  }
+
+  /** Shows the one alert through the persistent root; none when it cannot show now. */
+  static showAlert(textKey: string, titleKey?: string | null): AlertComp | null {
+    return PersistOverlays.sHost?.showAlert?.(textKey, titleKey) ?? null;
   }
 
   /** Shows the waiting overlay through the persistent root. */

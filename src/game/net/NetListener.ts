@@ -7,6 +7,7 @@ import { DataAcc } from "../data/DataAcc";
 import { EventUtil } from "../event/EventUtil";
 import { Events } from "../event/Events";
 import { GameHttps } from "./https/GameHttps";
+import { serverOfGroup } from "./ServerGroup";
 
 /** What the listener opens the connection through: the net controller. */
 export interface ConnectHost {
@@ -102,7 +103,7 @@ export class NetListener extends Component {
       const group = answered ? Number(answered) : (globalThis.SERVER_GROUP ?? 0);
       Misc.myLog("version answer: server group", answered);
       Partner.SERVER_GROUP = group;
-      DataAcc.INSTANCE.serverId = this.serverOfGroup(group);
+      DataAcc.INSTANCE.serverId = serverOfGroup(group);
       Misc.myLog("chosen server id:", DataAcc.INSTANCE.serverId);
       // Without a server the next try would ask again at once, without end; the next trigger asks instead.
       if (DataAcc.INSTANCE.serverId !== null) this.tryConnect();
@@ -116,14 +117,6 @@ export class NetListener extends Component {
     if (!host || host.IsConnected) return "already connected";
     if (DataAcc.INSTANCE.serverId === null) return "no server id";
     return null;
-  }
-
-  /** The group's default server, else its last; none for a group the list does not know. */
-  private serverOfGroup(group: number): number | null {
-    const groups = ConfigVO.INSTANCE.ServerList.getExtra<Record<string, number[]>>("group_list");
-    const ids = groups?.[String(group)];
-    if (!ids?.length) return null;
-    return ids.find((id) => ConfigVO.INSTANCE.ServerList.get(id)?.default === 1) ?? ids.at(-1)!;
   }
 
   private onConnect(): void {

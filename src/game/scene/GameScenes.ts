@@ -8,15 +8,26 @@ import "../commonUnit/ExtendEngine";
 import { EGameScene } from "../config/BaseDefine";
 import { registerCommonUILayouts } from "../res/prefab/commonUI";
 import { registerFillWordLayouts } from "../res/prefab/mainScene/fillWord";
+import { HOT_UPDATE_LAYOUT, HOT_UPDATE_PATH } from "../res/prefab/initScene/HotUpdateLayout";
 import { INIT_UI_LAYOUT, INIT_UI_PATH } from "../res/prefab/initScene/InitUILayout";
+import { LOGIN_UI_LAYOUT, LOGIN_UI_PATH } from "../res/prefab/loginScene/LoginUILayout";
+import { SELECT_SERVER_LAYOUT } from "../res/prefab/loginScene/SelectServerLayout";
+import { MAIN_UI_LAYOUT, MAIN_UI_PATH } from "../res/prefab/mainScene/MainUILayout";
 import { NATIVE_AD_LAYOUT, NATIVE_AD_PATH } from "../res/prefab/mainScene/sys/common/NativeAdLayout";
 import { RECOVERY_LAYOUT, RECOVERY_PATH } from "../res/prefab/mainScene/sys/recovery/RecoveryLayout";
 import { INIT_SCENE_LAYOUT } from "../res/scene/InitSceneLayout";
+import { LOGIN_SCENE_LAYOUT } from "../res/scene/LoginSceneLayout";
+import { MAIN_SCENE_LAYOUT } from "../res/scene/MainSceneLayout";
+import { SELECT_SERVER_PATH } from "./loginScene/LoginUI";
 import { registerSetPictures } from "../res/SetPictures";
 
-/** The layouts of the start-up scene's own screens and of the persistent root's notices, by resource path. */
+/** The layouts of the start-up, login and main scenes' screens and of the persistent root's notices, by resource path. */
 const LAYOUTS: Readonly<Record<string, LayoutData>> = {
   [INIT_UI_PATH]: INIT_UI_LAYOUT,
+  [HOT_UPDATE_PATH]: HOT_UPDATE_LAYOUT,
+  [LOGIN_UI_PATH]: LOGIN_UI_LAYOUT,
+  [SELECT_SERVER_PATH]: SELECT_SERVER_LAYOUT,
+  [MAIN_UI_PATH]: MAIN_UI_LAYOUT,
   [RECOVERY_PATH]: RECOVERY_LAYOUT,
   [NATIVE_AD_PATH]: NATIVE_AD_LAYOUT,
 };
@@ -24,6 +35,8 @@ const LAYOUTS: Readonly<Record<string, LayoutData>> = {
 /** The scenes of the game by name, each built from its layout. */
 const SCENES: Readonly<Partial<Record<EGameScene, LayoutData>>> = {
   [EGameScene.InitScene]: INIT_SCENE_LAYOUT,
+  [EGameScene.LoginScene]: LOGIN_SCENE_LAYOUT,
+  [EGameScene.MainScene]: MAIN_SCENE_LAYOUT,
 };
 
 /** A fresh scene whose top nodes are those of the layout, in order. */

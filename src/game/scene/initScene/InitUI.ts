@@ -1,3 +1,5 @@
+import { instantiate } from "../../../engine/assets/instantiate";
+import type { Prefab } from "../../../engine/assets/Prefab";
 import { director } from "../../../engine/core/Director";
 import { device } from "../../../engine/device/Device";
 import { Misc } from "../../commonUnit/Misc";
@@ -10,6 +12,8 @@ import { EventUtil } from "../../event/EventUtil";
 import { Events } from "../../event/Events";
 import { BaseUI } from "../base/BaseUI";
 import { GameCtl } from "../GameCtl";
+import { GamePersist } from "../GamePersist";
+import { HotUpdateComp } from "./HotUpdateComp";
 
 /** A stage of the loading bar: start and end percent, and the UI text of its tip. */
 type LoadingStageRow = readonly [start: number, end: number, textKey: string];
@@ -49,16 +53,28 @@ function warmResources(): void {
  * configuration tables, then asks for the login scene. A failed table load leaves start-up on the bar.
  */
 export class InitUI extends BaseUI {
+  /** Layout of the hot-update panel. */
+  pfbHotUpdate: Prefab | null = null;
+
   override onLoad(): void {
     super.onLoad();
     InitUI.raiseStage(STAGE_CHECK);
-    // Only a native build with network checks for a resource update; no build that runs here does.
-    this.onCheckDone();
+    const root = GamePersist.INSTANCE?.node;
+    // Above the loading panel and outside the scene.
+    const panel = this.pfbHotUpdate && root ? instantiate(this.pfbHotUpdate) : null;
+    if (panel) root!.addChild(panel);
+    const checkDone = (): void => {
+      InitUI.raiseStage(STAGE_TABLES);
+      panel?.destroy();
+      this.loadTables();
+    };
+    const hotUpdate = panel && HotUpdateComp.GetComponent(panel);
+    if (hotUpdate) hotUpdate.init(checkDone);
+    else checkDone();
   }
 
   /** After the update check: the tables, then the login scene. */
-  private onCheckDone(): void {
-    InitUI.raiseStage(STAGE_TABLES);
+  private loadTables(): void {
     void ConfigEntry.loadAllConfig({ setExtraData: (config) => DataTemp.INSTANCE.setExtraData(config) }).then((ok) => {
       if (!ok) return;
       if (!director.hasScene(EGameScene.LoginScene)) {

@@ -1,7 +1,8 @@
-import { frameRef } from "../../../../engine/assets/LayoutRef";
+import { frameRef, prefabRef } from "../../../../engine/assets/LayoutRef";
 import { comp, type LayoutData } from "../../../../engine/assets/LayoutData";
 import { Sprite } from "../../../../engine/ui/Sprite";
 import { InitUI } from "../../../scene/initScene/InitUI";
+import { HOT_UPDATE_PATH } from "./HotUpdateLayout";
 
 /** Where the start-up root UI's layout is registered. */
 export const INIT_UI_PATH = "prefab/initScene/InitUI";
@@ -10,6 +11,6 @@ export const INIT_UI_PATH = "prefab/initScene/InitUI";
 export const INIT_UI_LAYOUT: LayoutData = {
   name: "InitUI",
   size: [720, 1280],
-  components: [comp(InitUI)],
+  components: [comp(InitUI, { pfbHotUpdate: prefabRef(HOT_UPDATE_PATH) })],
   children: [{ name: "splash", size: [720, 1680], components: [comp(Sprite, { spriteFrame: frameRef("bg_splash"), sizeMode: "custom" })] }],
 };
