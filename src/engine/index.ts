@@ -31,6 +31,7 @@ export { Blink } from "./actions/Blink";
 export { CallFunc } from "./actions/CallFunc";
 export { CustomInterval } from "./actions/CustomInterval";
 export { DelayTime } from "./actions/DelayTime";
+export { Eased } from "./actions/Eased";
 export { easeIn, easeInOut, easeOut, easings, toEasing, type Easing, type EasingName } from "./actions/easing";
 export { FadeIn } from "./actions/FadeIn";
 export { FadeOut } from "./actions/FadeOut";

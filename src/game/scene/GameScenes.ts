@@ -6,6 +6,7 @@ import { director } from "../../engine/core/Director";
 import { Scene } from "../../engine/core/Scene";
 import "../commonUnit/ExtendEngine";
 import { EGameScene } from "../config/BaseDefine";
+import { ANIMATION_LAYOUTS } from "../res/animation/AnimationLayouts";
 import { registerCommonUILayouts } from "../res/prefab/commonUI";
 import { registerFillWordLayouts } from "../res/prefab/mainScene/fillWord";
 import { HOT_UPDATE_LAYOUT, HOT_UPDATE_PATH } from "../res/prefab/initScene/HotUpdateLayout";
@@ -21,7 +22,7 @@ import { MAIN_SCENE_LAYOUT } from "../res/scene/MainSceneLayout";
 import { SELECT_SERVER_PATH } from "./loginScene/LoginUI";
 import { registerSetPictures } from "../res/SetPictures";
 
-/** The layouts of the start-up, login and main scenes' screens and of the persistent root's notices, by resource path. */
+/** The layouts of the start-up, login and main scenes' screens, the persistent root's notices, the pop-ups and the animations, by resource path. */
 const LAYOUTS: Readonly<Record<string, LayoutData>> = {
   [INIT_UI_PATH]: INIT_UI_LAYOUT,
   [HOT_UPDATE_PATH]: HOT_UPDATE_LAYOUT,
@@ -30,6 +31,7 @@ const LAYOUTS: Readonly<Record<string, LayoutData>> = {
   [MAIN_UI_PATH]: MAIN_UI_LAYOUT,
   [RECOVERY_PATH]: RECOVERY_LAYOUT,
   [NATIVE_AD_PATH]: NATIVE_AD_LAYOUT,
+  ...ANIMATION_LAYOUTS,
 };
 
 /** The scenes of the game by name, each built from its layout. */
