@@ -9,6 +9,9 @@ import { EGameScene } from "../config/BaseDefine";
 import { ANIMATION_LAYOUTS } from "../res/animation/AnimationLayouts";
 import { registerCommonUILayouts } from "../res/prefab/commonUI";
 import { registerFillWordLayouts } from "../res/prefab/mainScene/fillWord";
+import { RESULT_LAYOUT, RESULT_PATH } from "../res/prefab/mainScene/fillWord/ResultLayout";
+import { registerRoomLayouts } from "../res/prefab/mainScene/room/RoomFullLayout";
+import { registerRewardLayouts } from "../res/prefab/mainScene/sys/common";
 import { HOT_UPDATE_LAYOUT, HOT_UPDATE_PATH } from "../res/prefab/initScene/HotUpdateLayout";
 import { INIT_UI_LAYOUT, INIT_UI_PATH } from "../res/prefab/initScene/InitUILayout";
 import { LOGIN_UI_LAYOUT, LOGIN_UI_PATH } from "../res/prefab/loginScene/LoginUILayout";
@@ -29,6 +32,7 @@ const LAYOUTS: Readonly<Record<string, LayoutData>> = {
   [LOGIN_UI_PATH]: LOGIN_UI_LAYOUT,
   [SELECT_SERVER_PATH]: SELECT_SERVER_LAYOUT,
   [MAIN_UI_PATH]: MAIN_UI_LAYOUT,
+  [RESULT_PATH]: RESULT_LAYOUT,
   [RECOVERY_PATH]: RECOVERY_LAYOUT,
   [NATIVE_AD_PATH]: NATIVE_AD_LAYOUT,
   ...ANIMATION_LAYOUTS,
@@ -54,6 +58,8 @@ export function registerGameScenes(): void {
   registerSetPictures();
   registerCommonUILayouts();
   registerFillWordLayouts();
+  registerRewardLayouts();
+  registerRoomLayouts();
   for (const [path, spec] of Object.entries(LAYOUTS)) resources.registerLayout(path, spec);
   for (const [name, spec] of Object.entries(SCENES)) director.registerScene(name, () => sceneOf(name, spec));
 }
