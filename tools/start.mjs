@@ -7,6 +7,10 @@ import { createServer } from "vite";
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const HOST = "127.0.0.1";
 const PAGE_PORT = Number(process.env.PORT ?? 5173);
+// The peer's HTTP services (its default port is the builds' version host's, src/platform/conf/PeerHosts.ts).
+const PEER_HTTP = `http://${HOST}:${process.env.PEER_HTTP_PORT ?? 6480}`;
+// The Dev build asks its own origin for statistics, advertising configuration and word explanations.
+const SERVICE_PATHS = ["/vost/", "/vuvid/"];
 
 /** Starts the peer as a child process that shares this terminal's output. */
 function startPeer() {
@@ -16,7 +20,8 @@ function startPeer() {
 
 /** Starts the dev server of the page at the project root (the served folder is `public/`). */
 async function startPage() {
-  const server = await createServer({ root: ROOT, server: { host: HOST, port: PAGE_PORT, strictPort: false } });
+  const proxy = Object.fromEntries(SERVICE_PATHS.map((path) => [path, { target: PEER_HTTP }]));
+  const server = await createServer({ root: ROOT, server: { host: HOST, port: PAGE_PORT, strictPort: false, proxy } });
   await server.listen();
   return server;
 }

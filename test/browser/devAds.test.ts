@@ -1,30 +1,18 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import type { ViteDevServer } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
 import { DOM_AD_IDS } from "../../src/platform/partner/DomAdView";
-import { findChromium, launchChromium } from "./chromium";
-import { startPageServer } from "./pageServer";
+import { describeOnGamePage, pageRunner, type GamePage } from "./gamePage";
 
-const chromiumPath = findChromium();
-if (!chromiumPath && !process.env.CI)
-  console.log('[browser tests] skipped "the Dev page\'s advertisements": Chromium not found on PATH or in CHROMIUM_PATH');
-
-// In-page code, as text: the test runner would otherwise rewrite its dynamic imports. It reaches the
-// page's own module instances.
-const PAGE_HELPERS = `
-  const [{ GameCtl }, { VideoAdCtl }, { DataPlayer }, { ToastComp }, { RuntimeManager }] = await Promise.all([
-    import("/src/game/scene/GameCtl.ts"),
-    import("/src/game/media/VideoAdCtl.ts"),
-    import("/src/game/data/DataPlayer.ts"),
-    import("/src/game/commonUI/ToastComp.ts"),
-    import("/src/game/commonUnit/RuntimeManager.ts"),
-  ]);
-  const toasts = () => (GameCtl.INSTANCE.RootUI?.toastLayer.children ?? []).map((n) => ToastComp.GetComponent(n)?.labText.string ?? "");
-`;
-
-function inPage<T>(page: Page, body: string): Promise<T> {
-  return page.evaluate(`(async () => { ${PAGE_HELPERS}\n${body} })()`) as Promise<T>;
-}
+const inPage = pageRunner(
+  {
+    GameCtl: "/src/game/scene/GameCtl.ts",
+    VideoAdCtl: "/src/game/media/VideoAdCtl.ts",
+    DataPlayer: "/src/game/data/DataPlayer.ts",
+    ToastComp: "/src/game/commonUI/ToastComp.ts",
+    RuntimeManager: "/src/game/commonUnit/RuntimeManager.ts",
+  },
+  `const toasts = () => (GameCtl.INSTANCE.RootUI?.toastLayer.children ?? []).map((n) => ToastComp.GetComponent(n)?.labText.string ?? "");`,
+);
 
 /** Asks the game for a rewarded video, as a screen's video button does; the outcome lands in `window.__ad`. */
 function askForVideo(page: Page): Promise<void> {
@@ -39,37 +27,14 @@ const outcome = (page: Page): Promise<string[]> => page.evaluate(() => (window a
 const countdown = (page: Page): Promise<string | null> =>
   page.evaluate((id) => document.getElementById(id)?.textContent ?? null, DOM_AD_IDS.count);
 
-describe.skipIf(!chromiumPath && !process.env.CI)("the Dev page's advertisements in Chromium", () => {
-  let browser: Browser;
-  let server: ViteDevServer;
-  let url: string;
-  const contexts: BrowserContext[] = [];
-
-  beforeAll(async () => {
-    if (!chromiumPath) throw new Error("Chromium not found on PATH or in CHROMIUM_PATH; CI must have it");
-    const started = await startPageServer();
-    [server, url] = [started.server, started.url];
-    browser = await launchChromium(chromiumPath);
-  });
-
-  afterAll(async () => {
-    for (const c of contexts) await c.close().catch(() => undefined);
-    await browser?.close();
-    await server?.close();
-  });
-
+describeOnGamePage("the Dev page's advertisements in Chromium", (suite) => {
   /** The Dev page with advertisements of `seconds`, once the game controller has started. */
-  async function open(seconds: number): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
-    const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
-    contexts.push(context);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (e) => void errors.push(String(e)));
-    await page.goto(`${url}?ad_seconds=${seconds}`);
+  async function open(seconds: number): Promise<GamePage> {
+    const { page, errors } = await suite.open(`?ad_seconds=${seconds}`);
     await expect
       .poll(() => inPage<boolean>(page, "return GameCtl.INSTANCE.RootUI !== null && GameCtl.INSTANCE.NetState === 1;"), { timeout: 10_000 })
       .toBe(true);
-    return { page, context, errors };
+    return { page, errors };
   }
 
   it("a rewarded video watched to the end counts down on the page, then pays and counts", async () => {
@@ -123,7 +88,8 @@ describe.skipIf(!chromiumPath && !process.env.CI)("the Dev page's advertisements
   });
 
   it("the browser going offline and back reaches the game's network state", async () => {
-    const { page, context } = await open(0);
+    const { page } = await open(0);
+    const context = page.context();
     await context.setOffline(true);
     await expect.poll(() => inPage<number>(page, "return GameCtl.INSTANCE.NetState;"), { timeout: 2_000 }).toBe(0);
     await context.setOffline(false);

@@ -1,41 +1,30 @@
-import type { Browser, Page } from "playwright-core";
-import type { ViteDevServer } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { beforeAll, expect, it } from "vitest";
 import type { Rgb } from "./fixture/layout";
-import { findChromium, launchChromium } from "./chromium";
-import { startPageServer } from "./pageServer";
+import { describeOnGamePage, pageRunner } from "./gamePage";
 import { PALETTE } from "../../src/engine/pictures/palette";
 import { countColor, cssOf, hexRgb, type DesignRect } from "./pixels";
-
-const chromiumPath = findChromium();
-if (!chromiumPath && !process.env.CI) console.log('[browser tests] skipped "the shared overlays": Chromium not found on PATH or in CHROMIUM_PATH');
 
 const WHITE: Rgb = [255, 255, 255];
 const INK: Rgb = [59, 42, 32];
 const BAR_FILL: Rgb = hexRgb(PALETTE.green);
 
-// In-page code, as text: the test runner would otherwise rewrite its dynamic imports. It reaches the
-// page's own module instances, and finds overlays by where the game puts them.
-const PAGE_HELPERS = `
-  const [{ director }, { GamePersist }, { GameCtl }, { EventUtil }, { Events }, { LoadingPanel }, { ExitGameComp }] = await Promise.all([
-    import("/src/engine/core/Director.ts"),
-    import("/src/game/scene/GamePersist.ts"),
-    import("/src/game/scene/GameCtl.ts"),
-    import("/src/game/event/EventUtil.ts"),
-    import("/src/game/event/Events.ts"),
-    import("/src/game/commonUI/LoadingPanel.ts"),
-    import("/src/game/commonUI/ExitGameComp.ts"),
-  ]);
-  const persist = GamePersist.INSTANCE;
+// The page's own module instances; overlays are found by where the game puts them.
+const inPage = pageRunner(
+  {
+    director: "/src/engine/core/Director.ts",
+    GamePersist: "/src/game/scene/GamePersist.ts",
+    GameCtl: "/src/game/scene/GameCtl.ts",
+    EventUtil: "/src/game/event/EventUtil.ts",
+    Events: "/src/game/event/Events.ts",
+    LoadingPanel: "/src/game/commonUI/LoadingPanel.ts",
+    ExitGameComp: "/src/game/commonUI/ExitGameComp.ts",
+  },
+  `const persist = GamePersist.INSTANCE;
   const root = GameCtl.INSTANCE.RootUI;
   const rect = (node) => node && node.isValid && node.activeInHierarchy ? node.getBoundingBoxToWorld() : null;
-  const exitPanel = () => persist.node.getComponentsInChildren(ExitGameComp).find((c) => c.node.isValid) ?? null;
-`;
-
-/** Runs in-page code that may use the helpers above and returns what it returns. */
-function inPage<T>(page: Page, body: string): Promise<T> {
-  return page.evaluate(`(async () => { ${PAGE_HELPERS}\n${body} })()`) as Promise<T>;
-}
+  const exitPanel = () => persist.node.getComponentsInChildren(ExitGameComp).find((c) => c.node.isValid) ?? null;`,
+);
 
 /** Clicks the centre of a design rectangle with the mouse. */
 async function click(page: Page, r: DesignRect): Promise<void> {
@@ -54,23 +43,11 @@ async function shot(page: Page, name: string): Promise<void> {
   if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/${name}.png` });
 }
 
-describe.skipIf(!chromiumPath && !process.env.CI)("the shared overlays in Chromium", () => {
-  let browser: Browser;
-  let server: ViteDevServer;
+describeOnGamePage("the shared overlays in Chromium", (suite) => {
   let page: Page;
 
   beforeAll(async () => {
-    if (!chromiumPath) throw new Error("Chromium not found on PATH or in CHROMIUM_PATH; CI must have it");
-    const started = await startPageServer();
-    server = started.server;
-    browser = await launchChromium(chromiumPath);
-    page = await browser.newPage({ viewport: { width: 540, height: 960 } });
-    await page.goto(started.url);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
+    page = (await suite.open()).page;
   });
 
   it("the loading bar climbs one step after another to the stage's end, and its fill follows", async () => {

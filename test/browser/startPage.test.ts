@@ -1,11 +1,6 @@
-import type { Browser, Page } from "playwright-core";
-import type { ViteDevServer } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findChromium, launchChromium } from "./chromium";
-import { startPageServer } from "./pageServer";
-
-const chromiumPath = findChromium();
-if (!chromiumPath && !process.env.CI) console.log('[browser tests] skipped "the game\'s page": Chromium not found on PATH or in CHROMIUM_PATH');
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { describeOnGamePage } from "./gamePage";
 
 /** What the page shows of itself once started. */
 interface PageState {
@@ -41,29 +36,9 @@ function readState(page: Page): Promise<PageState> {
   return page.evaluate(READ_STATE) as Promise<PageState>;
 }
 
-describe.skipIf(!chromiumPath && !process.env.CI)("the game's page in Chromium", () => {
-  let browser: Browser;
-  let server: ViteDevServer;
-  let url: string;
-
-  beforeAll(async () => {
-    if (!chromiumPath) throw new Error("Chromium not found on PATH or in CHROMIUM_PATH; CI must have it");
-    const started = await startPageServer();
-    [server, url] = [started.server, started.url];
-    browser = await launchChromium(chromiumPath);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
+describeOnGamePage("the game's page in Chromium", (suite) => {
   it("boots the development build with the picture set and no console error, and rests in InitScene on the loading bar", async () => {
-    const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
-    const errors: string[] = [];
-    page.on("console", (m) => void (m.type() === "error" && errors.push(m.text())));
-    page.on("pageerror", (e) => void errors.push(String(e)));
-    await page.goto(url);
+    const { page, errors } = await suite.open();
     await expect.poll(async () => (await readState(page)).loadingTip, { timeout: 10_000 }).toBe("Loading......50%");
     expect(await readState(page)).toEqual({ scene: "InitScene", persistent: true, rootUI: true, loadingTip: "Loading......50%", pictureSet: true });
     expect(errors).toEqual([]);
@@ -71,8 +46,7 @@ describe.skipIf(!chromiumPath && !process.env.CI)("the game's page in Chromium",
   });
 
   it("a restart of the game starts the page again from nothing, back on the loading bar", async () => {
-    const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
-    await page.goto(url);
+    const { page } = await suite.open();
     await expect.poll(async () => (await readState(page)).loadingTip, { timeout: 10_000 }).toBe("Loading......50%");
     await page.evaluate(`window.__beforeRestart = true`);
     await page.evaluate(`import("/src/engine/core/Director.ts").then(({ director }) => director.restart())`);

@@ -1,6 +1,7 @@
 // The game's connection to the peer over a real WebSocket, booted headless: when it connects, where to,
 // and how it reconnects. Game time (the reconnect timers) moves only when a test advances it.
-import { createServer } from "node:net";
+import { createServer as createHttpServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AccServertimeS2C } from "../../src/game/proto/mods/ProtoSectionAcc";
 import { ClientSynC2S } from "../../src/game/proto/mods/ProtoSectionClient";
@@ -9,19 +10,11 @@ import { GamePeer } from "../../tools/peer/GamePeer";
 import type { PeerConnection } from "../../tools/peer/PeerServer";
 import { MEMORY_DB } from "../../tools/peer/PeerStore";
 import { bootGame, quietConsole, settle, type BootedGame, type BootOptions } from "../support/bootGame";
+import { freePort } from "../support/freePort";
 
 let peer: GamePeer;
 let closedPort: number;
 const conns: PeerConnection[] = [];
-
-/** A port nothing listens on. */
-async function freePort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((r) => probe.listen(0, "127.0.0.1", r));
-  const { port } = probe.address() as { port: number };
-  await new Promise((r) => probe.close(r));
-  return port;
-}
 
 beforeAll(async () => {
   peer = await GamePeer.start({ db: MEMORY_DB, log: () => undefined });
@@ -300,6 +293,24 @@ describe("choosing the server from the version service", () => {
     await until(() => g.NetCtl.INSTANCE.IsConnected, "connected", 5000);
     expect(g.DataAcc.INSTANCE.serverId).toBe(900);
     expect(g.partner.SERVER_GROUP).toBe(90);
+  });
+
+  it.each([
+    ['"0" as a text: the build\'s group', '{"ServerGroup":"0"}', 900, 90],
+    ["an empty text: the build's group", '{"ServerGroup":""}', 900, 90],
+    ["no group at all: the build's group", '{"code":0}', 900, 90],
+    ['"26" as a text: group 26', '{"ServerGroup":"26"}', 2601, 26],
+  ])("an answer with %s", async (_what, body, serverId, group) => {
+    const service = createHttpServer((_req, res) => res.end(body));
+    await new Promise<void>((r) => service.listen(0, "127.0.0.1", r));
+    try {
+      const { g } = await withVersionService(`http://127.0.0.1:${(service.address() as AddressInfo).port}`);
+      await until(() => g.NetCtl.INSTANCE.IsConnected, "connected");
+      expect([g.DataAcc.INSTANCE.serverId, g.partner.SERVER_GROUP]).toEqual([serverId, group]);
+    } finally {
+      service.closeAllConnections();
+      await new Promise((r) => service.close(r));
+    }
   });
 
   it("a group the list does not know chooses nothing and opens nothing, asking once", async () => {

@@ -72,6 +72,18 @@ describe("httpsGet calls back once", () => {
     expect(await get(url())).toEqual(expected);
   });
 
+  it('an address that has no UTF-8 form is not sent: the error "0", later', async () => {
+    let asked = 0;
+    const http = new FetchHttpClient(clock);
+    device.use({ http: { get: (u, t) => ((asked += 1), http.get(u, t)), getDataUrl: (u, t) => http.getDataUrl(u, t) } });
+    const calls: unknown[][] = [];
+    GameHttps.INSTANCE.httpsGet(`${peer.http.origin}/vost/search/word/index.php?word=\ud800`, (...args) => calls.push(args));
+    expect(calls).toEqual([]);
+    await waitFor(() => calls.length > 0);
+    expect(calls).toEqual([[{ error: "0" }]]);
+    expect(asked).toBe(0);
+  });
+
   it('a request unanswered for 5 s of game time: the error "0"', async () => {
     let settled = false;
     const result = get(`${otherOrigin}/hang`).finally(() => (settled = true));

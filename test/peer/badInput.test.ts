@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { connect, type Socket } from "node:net";
 import fc from "fast-check";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
@@ -6,6 +7,7 @@ import { ChatGmC2S } from "../../src/game/proto/mods/ProtoSectionChat";
 import { ClientRestoreS2C, ClientStatisticC2S, ClientSynC2S } from "../../src/game/proto/mods/ProtoSectionClient";
 import * as Faults from "../../tools/peer/FrameFaults";
 import { GamePeer } from "../../tools/peer/GamePeer";
+import { DICT_PATH } from "../../tools/peer/PeerHttp";
 import { MEMORY_DB } from "../../tools/peer/PeerStore";
 import { PeerClient } from "../support/peerClient";
 import { useProtoKeys } from "../support/protoKeys";
@@ -149,6 +151,15 @@ describe("HTTP services", () => {
   it("the version service names the build's group", async () => {
     const answer = await get("/vost/android/gplay_native/v1/index.php?release=21&version=21&version-time=4294967295&last-version=0");
     expect(answer).toEqual({ status: 200, text: '{"ServerGroup":26}' });
+  });
+
+  it("word explanations come from the game's dictionary, asked in any case; an unknown word gets an empty answer", async () => {
+    const dict = JSON.parse(readFileSync(DICT_PATH, "utf8")) as Record<string, unknown>;
+    const explained = async (word: string): Promise<unknown> => JSON.parse((await get("/vost/search/word/index.php?word=" + word)).text);
+    expect(await explained("Cat")).toEqual({ cat: dict.cat });
+    expect(dict.cat).toBeTruthy();
+    expect(await explained("zzqx")).toEqual({});
+    expect(await explained("constructor")).toEqual({});
   });
 
   it("statistics records are kept for the tests, an empty one too", async () => {

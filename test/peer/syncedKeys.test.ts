@@ -88,6 +88,19 @@ describe("synced keys", () => {
     },
   );
 
+  it("a stored set too large for one frame: the restore is refused with a line, the connection goes on", async () => {
+    const { c } = await entered(peer, "keys-big");
+    // Each sync fits its frame; together they do not fit the answer's.
+    for (const key of ["a", "b", "c"]) c.send(sync(JSON.stringify({ [key]: key.repeat(30_000) })));
+    lines = [];
+    c.send(new ClientRestoreC2S());
+    await handled(c);
+    expect(lines.filter((l) => l.includes("ClientRestoreS2C refused: frame of"))).toHaveLength(1);
+    expect(c.received.some((m) => m instanceof ClientRestoreS2C)).toBe(false);
+    c.send(sync('{"a":1,"b":2,"c":3}'));
+    expect(await restored(c)).toEqual({ a: 1, b: 2, c: 3 });
+  });
+
   it("syncs and restores before an entry, or after being kicked off, are refused", async () => {
     const c = await PeerClient.open(peer.url);
     clients.push(c);

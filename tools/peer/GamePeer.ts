@@ -1,10 +1,12 @@
-import { PlayerSelfInfoS2C } from "../../src/game/proto/mods/ProtoSectionPlayer";
-import { PPlayer } from "../../src/game/proto/ProtoType";
 import { AccSection } from "./AccSection";
 import { ClientSection } from "./ClientSection";
+import { PaymentSection } from "./PaymentSection";
+import { readGoods, readSignDays } from "./PeerGoods";
 import { PeerHttp } from "./PeerHttp";
+import { PlayerSection } from "./PlayerSection";
 import { PeerServer, type PeerLog } from "./PeerServer";
 import { DEFAULT_DB_PATH, PeerStore } from "./PeerStore";
+import { SectionStore } from "./SectionStore";
 
 /** How the local game server starts. */
 export interface GamePeerOptions {
@@ -31,6 +33,10 @@ export class GamePeer {
     readonly store: PeerStore,
     /** The acc section. */
     readonly acc: AccSection,
+    /** The client section. */
+    readonly client: ClientSection,
+    /** The tables of the client, player and payment sections. */
+    readonly sections: SectionStore,
     /** The HTTP services. */
     readonly http: PeerHttp,
   ) {}
@@ -41,10 +47,17 @@ export class GamePeer {
     const server = await PeerServer.start({ port: options.port, keep: options.keep, log: options.log });
     const http = await PeerHttp.start({ port: options.httpPort, log: server.log, dictPath: options.dictPath });
     const acc = new AccSection(server, store);
-    const client = new ClientSection(server, store, acc);
-    // After an entry the server pushes, unasked, the client info and then the player info.
-    acc.afterEnter = (session) => [client.clientInfo(session), new PlayerSelfInfoS2C({ player: new PPlayer({ id: session.account.playerId }) })];
-    return new GamePeer(server, store, acc, http);
+    const sections = new SectionStore(store.database);
+    const client = new ClientSection(server, store, sections, acc, readSignDays());
+    const player = new PlayerSection(server, sections, acc);
+    const payment = new PaymentSection(server, sections, acc, readGoods());
+    // After an entry the server pushes, unasked: the client info, the player info, the daily gift list with
+    // the bonus state and any invitation reward, and the purchase records not yet acknowledged.
+    acc.afterEnter = (session) => {
+      const { info, rest } = client.afterEnter(session);
+      return [info, player.selfInfo(session), ...rest, payment.buyInfo(session)];
+    };
+    return new GamePeer(server, store, acc, client, sections, http);
   }
 
   /** The WebSocket address. */

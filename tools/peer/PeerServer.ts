@@ -217,11 +217,16 @@ export class PeerServer {
     const open = this.connections.filter((c) => c.open).at(-1);
     if (open) return Promise.resolve(open);
     return new Promise((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error(`peer: no connection within ${ms} ms`)), ms);
-      this.mConnWaiters.push((c) => {
+      const waiter = (c: PeerConnection): void => {
         clearTimeout(timer);
         resolve(c);
-      });
+      };
+      // A wait that times out leaves no waiter behind.
+      const timer = setTimeout(() => {
+        this.mConnWaiters = this.mConnWaiters.filter((w) => w !== waiter);
+        reject(new Error(`peer: no connection within ${ms} ms`));
+      }, ms);
+      this.mConnWaiters.push(waiter);
     });
   }
 

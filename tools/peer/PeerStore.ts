@@ -141,6 +141,11 @@ export class PeerStore {
     return row ? JSON.parse(row.value) : undefined;
   }
 
+  /** The open database, for the sections that keep tables of their own in it. */
+  get database(): Database.Database {
+    return this.mDb;
+  }
+
   /** Closes the database; the store is unusable after. */
   close(): void {
     if (this.mDb.open) this.mDb.close();

@@ -1,4 +1,5 @@
 import { now } from "../../engine/time/Clock";
+import { Misc } from "../commonUnit/Misc";
 import { ResourceLoader } from "../commonUnit/ResourceLoader";
 import { EDirection, ELocalStorageKey, EStageType, ESwitchState } from "../config/BaseDefine";
 import type { SysChapter, SysStage } from "../config/vo/ConfigRows";
@@ -49,6 +50,39 @@ function emit(event: string): void {
   EventUtil.Dispatcher.emit(event);
 }
 
+/** The answers of a table's dispose list, in placement order. */
+function answersOf(dispose: readonly (readonly [number, number, number, string])[] | undefined): DataAnswerUnit[] {
+  return (dispose ?? []).map(([px, py, direction, word]) => {
+    const answer = new DataAnswerUnit();
+    answer.mPx = px;
+    answer.mPy = py;
+    answer.mDirection = direction as EDirection;
+    answer.mWord = word;
+    return answer;
+  });
+}
+
+/** The eight digits of a day key. */
+function pureKey(dayKey: string): string {
+  return dayKey.slice(0, 8);
+}
+
+/** The month (1 to 12) of eight date digits. */
+function monthOf(pure: string): number {
+  return Number(pure.slice(4, 6));
+}
+
+/** Year, "_", month without a leading zero, "_" of eight date digits: the collection's prefix. */
+function collectPrefixOf(pure: string): string {
+  return `${pure.slice(0, 4)}_${monthOf(pure)}_`;
+}
+
+/** The daily puzzle's dates, from the server clock in the device's zone; the word puzzle's helper forms them. */
+export interface DailyDates {
+  /** Year, two-digit month and day, then "_": 20200410_. */
+  getDailyKey(): string;
+}
+
 /**
  * The table row a stage number plays. Past the last stage of the table the last chapter plays again,
  * stage after stage in turn, so a player who has finished every stage keeps playing.
@@ -70,9 +104,16 @@ function stageRow(n: number): SysStage | undefined {
 export class DataWord {
   private static sInstance: DataWord | null = null;
 
+  private static sDates: DailyDates | null = null;
+
   /** The one stage holder, made on first use. */
   static get INSTANCE(): DataWord {
     return (DataWord.sInstance ??= new DataWord());
+  }
+
+  /** Binds the daily dates at start-up; until then no day is current and no daily puzzle is given. */
+  static bindDailyDates(dates: DailyDates | null): void {
+    DataWord.sDates = dates;
   }
 
   /** The per-account store. */
@@ -95,11 +136,15 @@ export class DataWord {
   mNumPass = 0;
   /** Rises of the stage number since it was last set by `setShortcutPassNum`. */
   mNumShotcut = 0;
-  /** 1 from a daily pass until the calendar has shown its reward. */
-  StatusPassReward = 0;
-  /** The daily puzzle's day key in use and its record, set by the daily half. */
+  /** The daily puzzle's pinned day key, or "" while none is pinned. */
   mStrDlyKey = "";
+  /** The daily record and the day key it was built for. */
   mObjDlyStage: DataWordStageUnit | undefined = undefined;
+  mStrDlyStageKey = "";
+  /** Month stars captured as the daily play screen opened, from which the calendar animates the new ones. */
+  mNumEnterMonthStar = 0;
+  /** 1 from a daily pass until the calendar has granted the pass reward. */
+  mNumStatusPassReward = 0;
 
   // ---- stage number and pass ----
 
@@ -127,84 +172,162 @@ export class DataWord {
     this.localStorageCtl.saveData(K.StagePass, passed);
   }
 
-  /** Whether today's daily puzzle is passed: the stored pass carries the daily key in use. */
+  // ---- the daily puzzle ----
+
+  /** The current day key of the server clock, "" while no date service is bound. */
+  private currentDailyKey(): string {
+    return DataWord.sDates?.getDailyKey() ?? "";
+  }
+
+  /** The day key in use: the pinned one, else the current one. */
+  getDlykey(): string {
+    return this.mStrDlyKey || this.currentDailyKey();
+  }
+
+  /** Pins the current day key; the play screen does it each time it opens in daily mode. */
+  updateDlyKey(): void {
+    this.mStrDlyKey = this.currentDailyKey();
+  }
+
+  /**
+   * The daily record of the day key in use, built from that day's row once and kept; nothing for a day
+   * without a row. A record of another day is not reused: after midnight the puzzle opened anew is
+   * today's, so yesterday's cannot be passed and paid a second time.
+   */
+  getDailyStage(): DataWordStageUnit | undefined {
+    const key = this.getDlykey();
+    if (this.mObjDlyStage && this.mStrDlyStageKey === key) return this.mObjDlyStage;
+    const row = ConfigVO.INSTANCE.DailyPuzzle.get(pureKey(key));
+    if (!row) {
+      Misc.myLog("DataWord: no daily puzzle for", key);
+      return undefined;
+    }
+    const unit = new DataWordStageUnit();
+    unit.mId = row.id;
+    [unit.mRow, unit.mCol] = row.rowCol;
+    unit.mWordSuprise = row.surpriseWord;
+    unit.mArrExtraWord = [...(row.extraWord ?? [])];
+    unit.mArrAward = [...this.getCurStageData().mArrAward];
+    for (const answer of answersOf(row.dispose)) {
+      unit.mObjAnswerData[answer.mWord] = answer;
+      unit.mArrAnswer.push(answer.mWord);
+    }
+    this.mObjDlyStage = unit;
+    this.mStrDlyStageKey = key;
+    return unit;
+  }
+
+  /** Whether the current day's puzzle is passed (the current day, not the pinned one). */
   get IsPassDly(): boolean {
-    return this.localStorageCtl.getData<string>(K.DailyPass) === this.mStrDlyKey + "1";
+    const key = this.currentDailyKey();
+    return key !== "" && this.localStorageCtl.getData<string>(K.DailyPass) === key + "1";
   }
 
   set IsPassDly(passed: boolean) {
-    this.localStorageCtl.saveData(K.DailyPass, this.mStrDlyKey + (passed ? "1" : "0"));
+    this.localStorageCtl.saveData(K.DailyPass, this.getDlykey() + (passed ? "1" : "0"));
   }
 
-  /** The day's star word, or "" when none was stored under the daily key in use. */
-  getStarWord(): string {
-    const stored = this.localStorageCtl.getData<string>(K.DailyStarWord) ?? "";
-    return this.mStrDlyKey !== "" && stored.startsWith(this.mStrDlyKey) ? stored.slice(this.mStrDlyKey.length) : "";
+  /** 1 from a daily pass until the calendar has granted its reward and set it back. */
+  get StatusPassReward(): number {
+    return this.mNumStatusPassReward;
   }
 
-  /** Stores the day's star word under the daily key in use. */
+  set StatusPassReward(status: number) {
+    this.mNumStatusPassReward = status;
+  }
+
+  /** Stores the answer that carries the star, dated by the day key in use. */
   setStarWord(word: string): void {
-    this.localStorageCtl.saveData(K.DailyStarWord, this.mStrDlyKey + word, false);
+    this.localStorageCtl.saveData(K.DailyStarWord, this.getDlykey() + word, false);
   }
 
-  /** Day stars earned under the daily key in use. */
+  /** The star word of the day key in use, or "". */
+  getStarWord(): string {
+    return this.datedPayload(K.DailyStarWord) ?? "";
+  }
+
+  /** The stored day stars as text, or "". */
+  getDailyStarInfo(): string {
+    return this.localStorageCtl.getData<string>(K.DailyStar) || "";
+  }
+
+  /** Day stars earned under the day key in use. */
   getDailyStarCount(): number {
-    const stored = this.localStorageCtl.getData<string>(K.DailyStar) ?? "";
-    return this.mStrDlyKey !== "" && stored.startsWith(this.mStrDlyKey) ? Number(stored.slice(this.mStrDlyKey.length)) || 0 : 0;
+    return Number(this.datedPayload(K.DailyStar)) || 0;
   }
 
-  /** One more day star; reaching one of the day's thresholds earns a month star. */
-  addDailyStar(): void {
-    const count = this.getDailyStarCount() + 1;
-    this.localStorageCtl.saveData(K.DailyStar, this.mStrDlyKey + count, false);
-    const row = ConfigVO.INSTANCE.DailyPuzzle.get(this.mStrDlyKey.slice(0, 8));
-    if (row?.star.includes(count)) this.addMonthStar();
+  /** Adds day stars; the first of the day's thresholds that the new count equals earns one month star. */
+  addDailyStar(n = 1): void {
+    const key = this.getDlykey();
+    const count = this.getDailyStarCount() + n;
+    this.localStorageCtl.saveData(K.DailyStar, key + count, false);
+    const star = ConfigVO.INSTANCE.DailyPuzzle.get(pureKey(key))?.star ?? [];
+    if (star.includes(count)) this.addMonthStar();
   }
 
-  /** Month stars of the month of the daily key in use. */
+  /** The stored month stars as text, or "". */
+  getMonthStarInfo(): string {
+    return this.localStorageCtl.getData<string>(K.DailyMonthStar) || "";
+  }
+
+  /** Month stars of the current month of the server clock. */
   getMonthStarCount(): number {
-    const [month, count] = (this.localStorageCtl.getData<string>(K.DailyMonthStar) ?? "").split("_");
-    return Number(month) === this.dailyMonth() ? Number(count) || 0 : 0;
+    return this.monthStarsOf(monthOf(pureKey(this.currentDailyKey())));
   }
 
-  /** One more month star (another month's count starts again), then a picture part may be completed. */
-  addMonthStar(): void {
-    this.localStorageCtl.saveData(K.DailyMonthStar, `${this.dailyMonth()}_${this.getMonthStarCount() + 1}`);
+  /** Adds month stars to the month of the day key in use (another month's count starts again), then checks the picture. */
+  addMonthStar(n = 1): void {
+    const month = monthOf(pureKey(this.getDlykey()));
+    this.localStorageCtl.saveData(K.DailyMonthStar, `${month}_${this.monthStarsOf(month) + n}`);
     this.checkCollect();
   }
 
-  /** Completes part s of the month's picture when the month stars reach the sum of its first s + 1 needs. */
-  checkCollect(): void {
-    const row = ConfigVO.INSTANCE.MonthReward.get(this.dailyYear(), this.dailyMonth());
-    const stars = this.getMonthStarCount();
-    let sum = 0;
-    row?.needStar.forEach((need, s) => {
-      sum += need;
-      if (sum === stars) this.addCollect(s);
-    });
+  /** Captures the month stars as the daily play screen opens. */
+  updateEnterMStar(): void {
+    this.mNumEnterMonthStar = this.getMonthStarCount();
   }
 
-  /** The completed picture parts: year, month and part index per month. */
+  /** The month stars captured as the daily play screen opened. */
+  getEnterMStar(): number {
+    return this.mNumEnterMonthStar;
+  }
+
+  /** Completes part k of the month's picture when the month's stars equal the sum of its first k + 1 needs. */
+  checkCollect(): void {
+    const date = pureKey(this.getDlykey());
+    const row = ConfigVO.INSTANCE.MonthReward.get(Number(date.slice(0, 4)), monthOf(date));
+    const stars = this.monthStarsOf(monthOf(date));
+    let sum = 0;
+    const part = row?.needStar.findIndex((need) => (sum += need) === stars) ?? -1;
+    if (part >= 0) this.addCollect(part);
+  }
+
+  /** The collection: one entry per month, its prefix and the highest part completed. */
   getCollectData(): string[] {
     return this.localStorageCtl.getData<string[]>(K.DailyCollect) ?? [];
   }
 
-  /** Records part s of this month's picture, replacing the month's part s - 1. */
-  addCollect(s: number): void {
-    const prefix = `${this.dailyYear()}_${this.dailyMonth()}_`;
+  /** Records part k of the month's picture in place of the month's part k - 1, else as a new entry. */
+  addCollect(k: number): void {
+    const prefix = collectPrefixOf(pureKey(this.getDlykey()));
     const list = [...this.getCollectData()];
-    const at = list.indexOf(prefix + (s - 1));
-    if (at >= 0) list[at] = prefix + s;
-    else if (!list.some((entry) => entry.startsWith(prefix))) list.push(prefix + s);
+    const at = list.indexOf(prefix + Math.max(0, k - 1));
+    if (at >= 0) list[at] = prefix + k;
+    else list.push(prefix + k);
     this.localStorageCtl.saveData(K.DailyCollect, list);
   }
 
-  private dailyYear(): number {
-    return Number(this.mStrDlyKey.slice(0, 4));
+  /** The payload of a dated text when its date is the day key in use; nothing otherwise. */
+  private datedPayload(key: string): string | undefined {
+    const [date, payload] = (this.localStorageCtl.getData<string>(key) || "").split("_");
+    const inUse = this.getDlykey();
+    return inUse !== "" && date + "_" === inUse ? payload : undefined;
   }
 
-  private dailyMonth(): number {
-    return Number(this.mStrDlyKey.slice(4, 6));
+  /** The stored month stars when they are of `month`, else 0. */
+  private monthStarsOf(month: number): number {
+    const [stored, count] = this.getMonthStarInfo().split("_");
+    return Number(stored) === month ? Number(count) || 0 : 0;
   }
 
   /** The kind of stage in play. */
@@ -269,12 +392,8 @@ export class DataWord {
     unit.mArrAward = [...((cost ? row.stageAward1 : row.stageAward) ?? [])];
     const chapter: SysChapter | undefined = ConfigVO.INSTANCE.Chapter.get(row.chapter);
     if (chapter && chapter.stageList[1] === row.id) unit.mArrChapterAward = [...chapter.chapterReward];
-    for (const [px, py, direction, word] of row.dispose ?? []) {
-      const answer = new DataAnswerUnit();
-      answer.mPx = px;
-      answer.mPy = py;
-      answer.mDirection = direction as EDirection;
-      answer.mWord = word;
+    for (const answer of answersOf(row.dispose)) {
+      const word = answer.mWord;
       unit.mObjAnswerData[word] = answer;
       unit.mArrAnswer.push(word);
       if (!unit.mArrGemWord.includes(word) && !unit.mArrMoenyWord.includes(word)) unit.mArrFlyWord.push(word);
@@ -306,7 +425,8 @@ export class DataWord {
 
   /** The record in play: the daily one during a daily puzzle, else the next normal stage. */
   getStageData(): DataWordStageUnit {
-    if (this.mStageType === EStageType.StageDaily && this.mObjDlyStage) return this.mObjDlyStage;
+    // A day without a puzzle plays nothing: its callers show no daily puzzle.
+    if (this.mStageType === EStageType.StageDaily) return this.getDailyStage() ?? new DataWordStageUnit();
     return this.getCurStageData();
   }
 
@@ -335,12 +455,12 @@ export class DataWord {
     if (this.mStageType === undefined) return [];
     const stored = this.localStorageCtl.getData<FoundList<T>>(this.getStorageKey(key));
     if (!stored || !Array.isArray(stored.data)) return [];
-    if (this.mStageType === EStageType.StageDaily && stored.key !== this.mStrDlyKey) return [];
+    if (this.mStageType === EStageType.StageDaily && stored.key !== this.getDlykey()) return [];
     return stored.data;
   }
 
   private writeFound<T>(key: string, list: T[]): void {
-    const form: FoundList<T> = this.mStageType === EStageType.StageDaily ? { key: this.mStrDlyKey, data: list } : { data: list };
+    const form: FoundList<T> = this.mStageType === EStageType.StageDaily ? { key: this.getDlykey(), data: list } : { data: list };
     this.localStorageCtl.saveData(this.getStorageKey(key), form, false);
   }
 

@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from "vitest";
 import { EventTarget } from "../../engine/core/EventTarget";
 import { EventDispatcher } from "./EventDispatcher";
 import { Events, completeEvent, type EventKey } from "./Events";
-import { SocketEvents } from "./SocketEvents";
 
 const UPPER_CASE: EventKey[] = [
   "EVENT_MAIN_WORD_SELECT_END",
@@ -93,16 +92,5 @@ describe("Events", () => {
 
   it("an order commit for goods 1203 travels under the prefix with the id appended", () => {
     expect(completeEvent(Events.EVENT_MAIN_PAYMENT_ORDER, 1203)).toBe("event_main_payment_order1203");
-  });
-});
-
-describe("SocketEvents", () => {
-  it("names the four socket events by themselves", () => {
-    expect(Object.entries(SocketEvents)).toEqual([
-      ["SOCKET_CONNECT", "SOCKET_CONNECT"],
-      ["SOCKET_CLOSE", "SOCKET_CLOSE"],
-      ["SOCKET_ERROR", "SOCKET_ERROR"],
-      ["SOCKET_DATA", "SOCKET_DATA"],
-    ]);
   });
 });

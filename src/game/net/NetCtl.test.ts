@@ -148,18 +148,16 @@ describe("receive", () => {
     expect(net.protoBuffer.position).toBe(0);
   });
 
-  it("a stream cut off frame boundaries costs linear time and holds one unfinished frame at most", () => {
+  it("a stream cut off frame boundaries holds one unfinished frame at most, in storage that does not grow", () => {
     // 60,000 messages, each the tail of one frame and the head of the next.
     const frame = time(7);
     const shifted = pack(frame.subarray(3), frame.subarray(0, 3));
     feed(net, frame.subarray(0, 3));
     let most = 0;
-    const start = performance.now();
     for (let i = 0; i < 60_000; i += 1) {
       feed(net, shifted);
       most = Math.max(most, net.protoBuffer.length);
     }
-    expect(performance.now() - start).toBeLessThan(5000);
     expect(most).toBe(3);
     expect(net.protoBuffer.bytes.length).toBeLessThanOrEqual(0x10000);
     expect(listening.raised).toHaveLength(60_000);

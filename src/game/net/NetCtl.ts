@@ -3,14 +3,14 @@ import { ByteArray } from "../commonUnit/ByteArray";
 import { Misc } from "../commonUnit/Misc";
 import { EventUtil } from "../event/EventUtil";
 import { Events } from "../event/Events";
-import { SocketEvents } from "../event/SocketEvents";
+import { SocketDefine } from "./socket/SocketDefine";
 import { ProtoCrypto } from "../proto/ProtoCrypto";
 import { ProtoDispatcher } from "../proto/ProtoDispatcher";
 import { MAX_FRAME_LENGTH, MIN_FRAME_LENGTH, frameLengthOf } from "../proto/ProtoFrame";
 import type { ClientMessage } from "../proto/ProtoMessage";
 import { ProtoMsgMap } from "../proto/ProtoReflect";
 import { visibleFields } from "../proto/ProtoSchema";
-import { GameSocket } from "./GameSocket";
+import { GameSocket } from "./socket/GameSocket";
 import type { AccNetHandler } from "./handler/AccNetHandler";
 import { NetListener } from "./NetListener";
 import { NetOut } from "./NetOut";
@@ -66,10 +66,10 @@ export class NetCtl {
     NetCtl.sNetRoot?.addChild(this.node);
     this.mSocket.type = GameSocket.TYPE_BINARY;
     const bus = EventUtil.Dispatcher;
-    bus.on(SocketEvents.SOCKET_DATA, this.onSocketData, this);
-    bus.on(SocketEvents.SOCKET_CONNECT, this.onSocketConnect, this);
-    bus.on(SocketEvents.SOCKET_CLOSE, this.onSocketClose, this);
-    bus.on(SocketEvents.SOCKET_ERROR, this.onSocketError, this);
+    bus.on(SocketDefine.SOCKET_DATA, this.onSocketData, this);
+    bus.on(SocketDefine.SOCKET_CONNECT, this.onSocketConnect, this);
+    bus.on(SocketDefine.SOCKET_CLOSE, this.onSocketClose, this);
+    bus.on(SocketDefine.SOCKET_ERROR, this.onSocketError, this);
     NetListener.AttachToNode(this.node, this);
   }
 

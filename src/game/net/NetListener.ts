@@ -100,7 +100,8 @@ export class NetListener extends Component {
   requestServerId(): void {
     GameHttps.INSTANCE.requestVersion((error, data) => {
       const answered = error ? undefined : (data as { ServerGroup?: unknown } | null)?.ServerGroup;
-      const group = answered ? Number(answered) : (globalThis.SERVER_GROUP ?? 0);
+      // Absent, empty, 0 (also as a text) or no number at all: the build's own group.
+      const group = Number(answered) || (globalThis.SERVER_GROUP ?? 0);
       Misc.myLog("version answer: server group", answered);
       Partner.SERVER_GROUP = group;
       DataAcc.INSTANCE.serverId = serverOfGroup(group);

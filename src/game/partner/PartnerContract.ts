@@ -133,7 +133,7 @@ export interface AppsFlyerKit {
 /** App-events kit, present on Android only; callers test each member before calling. */
 export interface FbAnalyticKit {
   eventTutorialCompletion?: (id: number) => void;
-  eventInitiatedCheckout?: (id: number, name: string) => void;
+  eventInitiatedCheckout?: (id: string, name: string) => void;
   eventPurchased?: (id: number, name: string, price: number) => void;
   evetStage?: (stage: number) => void;
   eventShowAd?: (type: string) => void;

@@ -14,6 +14,7 @@ import { ResourceLoader } from "../commonUnit/ResourceLoader";
 import { ResUrl } from "../commonUnit/ResUrl";
 import { RuntimeManager } from "../commonUnit/RuntimeManager";
 import { BaseDefine } from "../config/BaseDefine";
+import { DataWord } from "../data/DataWord";
 import { EventUtil } from "../event/EventUtil";
 import { I18N } from "../i18n/I18N";
 import { UIText } from "../i18n/UIText";
@@ -21,6 +22,7 @@ import { HotUpdateFix } from "../jslibs/HotUpdateFix";
 import { NetCtl } from "../net/NetCtl";
 import type { BaseUI } from "./base/BaseUI";
 import { GameCtl } from "./GameCtl";
+import { WordHelper } from "./mainScene/fillWord/WordHelper";
 
 /** How a scene's canvas fits the screen. */
 export enum EResolutionPolicy {
@@ -305,6 +307,8 @@ export class GamePersist extends Component implements OverlayHost {
     // From here on the global bus works; nothing started above may touch it.
     EventUtil.bindNode(this.nodeEvent);
     if (this.pfbLoading) this.node.addChild(instantiate(this.pfbLoading));
+    // The data model dates the daily puzzle by the word puzzle's helper, which sits above it.
+    DataWord.bindDailyDates(WordHelper.INSTANCE);
     GameCtl.INSTANCE.init();
     Misc.myLog("GamePersist position:", this.node.x, this.node.y);
   }

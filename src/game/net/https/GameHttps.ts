@@ -75,7 +75,16 @@ export class GameHttps {
 
   /** GETs `url` and calls back once; without a callback the answer is only logged. */
   httpsGet(url: string, callback?: HttpsCallback): void {
-    const encoded = encodeURI(url);
+    let encoded: string;
+    try {
+      encoded = encodeURI(url);
+    } catch {
+      // A lone surrogate has no UTF-8 form: the request cannot leave, as when the network is down.
+      Misc.myWarn("https get: address not encodable");
+      // Called back later, as every answer is, never inside the call.
+      void Promise.resolve().then(() => callback?.({ error: "0" }));
+      return;
+    }
     Misc.plainLog("########## https get: " + encoded + " ##########");
     void device.http.get(encoded, GET_TIMEOUT_MS).then((reply) => {
       Misc.plainLog("https state: done, status:", reply.status);
@@ -109,7 +118,7 @@ export class GameHttps {
     const host = globalThis.VERSION_API_HOST;
     if (!host) return false;
     const url = `${host}?release=${release}&version=${version}&version-time=${versionTime}&last-version=${lastVersion}`;
-    Misc.myLog("version request:", url);
+    Misc.plainLog("version request:", url);
     this.httpsGet(url, callback);
     return true;
   }

@@ -1,10 +1,10 @@
-import { device } from "../../engine/device/Device";
-import type { SocketClient } from "../../engine/device/SocketClient";
-import { now } from "../../engine/time/Clock";
-import { ByteArray } from "../commonUnit/ByteArray";
-import { Misc } from "../commonUnit/Misc";
-import { EventUtil } from "../event/EventUtil";
-import { SocketEvents } from "../event/SocketEvents";
+import { device } from "../../../engine/device/Device";
+import type { SocketClient } from "../../../engine/device/SocketClient";
+import { now } from "../../../engine/time/Clock";
+import { ByteArray } from "../../commonUnit/ByteArray";
+import { Misc } from "../../commonUnit/Misc";
+import { EventUtil } from "../../event/EventUtil";
+import { SocketDefine } from "./SocketDefine";
 
 /** Fails a byte operation on a socket without byte buffers: `$error` of the helper script, code 1. */
 function noBuffers(): never {
@@ -43,9 +43,9 @@ export class GameSocket {
   isConnected = false;
   /** An opening is under way. */
   isConnecting = false;
-  /** Host of the last opening by host and port. */
+  /** Host of the last opening by host and port; "" after one by URL. */
   host = "";
-  /** Port of the last opening by host and port. */
+  /** Port of the last opening by host and port; 0 after one by URL. */
   port = 0;
   /** URL of the last opening. */
   url = "";
@@ -74,6 +74,8 @@ export class GameSocket {
     if (this.isConnecting || this.isConnected) return;
     this.isConnecting = true;
     this.url = url;
+    this.host = "";
+    this.port = 0;
     const socket = device.createSocket();
     this.webSocket = socket;
     // Late reports of a socket already replaced are not this connection's.
@@ -95,6 +97,7 @@ export class GameSocket {
   /** Opens "ws://" + host + ":" + port; nothing in the game calls it. */
   connect(host: string, port: number): void {
     Misc.myLog("GameSocket connect", host, port, this.isConnecting, this.isConnected);
+    if (this.isConnecting || this.isConnected) return;
     this.connectByUrl("ws://" + host + ":" + port);
     this.host = host;
     this.port = port;
@@ -168,7 +171,7 @@ export class GameSocket {
     Misc.myLog("GameSocket onConnect");
     this.isConnected = true;
     this.isConnecting = false;
-    EventUtil.Dispatcher.emit(SocketEvents.SOCKET_CONNECT);
+    EventUtil.Dispatcher.emit(SocketDefine.SOCKET_CONNECT);
   }
 
   /** The WebSocket closed or failed. */
@@ -176,12 +179,12 @@ export class GameSocket {
     Misc.myLog("GameSocket onClose", Misc.getFormatDate1(now()));
     this.isConnected = false;
     this.isConnecting = false;
-    EventUtil.Dispatcher.emit(SocketEvents.SOCKET_CLOSE);
+    EventUtil.Dispatcher.emit(SocketDefine.SOCKET_CLOSE);
   }
 
   /** Reports an error on the bus; no WebSocket event leads here. */
   onError(): void {
-    EventUtil.Dispatcher.emit(SocketEvents.SOCKET_ERROR);
+    EventUtil.Dispatcher.emit(SocketDefine.SOCKET_ERROR);
   }
 
   /** A message arrived: text goes to the text accumulator, bytes to the read buffer; then it is announced. */
@@ -191,6 +194,6 @@ export class GameSocket {
     } else if (this.readBuffer) {
       this.readBuffer._writeUint8Array(data);
     }
-    EventUtil.Dispatcher.emit(SocketEvents.SOCKET_DATA);
+    EventUtil.Dispatcher.emit(SocketDefine.SOCKET_DATA);
   }
 }

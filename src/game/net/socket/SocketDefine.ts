@@ -1,5 +1,5 @@
 /** Events of the socket wrapper on the global bus, raised without argument. */
-export const SocketEvents = {
+export const SocketDefine = {
   /** The socket has opened. */
   SOCKET_CONNECT: "SOCKET_CONNECT",
   /** The socket has closed or failed to open; an error also arrives as a close. */
@@ -11,4 +11,4 @@ export const SocketEvents = {
 } as const;
 
 /** One of the four socket event names. */
-export type SocketEventName = (typeof SocketEvents)[keyof typeof SocketEvents];
+export type SocketEventName = (typeof SocketDefine)[keyof typeof SocketDefine];

@@ -1,0 +1,298 @@
+// The local game server's client, player and payment sections over a real WebSocket on loopback, with
+// their state in the server's SQLite database: orders checked against the ones issued, purchase records
+// delivered until acknowledged, the daily gift, cash, the remove-ads bonus, invitations and binding.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { AccCreateC2S, AccCreateS2C, AccEnterC2S, AccEnterS2C, AccLoginC2S, AccLoginS2C, AccServertimeC2S, AccServertimeS2C } from "../../src/game/proto/mods/ProtoSectionAcc";
+import {
+  ClientEarnMoneyC2S,
+  ClientEarnMoneyS2C,
+  ClientGainGemC2S,
+  ClientGainGemS2C,
+  ClientGainGemStatusS2C,
+  ClientGainGiftC2S,
+  ClientGainGiftS2C,
+  ClientGiftListS2C,
+  ClientInfoS2C,
+  ClientInviteRewardS2C,
+} from "../../src/game/proto/mods/ProtoSectionClient";
+import {
+  PaymentBuyInfoS2C,
+  PaymentBuyUpdateS2C,
+  PaymentCommitOrderC2S,
+  PaymentCommitOrderS2C,
+  PaymentFinishOrderC2S,
+  PaymentFinishOrderS2C,
+  PaymentNotifyS2C,
+  PaymentReceivedC2S,
+} from "../../src/game/proto/mods/ProtoSectionPayment";
+import { PlayerAuthBindC2S, PlayerAuthBindS2C, PlayerSelfInfoS2C } from "../../src/game/proto/mods/ProtoSectionPlayer";
+import { MAX_CASH_GAIN } from "../../tools/peer/ClientSection";
+import { GamePeer } from "../../tools/peer/GamePeer";
+import { PayCode } from "../../tools/peer/PaymentSection";
+import { MEMORY_DB } from "../../tools/peer/PeerStore";
+import { MAX_OPEN_ORDERS } from "../../tools/peer/SectionStore";
+import { PeerClient } from "../support/peerClient";
+import { useProtoKeys } from "../support/protoKeys";
+
+let peer: GamePeer;
+const open: PeerClient[] = [];
+let accounts = 0;
+
+beforeAll(async () => {
+  useProtoKeys();
+  peer = await GamePeer.start({ db: MEMORY_DB, log: () => undefined });
+});
+afterAll(() => peer.close());
+afterEach(async () => {
+  await Promise.all(open.splice(0).map((c) => c.close()));
+});
+
+/** A connection of the account `openId` that has entered, with the pushes that followed the entry. */
+async function entered(on: GamePeer, openId: string) {
+  const c = await PeerClient.open(on.url);
+  open.push(c);
+  const login = await c.ask(new AccLoginC2S({ platform: "Dev", channelOpenId: openId }), AccLoginS2C);
+  const playerId = login.id || (await c.ask(new AccCreateC2S(), AccCreateS2C)).id;
+  await c.ask(new AccEnterC2S({ id: playerId }), AccEnterS2C);
+  const [info, self, gifts, bonus, buys] = [
+    await c.next(ClientInfoS2C),
+    await c.next(PlayerSelfInfoS2C),
+    await c.next(ClientGiftListS2C),
+    await c.next(ClientGainGemStatusS2C),
+    await c.next(PaymentBuyInfoS2C),
+  ];
+  return { c, playerId, info, self, gifts, bonus, buys };
+}
+
+/** A fresh account that has entered on the shared server. */
+const fresh = () => entered(peer, `sections-${(accounts += 1)}`);
+
+/** Commits an order of `goods`; its number. */
+async function order(c: PeerClient, goods: number): Promise<string> {
+  const answer = await c.ask(new PaymentCommitOrderC2S({ id: goods }), PaymentCommitOrderS2C);
+  expect([answer.code, answer.id]).toEqual([PayCode.OK, goods]);
+  return answer.orderNo;
+}
+
+/** The store proof of a Google Play purchase. */
+const proof = (orderNo: string, token: string, sku: string) => new PaymentFinishOrderC2S({ orderNo, param1: token, param2: sku, param3: "", param4: "", param5: "" });
+
+/** Waits until the server has handled everything sent before, by a round trip. */
+const flush = (c: PeerClient) => c.ask(new AccServertimeC2S(), AccServertimeS2C);
+
+describe("the pushes after an entry", () => {
+  it("client info, own record, gift list, bonus state and the unacknowledged purchases, in that order", async () => {
+    const e = await fresh();
+    const names = e.c.received.map((m) => m.constructor.name);
+    expect(names).toEqual(["AccLoginS2C", "AccCreateS2C", "AccEnterS2C", "ClientInfoS2C", "PlayerSelfInfoS2C", "ClientGiftListS2C", "ClientGainGemStatusS2C", "PaymentBuyInfoS2C"]);
+    expect([e.info.auth, e.info.stage, e.info.goodsList, e.self.player.id, e.bonus.status, e.buys.product]).toEqual([0, 0, [], e.playerId, 0, []]);
+  });
+});
+
+describe("orders", () => {
+  it("commit, proof, receipt, delivery notice and record; acknowledged, the record is never delivered again", async () => {
+    const e = await fresh();
+    const orderNo = await order(e.c, 30);
+    expect(orderNo).toMatch(/^[0-9a-f-]{36}$/);
+    e.c.send(proof(orderNo, "tok-1", "google_goods_30_399"));
+    const receipt = await e.c.next(PaymentFinishOrderS2C);
+    const notice = await e.c.next(PaymentNotifyS2C);
+    const update = await e.c.next(PaymentBuyUpdateS2C);
+    expect([receipt.code, receipt.orderNo, receipt.token]).toEqual([PayCode.OK, orderNo, "tok-1"]);
+    expect([notice.code, notice.id, notice.amount, notice.orderNo, notice.token]).toEqual([PayCode.OK, 30, 299, orderNo, "tok-1"]);
+    const [record] = update.product;
+    expect([update.product.length, record!.goodsId, record!.id > 2 ** 32]).toEqual([1, 30, true]);
+
+    // Gone before acknowledging: the next entry delivers the record again.
+    await e.c.close();
+    const again = await entered(peer, `sections-${accounts}`);
+    expect(again.buys.product.map((p) => [p.id, p.goodsId])).toEqual([[record!.id, 30]]);
+    expect(again.info.goodsList).toEqual([30]);
+    again.c.send(new PaymentReceivedC2S({ id: record!.id }));
+    await flush(again.c);
+    await again.c.close();
+    const after = await entered(peer, `sections-${accounts}`);
+    expect([after.buys.product, after.info.goodsList]).toEqual([[], [30]]);
+  });
+
+  it.each([
+    ["an order number never issued", "no-such-order", "tok-x", "google_goods_12_999", PayCode.NO_ORDER],
+    ["a product that is not the order's", null, "tok-y", "google_goods_11_499", PayCode.PAYMENT_ERROR],
+    ["an empty token", null, "", "google_goods_12_999", PayCode.PAYMENT_ERROR],
+  ])("a proof with %s is refused and delivers nothing", async (_name, given, token, sku, code) => {
+    const e = await fresh();
+    const orderNo = given ?? (await order(e.c, 12));
+    e.c.send(proof(orderNo, token, sku));
+    const receipt = await e.c.next(PaymentFinishOrderS2C);
+    await flush(e.c);
+    expect([receipt.code, receipt.orderNo]).toEqual([code, orderNo]);
+    expect(e.c.received.filter((m) => m instanceof PaymentNotifyS2C || m instanceof PaymentBuyUpdateS2C)).toEqual([]);
+    expect(peer.sections.unreceived(e.playerId)).toEqual([]);
+  });
+
+  it("a finished order, another player's order and a reused token are refused; each order delivers once", async () => {
+    const a = await fresh();
+    const b = await fresh();
+    const first = await order(a.c, 12);
+    a.c.send(proof(first, "tok-once", "google_goods_12_999"));
+    expect((await a.c.next(PaymentFinishOrderS2C)).code).toBe(PayCode.OK);
+    a.c.send(proof(first, "tok-twice", "google_goods_12_999"));
+    expect((await a.c.next(PaymentFinishOrderS2C)).code).toBe(PayCode.DUPLICATE_ORDER);
+    const second = await order(a.c, 12);
+    a.c.send(proof(second, "tok-once", "google_goods_12_999"));
+    expect((await a.c.next(PaymentFinishOrderS2C)).code).toBe(PayCode.TOKEN_USED);
+    const theirs = await order(b.c, 20);
+    a.c.send(proof(theirs, "tok-b", "google_goods_20_199"));
+    expect((await a.c.next(PaymentFinishOrderS2C)).code).toBe(PayCode.NO_ORDER);
+    await flush(a.c);
+    expect(peer.sections.unreceived(a.playerId).map((r) => r.goodsId)).toEqual([12]);
+    // The other player's order is still open: its owner may finish it.
+    b.c.send(proof(theirs, "tok-b", "google_goods_20_199"));
+    expect((await b.c.next(PaymentFinishOrderS2C)).code).toBe(PayCode.OK);
+  });
+
+  it.each([
+    ["the App Store's", "development", "ios_goods_13_1999", "tx-77", "tx-77"],
+    ["the instant-games platform's", "pt-9", "13", "", "pt-9"],
+  ])("%s proof form is accepted with its own token", async (_name, param1, param2, param3, token) => {
+    const e = await fresh();
+    const orderNo = await order(e.c, 13);
+    e.c.send(new PaymentFinishOrderC2S({ orderNo, param1, param2, param3, param4: "receipt", param5: "" }));
+    const receipt = await e.c.next(PaymentFinishOrderS2C);
+    expect([receipt.code, receipt.token, (await e.c.next(PaymentNotifyS2C)).amount]).toEqual([PayCode.OK, token, 1999]);
+  });
+
+  it("an unknown goods id gets no order; another player's record cannot be acknowledged", async () => {
+    const a = await fresh();
+    const b = await fresh();
+    const refused = await a.c.ask(new PaymentCommitOrderC2S({ id: 999 }), PaymentCommitOrderS2C);
+    expect([refused.code, refused.id, refused.orderNo]).toEqual([PayCode.PARAMETER_ERROR, 999, ""]);
+    const orderNo = await order(a.c, 2);
+    a.c.send(proof(orderNo, "tok-ack", "google_goods_2_199"));
+    const record = (await a.c.next(PaymentBuyUpdateS2C)).product[0]!;
+    b.c.send(new PaymentReceivedC2S({ id: record.id }));
+    await flush(b.c);
+    expect(peer.sections.unreceived(a.playerId).map((r) => r.id)).toEqual([record.id]);
+  });
+
+  it("orders and records are kept in the database: a record unacknowledged before a restart is delivered after it", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "peer-sections-"));
+    const db = join(dir, "peer.sqlite");
+    try {
+      let server = await GamePeer.start({ db, log: () => undefined });
+      const e = await entered(server, "kept-1");
+      const orderNo = await order(e.c, 21);
+      e.c.send(proof(orderNo, "tok-kept", "google_goods_21_999"));
+      const record = (await e.c.next(PaymentBuyUpdateS2C)).product[0]!;
+      await e.c.close();
+      await server.close();
+      server = await GamePeer.start({ db, log: () => undefined });
+      const back = await entered(server, "kept-1");
+      expect(back.buys.product.map((p) => [p.id, p.goodsId])).toEqual([[record.id, 21]]);
+      back.c.send(proof(orderNo, "tok-kept", "google_goods_21_999"));
+      expect((await back.c.next(PaymentFinishOrderS2C)).code).toBe(PayCode.DUPLICATE_ORDER);
+      await back.c.close();
+      await server.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it("a player holds a bounded number of open orders: committing more drops the oldest, whose proof then finds no order", async () => {
+    const e = await fresh();
+    const first = await order(e.c, 20);
+    let last = first;
+    for (let i = 0; i < MAX_OPEN_ORDERS; i += 1) last = await order(e.c, 20);
+    e.c.send(proof(first, "tok-old", "google_goods_20_199"));
+    expect((await e.c.next(PaymentFinishOrderS2C)).code).toBe(PayCode.NO_ORDER);
+    e.c.send(proof(last, "tok-new", "google_goods_20_199"));
+    expect((await e.c.next(PaymentFinishOrderS2C)).code).toBe(PayCode.OK);
+  });
+
+  it("before an entry nothing is ordered", async () => {
+    const c = await PeerClient.open(peer.url);
+    open.push(c);
+    c.send(new PaymentCommitOrderC2S({ id: 30 }));
+    await flush(c);
+    expect(c.received.map((m) => m.constructor.name)).toEqual(["AccServertimeS2C"]);
+  });
+});
+
+describe("the daily gift", () => {
+  it("three closed boxes a day; each opens once with a prize not won that day; the next day moves the cycle on", async () => {
+    const e = await fresh();
+    expect([e.gifts.day, e.gifts.dailyGift.map((g) => [g.id, g.status]), e.gifts.prizeList]).toEqual([1, [[1, 0], [2, 0], [3, 0]], []]);
+    const opened = await e.c.ask(new ClientGainGiftC2S({ prize: 3, id: 2 }), ClientGainGiftS2C);
+    expect([opened.day, opened.dailyGift.id, opened.dailyGift.status, opened.prizeList]).toEqual([1, 2, 1, [3]]);
+    // The same box again, a prize already won, a box that does not exist and a prize that does not exist: unanswered.
+    for (const [prize, id] of [[1, 2], [3, 1], [1, 4], [4, 1]] as const) e.c.send(new ClientGainGiftC2S({ prize, id }));
+    await flush(e.c);
+    expect(e.c.received.filter((m) => m instanceof ClientGainGiftS2C)).toHaveLength(1);
+    const second = await e.c.ask(new ClientGainGiftC2S({ prize: 1, id: 1 }), ClientGainGiftS2C);
+    expect(second.prizeList).toEqual([3, 1]);
+    await e.c.close();
+    const same = await entered(peer, `sections-${accounts}`);
+    expect([same.gifts.day, same.gifts.dailyGift.map((g) => g.status), same.gifts.prizeList]).toEqual([1, [1, 1, 0], [3, 1]]);
+    await same.c.close();
+    const saved = peer.acc.now;
+    peer.acc.now = () => saved() + 86_400;
+    try {
+      const tomorrow = await entered(peer, `sections-${accounts}`);
+      expect([tomorrow.gifts.day, tomorrow.gifts.dailyGift.map((g) => g.status), tomorrow.gifts.prizeList]).toEqual([2, [0, 0, 0], []]);
+    } finally {
+      peer.acc.now = saved;
+    }
+  });
+});
+
+describe("cash, bonus, invitations and binding", () => {
+  it("the cash total never falls and rises at most one report's worth", async () => {
+    const e = await fresh();
+    const report = async (money: number) => (await e.c.ask(new ClientEarnMoneyC2S({ stageId: 9, roomId: 1, partId: 2, money }), ClientEarnMoneyS2C)).serverMoney;
+    expect(await report(60)).toBe(60);
+    expect(await report(20)).toBe(60);
+    expect(await report(60 + MAX_CASH_GAIN + 500)).toBe(60 + MAX_CASH_GAIN);
+  });
+
+  it("the remove-ads bonus is refused without the pack, granted once with it, and reported at the next entry", async () => {
+    const e = await fresh();
+    expect((await e.c.ask(new ClientGainGemC2S(), ClientGainGemS2C)).status).toBe(0);
+    const orderNo = await order(e.c, 30);
+    e.c.send(proof(orderNo, "tok-gem", "google_goods_30_399"));
+    await e.c.next(PaymentBuyUpdateS2C);
+    expect((await e.c.ask(new ClientGainGemC2S(), ClientGainGemS2C)).status).toBe(1);
+    await e.c.close();
+    expect((await entered(peer, `sections-${accounts}`)).bonus.status).toBe(1);
+  });
+
+  it("invitations are rewarded once, at the next entry", async () => {
+    const e = await fresh();
+    await e.c.close();
+    peer.client.invite(e.playerId, 2);
+    peer.client.invite(e.playerId, 1);
+    const next = await entered(peer, `sections-${accounts}`);
+    expect(JSON.parse((await next.c.next(ClientInviteRewardS2C)).data)).toEqual({ num: 3 });
+    await next.c.close();
+    const later = await entered(peer, `sections-${accounts}`);
+    expect(later.c.received.some((m) => m instanceof ClientInviteRewardS2C)).toBe(false);
+  });
+
+  it("one sign-in account per player: first binding, binding again, a taken account and a second account are told apart", async () => {
+    const a = await fresh();
+    const b = await fresh();
+    const bind = async (c: PeerClient, param: string) => {
+      const m = await c.ask(new PlayerAuthBindC2S({ param }), PlayerAuthBindS2C);
+      return [m.auth, m.restart, m.first];
+    };
+    expect(await bind(a.c, "no json")).toEqual([0, 0, 0]);
+    expect(await bind(a.c, '{"google":"fb-1"}')).toEqual([1, 0, 1]);
+    expect(await bind(a.c, '{"google":"fb-1"}')).toEqual([1, 0, 0]);
+    expect(await bind(b.c, '{"google":"fb-1"}')).toEqual([0, 0, 0]);
+    expect(await bind(a.c, '{"google":"fb-2"}')).toEqual([1, 0, 0]);
+    await a.c.close();
+    expect((await entered(peer, `sections-${accounts - 1}`)).info.auth).toBe(1);
+  });
+});
