@@ -7,9 +7,9 @@ beforeEach(() => quietConsole());
 afterEach(() => vi.restoreAllMocks());
 
 describe("start-up scene", () => {
-  it("raises the update-check stage, then the table stage, and rests at 50 % when there is no login scene", async () => {
+  it("raises the update-check stage, then the table stage, and rests at 50 % while the tables do not load", async () => {
     let emitted: unknown[][] = [];
-    const g = await bootGame({ before: (m) => void (emitted = vi.spyOn(m.EventUtil.Dispatcher, "emit").mock.calls) });
+    const g = await bootGame({ tables: false, before: (m) => void (emitted = vi.spyOn(m.EventUtil.Dispatcher, "emit").mock.calls) });
     const stages = emitted.filter(([name]) => name === g.Events.EVENT_SHOW_LOADING_PANEL).map(([, stage]) => stage);
     expect(stages).toEqual([
       [0, 30, "Check for update"],
@@ -21,8 +21,6 @@ describe("start-up scene", () => {
     expect(loading.node.active).toBe(true);
     expect(g.director.sceneName).toBe("InitScene");
     expect(g.GameCtl.INSTANCE.CurSceneName).toBe("InitScene");
-    const warnings = vi.mocked(console.warn).mock.calls.map((c) => c.join(" "));
-    expect(warnings.some((w) => w.includes("LoginScene"))).toBe(true);
   });
 
   it("with the tables loaded asks for the login scene: the names shift at once, the scene loads on a later frame", async () => {
@@ -41,7 +39,7 @@ describe("start-up scene", () => {
   });
 
   it("loadNextScene shifts the names before the engine has loaded the scene", async () => {
-    const g = await bootGame({ before: (m) => m.director.registerScene("MainScene", () => new m.Scene("MainScene")) });
+    const g = await bootGame({ tables: false, before: (m) => m.director.registerScene("MainScene", () => new m.Scene("MainScene")) });
     g.GameCtl.INSTANCE.loadNextScene("MainScene");
     expect([g.GameCtl.INSTANCE.PreSceneName, g.GameCtl.INSTANCE.CurSceneName]).toEqual(["InitScene", "MainScene"]);
     expect(g.director.sceneName).toBe("InitScene");

@@ -79,7 +79,8 @@ describe("start-up of the persistent root", () => {
   });
 
   it("builds its children in order: the net root with the controller and six dispatcher nodes, the event node, the loading panel", async () => {
-    const g = await bootGame();
+    // Without tables start-up rests on the loading bar, which the login screen would hide.
+    const g = await bootGame({ tables: false });
     const [netRoot, eventNode, loading] = g.persist.node.children;
     expect(g.persist.node.children.map((n) => n.name)).toEqual(["node-game-persist-net-root", "", "LoadingPanel"]);
     expect(netRoot!.children.map((n) => n.name)).toEqual(["node-net-controller"]);

@@ -125,6 +125,7 @@ async function loadModules() {
     BaseUI: baseUI.BaseUI,
     PartnerFake: partnerFake.PartnerFake,
     startPlatform: platform.startPlatform,
+    installHotUpdate: platform.installHotUpdate,
   };
 }
 

@@ -8,7 +8,6 @@ import type { PGift, PPlayer } from "../proto/ProtoType";
 import { ClientRestoreC2S } from "../proto/mods/ProtoSectionClient";
 import { PersistOverlays } from "../commonUnit/PersistOverlays";
 import { NetOut } from "../net/NetOut";
-import { DataAcc } from "./DataAcc";
 import { DataRoom } from "./DataRoom";
 import { DataStatistic } from "./DataStatistic";
 import { DataWord } from "./DataWord";
@@ -338,7 +337,8 @@ export class DataPlayer {
 
   /** Prepares the record after an authorisation, before the main scene loads. */
   initPlayerData(): void {
-    Misc.myLog("DataPlayer initPlayerData: account", DataAcc.INSTANCE.accOpenId);
+    // Not the open id: on the typed-account and tourist logins it is the open key too.
+    Misc.myLog("DataPlayer initPlayerData");
     this.mLocalStorageCtl.setLocalCatchData({});
     DataStatistic.INSTANCE.initSwitch();
     this.initFirstRunValues();

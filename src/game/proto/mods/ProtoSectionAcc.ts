@@ -8,7 +8,7 @@ export class AccLoginC2S extends plainC2S(id(0), [
   ["platform", "str"],
   ["gameAccountId", "str"],
   ["gameAccountSign", "str", "secret"],
-  ["channelOpenId", "str"],
+  ["channelOpenId", "str", "secret"],
   ["channelParam", "str"],
   ["mode", "uint8"],
 ]) {}
@@ -17,7 +17,7 @@ export class AccLoginC2S extends plainC2S(id(0), [
 export class AccLoginS2C extends serverS2C("AccLoginS2C", id(0), [
   ["code", "uint16"],
   ["id", "uint64"],
-  ["channelOpenId", "str"],
+  ["channelOpenId", "str", "secret"],
   ["gameAccountId", "str"],
   ["gameAccountSign", "str", "secret"],
   ["gameLoginKey", "str", "secret"],

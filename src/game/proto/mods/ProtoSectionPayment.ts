@@ -30,7 +30,7 @@ export class PaymentFinishOrderC2S extends scrambledC2S(id(2), [
 export class PaymentFinishOrderS2C extends serverS2C("PaymentFinishOrderS2C", id(2), [
   ["code", "uint16"],
   ["orderNo", "str"],
-  ["token", "str"],
+  ["token", "str", "secret"],
 ]) {}
 
 /** Delivery notice: code, goods id, amount, order number and token. */
@@ -39,7 +39,7 @@ export class PaymentNotifyS2C extends serverS2C("PaymentNotifyS2C", id(3), [
   ["id", "uint32"],
   ["amount", "uint32"],
   ["orderNo", "str"],
-  ["token", "str"],
+  ["token", "str", "secret"],
 ]) {}
 
 /** The purchase records on entry. */

@@ -1,6 +1,5 @@
 import { instantiate } from "../../../engine/assets/instantiate";
 import type { Prefab } from "../../../engine/assets/Prefab";
-import { director } from "../../../engine/core/Director";
 import { device } from "../../../engine/device/Device";
 import { Misc } from "../../commonUnit/Misc";
 import { ResourceLoader } from "../../commonUnit/ResourceLoader";
@@ -77,10 +76,6 @@ export class InitUI extends BaseUI {
   private loadTables(): void {
     void ConfigEntry.loadAllConfig({ setExtraData: (config) => DataTemp.INSTANCE.setExtraData(config) }).then((ok) => {
       if (!ok) return;
-      if (!director.hasScene(EGameScene.LoginScene)) {
-        Misc.myWarn("InitUI: no scene " + EGameScene.LoginScene + " in this build; start-up rests here");
-        return;
-      }
       warmResources();
       GameCtl.INSTANCE.loadNextScene(EGameScene.LoginScene);
     });

@@ -119,6 +119,8 @@ export class LoginUI extends BaseUI {
     if (acc !== null) this.nodAccInput.active = acc;
     if (again !== null) this.btnReAuthorize.node.active = again;
     if (progress !== null) this.labLoadingProgress.node.active = progress;
+    // The loading panel lies over every scene and takes every touch: input asked for must be reachable.
+    if (acc || again) EventUtil.Dispatcher.emit(Events.EVENT_HIDE_LOADING_PANEL);
   }
 
   /** "Login" with the typed account: its text is both the open id and the key. */

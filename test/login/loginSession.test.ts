@@ -1,0 +1,235 @@
+// The login session of the booted game against the local game server over a real WebSocket: every row of
+// the socket login's state table, the kick-offline return, and the keep-alive. Reconnect timers and the
+// keep-alive run on game time, which moves only when a test advances it.
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AccLoginC2S, AccReloginC2S, AccReloginS2C } from "../../src/game/proto/mods/ProtoSectionAcc";
+import { AccCode } from "../../tools/peer/AccSection";
+import { GamePeer } from "../../tools/peer/GamePeer";
+import { MEMORY_DB } from "../../tools/peer/PeerStore";
+import { PeerClient } from "../support/peerClient";
+import {
+  bootLogin,
+  currentConn,
+  lastSent,
+  newDevice,
+  sentOn,
+  toScene,
+  toasts,
+  until,
+  type DeviceState,
+  type LoginBoot,
+  type LoginGame,
+} from "../support/loginGame";
+
+let peer: GamePeer;
+let game: LoginGame | null = null;
+
+beforeEach(async () => {
+  peer = await GamePeer.start({ db: MEMORY_DB, log: () => undefined });
+});
+afterEach(async () => {
+  game?.NetCtl.INSTANCE.GameSocket.webSocket?.close();
+  game = null;
+  vi.restoreAllMocks();
+  await peer.close();
+});
+
+const record = (openid: string) => ({ openid, openkey: "key-of-" + openid, platform: "Dev", params: "{}" });
+
+/** A run that authorises `openid` at once and waits until its socket has logged in and entered. */
+async function run(openid: string, device: DeviceState, opts: LoginBoot = {}): Promise<{ g: LoginGame; conn: number }> {
+  const g = await bootLogin(peer, { authorize: record(openid), device, ...opts });
+  game = g;
+  await toScene(g, "MainScene");
+  await until(() => g.NetCtl.INSTANCE.IsConnected, "connected");
+  const conn = currentConn(peer);
+  await until(() => sentOn(peer, conn).includes("AccEnterC2S") || toasts(g).length > 0, "entered or refused");
+  return { g, conn };
+}
+
+/** Counts the events `name` the run raises from now on. */
+function heard(g: LoginGame, name: string): () => number {
+  const cb = vi.fn();
+  g.EventUtil.Dispatcher.on(name, cb);
+  return () => cb.mock.calls.length;
+}
+
+/** Counts the reconnect requests of socket closes that the game has handled. */
+function closes(g: LoginGame): () => number {
+  return heard(g, g.Events.EVENT_RECONNECT);
+}
+
+/** Once the game has handled the close of `conn`, runs the 3 s of the reconnect and waits for the new link's id. */
+async function reconnect(g: LoginGame, closed: () => number, count: number, conn: number): Promise<number> {
+  await until(() => closed() >= count, "the close handled");
+  g.headless.advance(3.1);
+  // The new link may already be closed again by the time this looks: its first request tells it.
+  const newer = () => peer.server.recorder.received.find((r) => r.connId > conn && r.name.startsWith("Acc"));
+  await until(() => newer() !== undefined, "reconnected");
+  return newer()!.connId;
+}
+
+/** Drops the game's link from the server's side and lets the 3 s reconnect open a new one. */
+async function dropAndReconnect(g: LoginGame, closed = closes(g)): Promise<number> {
+  const conn = currentConn(peer);
+  const count = closed() + 1;
+  peer.server.connections.find((c) => c.id === conn)!.drop();
+  return reconnect(g, closed, count, conn);
+}
+
+describe("the socket login's state table", () => {
+  it("a fresh install logs in with the open id alone, creates a player, then enters; the game account is saved under the server's open id", async () => {
+    const device = newDevice();
+    const { g, conn } = await run("fresh-1", device);
+    await until(() => sentOn(peer, conn).length === 3, "three requests");
+    expect(sentOn(peer, conn, true)).toEqual(["AccLoginC2S", "AccCreateC2S", "AccServertimeC2S", "AccEnterC2S"]);
+    const login = lastSent<AccLoginC2S>(peer, "AccLoginC2S");
+    expect([login.channelOpenId, login.gameAccountId, login.gameAccountSign, login.platform, login.channelParam, login.mode]).toEqual(["fresh-1", "", "", "Dev", "{}", 0]);
+    const playerId = g.DataPlayer.INSTANCE.PlayerID!;
+    expect(playerId).toBeGreaterThan(0);
+    expect(g.LoginCtl.INSTANCE.mIsLogin).toBe(true);
+    expect(g.partner.callsOf("setPlayerId")).toEqual([[playerId]]);
+    expect(g.partner.callsOf("aldEvent")).toEqual([["新用户", " 注册成功", playerId]]);
+    expect(g.partner.callsOf("loginSuccess")).toHaveLength(1);
+    const saved = JSON.parse(device.credentials.getItem("fresh-1_vost_game_account")!);
+    expect(Object.keys(saved)).toEqual(["game_account_id", "game_account_sign"]);
+    expect(saved.game_account_id).toBe(g.DataAcc.INSTANCE.gameAccountId);
+    expect(saved.game_account_sign).toBe(peer.store.account(saved.game_account_id)!.sign);
+    expect(device.plain.getItem("fresh-1_vost_game_account")).toBeNull();
+  });
+
+  it("a known player's next run logs in with the saved game account and enters directly, without registering", async () => {
+    const device = newDevice();
+    const first = await run("known-1", device);
+    const playerId = first.g.DataPlayer.INSTANCE.PlayerID;
+    const accountId = first.g.DataAcc.INSTANCE.gameAccountId;
+    first.g.NetCtl.INSTANCE.GameSocket.webSocket?.close();
+    const { g, conn } = await run("known-1", device);
+    await until(() => sentOn(peer, conn).length === 2, "two requests");
+    expect(sentOn(peer, conn)).toEqual(["AccLoginC2S", "AccEnterC2S"]);
+    expect(lastSent<AccLoginC2S>(peer, "AccLoginC2S").gameAccountId).toBe(accountId);
+    expect(g.DataPlayer.INSTANCE.PlayerID).toBe(playerId);
+    expect(g.partner.callsOf("setPlayerId")).toEqual([]);
+  });
+
+  it("a saved game account left in the plain store by an earlier version is used, then moved into the protected store", async () => {
+    const device = newDevice();
+    const first = await run("moved-1", device);
+    const saved = device.credentials.getItem("moved-1_vost_game_account")!;
+    first.g.NetCtl.INSTANCE.GameSocket.webSocket?.close();
+    device.credentials.removeItem("moved-1_vost_game_account");
+    device.plain.setItem("moved-1_vost_game_account", saved);
+    const { conn } = await run("moved-1", device);
+    expect(sentOn(peer, conn)).toEqual(["AccLoginC2S", "AccEnterC2S"]);
+    expect(device.plain.getItem("moved-1_vost_game_account")).toBeNull();
+    expect(device.credentials.getItem("moved-1_vost_game_account")).toBe(saved);
+  });
+
+  it.each([
+    ["Dev", false],
+    ["FbInstant", true],
+  ])("a refused login on %s: the toast, 'Login Again' asked only off Dev; no login, the socket stays open", async (build, asksInput) => {
+    const device = newDevice();
+    device.credentials.setItem("refused-1_vost_game_account", JSON.stringify({ game_account_id: "no-such-account", game_account_sign: "x" }));
+    const g = await bootLogin(peer, { authorize: record("refused-1"), device, partner: { flags: { PARTNER_NAME: build } } });
+    game = g;
+    const inputs = vi.fn();
+    g.EventUtil.Dispatcher.on(g.Events.EVENT_SHOW_ACC_INPUT, inputs);
+    await toScene(g, "MainScene");
+    await until(() => toasts(g).length > 0, "the toast");
+    expect(toasts(g)).toEqual(["Fail to login"]);
+    expect(inputs.mock.calls).toEqual(asksInput ? [[2]] : []);
+    expect(g.LoginCtl.INSTANCE.mIsLogin).toBe(false);
+    expect(g.NetCtl.INSTANCE.IsConnected).toBe(true);
+    expect(sentOn(peer, currentConn(peer))).toEqual(["AccLoginC2S"]);
+  });
+
+  it("a reopened socket after a login logs in again silently with the player id; its success sends nothing more", async () => {
+    const { g } = await run("relogin-ok", newDevice());
+    const entries = heard(g, g.Events.EVENT_AUTHEN_ENTER_GAME);
+    const conn = await dropAndReconnect(g);
+    await until(() => sentOn(peer, conn).length > 0, "relogin");
+    const relogin = lastSent<AccReloginC2S>(peer, "AccReloginC2S");
+    expect([relogin.id, relogin.gameAccountId]).toEqual([g.DataPlayer.INSTANCE.PlayerID, g.DataAcc.INSTANCE.gameAccountId]);
+    await new Promise((r) => setTimeout(r, 80));
+    expect(sentOn(peer, conn)).toEqual(["AccReloginC2S"]);
+    expect([g.LoginCtl.INSTANCE.mIsLogin, entries()]).toEqual([true, 0]);
+  });
+
+  it("a refused relogin closes the socket; the next opening logs in afresh and enters again", async () => {
+    const { g } = await run("relogin-refused", newDevice());
+    peer.server.answer(AccReloginC2S, () => new AccReloginS2C({ code: AccCode.LOGIN_AGAIN }));
+    const entries = heard(g, g.Events.EVENT_AUTHEN_ENTER_GAME);
+    const closed = closes(g);
+    const refusedOn = await dropAndReconnect(g, closed);
+    await until(() => !g.NetCtl.INSTANCE.IsConnected, "closed by the client");
+    expect(sentOn(peer, refusedOn)).toEqual(["AccReloginC2S"]);
+    expect(g.LoginCtl.INSTANCE.mIsLogin).toBe(false);
+    const fresh = await reconnect(g, closed, 2, refusedOn);
+    await until(() => entries() === 1, "entered again");
+    expect(sentOn(peer, fresh)).toEqual(["AccLoginC2S", "AccEnterC2S"]);
+    expect(g.LoginCtl.INSTANCE.mIsLogin).toBe(true);
+  });
+
+  it("kicked off: the one-button alert; OK returns to the login scene with the socket closed, and the next visit logs in afresh", async () => {
+    const { g, conn } = await run("kicked-1", newDevice());
+    const other = await PeerClient.open(peer.url);
+    other.send(new AccLoginC2S({ platform: "Dev", gameAccountId: g.DataAcc.INSTANCE.gameAccountId, gameAccountSign: g.DataAcc.INSTANCE.gameAccountSign }));
+    const alertLayer = () => g.GameCtl.INSTANCE.RootUI!.alertLayer.children;
+    await until(() => alertLayer().length === 1, "the alert");
+    const alert = g.AlertComp.GetComponent(alertLayer()[0]!)!;
+    expect(alert.labMessage.string).toBe("Data error. Please login again");
+    expect(alert.btnCancel.node.active).toBe(false);
+    const closed = closes(g);
+    expect([g.LoginCtl.INSTANCE.mIsLogin, g.NetCtl.INSTANCE.IsConnected, g.GameCtl.INSTANCE.CurSceneName]).toEqual([true, true, "MainScene"]);
+    alert.btnOk.click();
+    expect([g.GameCtl.INSTANCE.CurSceneName, g.LoginCtl.INSTANCE.mIsLogin, g.DataAcc.INSTANCE.gameAccountId]).toEqual(["LoginScene", false, ""]);
+    await until(() => !g.NetCtl.INSTANCE.IsConnected, "closed");
+    // This platform authorises at once: the login scene hands over to the main scene, which logs in afresh.
+    await toScene(g, "MainScene");
+    await reconnect(g, closed, 1, conn);
+    await until(() => peer.server.recorder.received.some((r) => r.connId > conn && r.name === "AccEnterC2S"), "entered again");
+    const next = peer.server.recorder.received.find((r) => r.connId > conn && r.name.startsWith("Acc"));
+    expect(next?.name).toBe("AccLoginC2S");
+    await other.close();
+  });
+});
+
+describe("the keep-alive", () => {
+  const times = (conn: number) => sentOn(peer, conn, true).filter((n) => n === "AccServertimeC2S").length;
+
+  it("one request at the login answer, then one every 5 s; a second login answer restarts it, so one interval runs", async () => {
+    const { g, conn } = await run("alive-1", newDevice());
+    await until(() => times(conn) === 1, "first request");
+    g.headless.advance(5);
+    await until(() => times(conn) === 2, "after 5 s");
+    g.headless.advance(4.9);
+    await new Promise((r) => setTimeout(r, 40));
+    expect(times(conn)).toBe(2);
+    // A refused relogin brings a second login answer on the next connection.
+    peer.server.answer(AccReloginC2S, () => new AccReloginS2C({ code: AccCode.LOGIN_AGAIN }));
+    const closed = closes(g);
+    const refusedOn = await dropAndReconnect(g, closed);
+    const fresh = await reconnect(g, closed, 2, refusedOn);
+    await until(() => times(fresh) === 1, "request at the second login answer");
+    g.headless.advance(10);
+    await until(() => times(fresh) === 3, "two more in 10 s");
+    await new Promise((r) => setTimeout(r, 40));
+    expect(times(fresh)).toBe(3);
+  });
+
+  it("sends only while connected: with the link down the interval runs on and sends nothing", async () => {
+    const { g } = await run("alive-2", newDevice());
+    const send = vi.spyOn(g.NetCtl.INSTANCE, "send");
+    g.partner.callbackNetstate!(0);
+    peer.server.connections.at(-1)!.drop();
+    await until(() => !g.NetCtl.INSTANCE.IsConnected, "closed");
+    g.headless.advance(20);
+    expect(send).not.toHaveBeenCalled();
+    g.partner.callbackNetstate!(1);
+    await until(() => g.NetCtl.INSTANCE.IsConnected, "reconnected");
+    const conn = currentConn(peer);
+    g.headless.advance(5);
+    await until(() => times(conn) === 1, "the interval sends again");
+  });
+});
