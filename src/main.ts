@@ -29,6 +29,7 @@ async function main(): Promise<void> {
     store: device.store,
     netState: navigator.onLine ? 1 : 0,
     openUrl: (url) => void window.open(url, "_blank", "noopener"),
+    screenSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
     network: window,
     adView: new DomAdView(document),
     ads: devAdSettings(location.search),

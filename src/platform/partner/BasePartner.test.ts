@@ -87,4 +87,19 @@ describe("BasePartner", () => {
     expect(secondRun).toBe("id-1");
     expect(store.getItem(DEVICE_ID_KEY)).toBe("id-1");
   });
+
+  it.each([
+    [720, 1280, false],
+    [1080, 2160, false],
+    [1080, 2340, true],
+    [1170, 2532, true],
+    [1280, 720, false],
+    [0, 800, false],
+  ])("a %i by %i screen is tall: %s", (width, height, tall) => {
+    expect(new BasePartner({ screenSize: () => ({ width, height }) }).isFullScreen()).toBe(tall);
+  });
+
+  it("without a way to measure the screen no screen is tall", () => {
+    expect(new BasePartner().isFullScreen()).toBe(false);
+  });
 });

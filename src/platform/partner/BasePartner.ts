@@ -26,7 +26,12 @@ export interface BasePartnerEnv {
   openUrl?: (url: string) => void;
   /** Hooks the configuration archive into resource loading. */
   registerZipLoad?: () => void;
+  /** The screen's size now, in any unit; without it no screen counts as tall. */
+  screenSize?: () => { width: number; height: number };
 }
+
+/** Height over width beyond which a screen is tall (a notch or rounded corners eat into its top). */
+export const TALL_SCREEN_RATIO = 2;
 
 /** Device-store key of the device id. */
 export const DEVICE_ID_KEY = "partner_device_id";
@@ -211,7 +216,8 @@ export class BasePartner implements PartnerObject {
   initABPlayer(_value: number): void {}
 
   isFullScreen(): boolean {
-    return false;
+    const size = this.env.screenSize?.();
+    return !!size && size.width > 0 && size.height / size.width > TALL_SCREEN_RATIO;
   }
 
   createShorcut(): void {}
