@@ -1,4 +1,5 @@
 import type { Color } from "../../engine/core/math";
+import { device } from "../../engine/device/Device";
 import { timers } from "../../engine/time/Clock";
 import { TextFormat, type TextArg } from "../i18n/TextFormat";
 import type { PurchaseOrderData } from "./PurchaseOrderData";
@@ -184,6 +185,13 @@ export class Misc {
   static wait(seconds: number): Promise<void> {
     return new Promise((resolve) => {
       timers.setTimeout(resolve, seconds * 1000);
+    });
+  }
+
+  /** Fetches a picture in the background and hands it to `onDone` as a base64 data URL; a failed fetch calls nothing. */
+  static getBase64(url: string, onDone: (dataUrl: string) => void): void {
+    void device.http.getDataUrl(url).then((dataUrl) => {
+      if (dataUrl !== null) onDone(dataUrl);
     });
   }
 

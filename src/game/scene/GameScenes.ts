@@ -17,7 +17,10 @@ import { INIT_UI_LAYOUT, INIT_UI_PATH } from "../res/prefab/initScene/InitUILayo
 import { LOGIN_UI_LAYOUT, LOGIN_UI_PATH } from "../res/prefab/loginScene/LoginUILayout";
 import { SELECT_SERVER_LAYOUT } from "../res/prefab/loginScene/SelectServerLayout";
 import { MAIN_UI_LAYOUT, MAIN_UI_PATH } from "../res/prefab/mainScene/MainUILayout";
+import { GOLD_LACK_LAYOUT, GOLD_LACK_PATH } from "../res/prefab/mainScene/sys/common/GoldLackLayout";
 import { NATIVE_AD_LAYOUT, NATIVE_AD_PATH } from "../res/prefab/mainScene/sys/common/NativeAdLayout";
+import { VIGOR_PANEL_LAYOUT, VIGOR_PANEL_PATH } from "../res/prefab/mainScene/sys/common/VigorLayout";
+import { PIGGY_BANK_LAYOUT, PIGGY_BANK_PATH } from "../res/prefab/mainScene/sys/piggyBank/PiggyBankLayout";
 import { RECOVERY_LAYOUT, RECOVERY_PATH } from "../res/prefab/mainScene/sys/recovery/RecoveryLayout";
 import { INIT_SCENE_LAYOUT } from "../res/scene/InitSceneLayout";
 import { LOGIN_SCENE_LAYOUT } from "../res/scene/LoginSceneLayout";
@@ -35,6 +38,9 @@ const LAYOUTS: Readonly<Record<string, LayoutData>> = {
   [RESULT_PATH]: RESULT_LAYOUT,
   [RECOVERY_PATH]: RECOVERY_LAYOUT,
   [NATIVE_AD_PATH]: NATIVE_AD_LAYOUT,
+  [VIGOR_PANEL_PATH]: VIGOR_PANEL_LAYOUT,
+  [PIGGY_BANK_PATH]: PIGGY_BANK_LAYOUT,
+  [GOLD_LACK_PATH]: GOLD_LACK_LAYOUT,
   ...ANIMATION_LAYOUTS,
 };
 
