@@ -5,6 +5,7 @@ import { readContent, withMd5 } from "../../tools/content/pack";
 import { decodeClientFrame } from "../../tools/peer/PeerCodec";
 import { bootGame, quietConsole, type BootedGame } from "./bootGame";
 import { useProtoKeys } from "./protoKeys";
+import type { PartnerFakeOptions } from "./PartnerFake";
 
 /** The booted game with its data-model modules. */
 export type PlayerGame = Awaited<ReturnType<typeof bootPlayer>>;
@@ -41,6 +42,8 @@ export interface PlayerOptions {
   prepare?: boolean;
   /** The device has seen the shipped stage table before (true unless false), so its lists stay. */
   knownStages?: boolean;
+  /** The fake platform's options. */
+  partner?: PartnerFakeOptions;
 }
 
 let stageMd5: string | undefined;
@@ -54,6 +57,7 @@ export async function bootPlayer(stored: Record<string, unknown> = {}, opts: Pla
   quietConsole();
   useProtoKeys();
   const game: BootedGame = await bootGame({
+    ...(opts.partner ? { partner: opts.partner } : {}),
     before: (m) => {
       m.director.registerScene("LoginScene", () => new m.Scene("LoginScene"));
       for (const [key, value] of Object.entries(stored)) m.device.store.setItem(`p1_${key}`, JSON.stringify({ data: value }));

@@ -9,7 +9,7 @@ import { EGameScene } from "../config/BaseDefine";
 import { ANIMATION_LAYOUTS } from "../res/animation/AnimationLayouts";
 import { registerCommonUILayouts } from "../res/prefab/commonUI";
 import { registerFillWordLayouts } from "../res/prefab/mainScene/fillWord";
-import { RESULT_LAYOUT, RESULT_PATH } from "../res/prefab/mainScene/fillWord/ResultLayout";
+import { registerPlayScreenLayouts } from "../res/prefab/mainScene/fillWord/PlayScreenLayouts";
 import { registerRoomLayouts } from "../res/prefab/mainScene/room/RoomFullLayout";
 import { registerRewardLayouts } from "../res/prefab/mainScene/sys/common";
 import { HOT_UPDATE_LAYOUT, HOT_UPDATE_PATH } from "../res/prefab/initScene/HotUpdateLayout";
@@ -35,7 +35,6 @@ const LAYOUTS: Readonly<Record<string, LayoutData>> = {
   [LOGIN_UI_PATH]: LOGIN_UI_LAYOUT,
   [SELECT_SERVER_PATH]: SELECT_SERVER_LAYOUT,
   [MAIN_UI_PATH]: MAIN_UI_LAYOUT,
-  [RESULT_PATH]: RESULT_LAYOUT,
   [RECOVERY_PATH]: RECOVERY_LAYOUT,
   [NATIVE_AD_PATH]: NATIVE_AD_LAYOUT,
   [VIGOR_PANEL_PATH]: VIGOR_PANEL_LAYOUT,
@@ -64,6 +63,7 @@ export function registerGameScenes(): void {
   registerSetPictures();
   registerCommonUILayouts();
   registerFillWordLayouts();
+  registerPlayScreenLayouts();
   registerRewardLayouts();
   registerRoomLayouts();
   for (const [path, spec] of Object.entries(LAYOUTS)) resources.registerLayout(path, spec);

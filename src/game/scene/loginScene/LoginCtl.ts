@@ -6,7 +6,7 @@ import { DataPlayer } from "../../data/DataPlayer";
 import { GameAccount, type GameAccountPair } from "../../data/GameAccount";
 import { EventUtil } from "../../event/EventUtil";
 import { Events } from "../../event/Events";
-import { SocketEvents } from "../../event/SocketEvents";
+import { SocketDefine } from "../../net/socket/SocketDefine";
 import { AccNetHandler, type LoginSession } from "../../net/handler/AccNetHandler";
 import { NetCtl } from "../../net/NetCtl";
 import type { AuthorizeData } from "../../partner/PartnerContract";
@@ -34,7 +34,7 @@ export class LoginCtl implements LoginSession {
   mIsLogin = false;
 
   constructor() {
-    EventUtil.Dispatcher.on(SocketEvents.SOCKET_CONNECT, this.onServerConnected, this);
+    EventUtil.Dispatcher.on(SocketDefine.SOCKET_CONNECT, this.onServerConnected, this);
     EventUtil.Dispatcher.on(Events.EVENT_LOGOUT, this.onLogout, this);
     Partner.registerLogoutCallback((flag) => {
       if (flag) this.onLogout(true);

@@ -386,7 +386,7 @@ export class MainUI extends BaseUI {
 
   /** The daily entry: the calendar when back from a daily stage or today is passed, else today's puzzle. */
   async onBtnDailyStage(data?: DailyEntryData | Button | null, custom?: string): Promise<void> {
-    if (custom) (DataWord.INSTANCE as { updateEnterMStar?: () => void }).updateEnterMStar?.();
+    if (custom) DataWord.INSTANCE.updateEnterMStar();
     if ((data as DailyEntryData | null | undefined)?.isBack) {
       await this.openDailyCalendar();
       return;

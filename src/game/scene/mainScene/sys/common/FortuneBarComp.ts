@@ -4,6 +4,7 @@ import { CallFunc } from "../../../../../engine/actions/CallFunc";
 import { DelayTime } from "../../../../../engine/actions/DelayTime";
 import { FadeTo } from "../../../../../engine/actions/FadeTo";
 import { MoveTo } from "../../../../../engine/actions/MoveTo";
+import { PropsTo } from "../../../../../engine/actions/PropsTo";
 import { RotateTo } from "../../../../../engine/actions/RotateTo";
 import { Sequence } from "../../../../../engine/actions/Sequence";
 import { instantiate } from "../../../../../engine/assets/instantiate";
@@ -116,6 +117,8 @@ export class FortuneBarComp extends BaseComponent {
   mNumOriginalY = 0;
   private readonly mArrFlyNode: Node[] = [];
   private mFade: Action | null = null;
+  /** The latest slide of each slot node, so that only the last slide-out hides it. */
+  private readonly mSlides = new WeakMap<Node, number>();
 
   override onLoad(): void {
     super.onLoad();
@@ -323,25 +326,26 @@ export class FortuneBarComp extends BaseComponent {
   }
 
   private slideIn(slot: Node, next: () => void): void {
+    this.mSlides.set(slot, (this.mSlides.get(slot) ?? 0) + 1);
     slot.active = true;
     stopAllActions(slot);
     slot.y = SLIDE.inFrom;
-    runAction(slot, new MoveTo(SLIDE.inSeconds, slot.x, 0));
+    // Only the height moves: the row places the slot across.
+    runAction(slot, new PropsTo(SLIDE.inSeconds, { y: 0 }));
     // The queue goes on by its own timer: another flight's slide may stop this one's actions.
     this.scheduleOnce(next, SLIDE.inSeconds);
   }
 
   private slideOut(slot: Node, next: () => void): void {
+    const slide = (this.mSlides.get(slot) ?? 0) + 1;
+    this.mSlides.set(slot, slide);
     stopAllActions(slot);
-    runAction(
-      slot,
-      new Sequence(
-        new DelayTime(SLIDE.outWait),
-        new MoveTo(SLIDE.outSeconds, slot.x, SLIDE.outTo),
-        new CallFunc(() => setShown(slot, false)),
-      ),
-    );
-    this.scheduleOnce(next, SLIDE.outWait + SLIDE.outSeconds);
+    runAction(slot, new Sequence(new DelayTime(SLIDE.outWait), new PropsTo(SLIDE.outSeconds, { y: SLIDE.outTo })));
+    // The slot hides before the flight's end step, unless a later slide has taken the slot over.
+    this.scheduleOnce(() => {
+      if (this.mSlides.get(slot) === slide) setShown(slot, false);
+      next();
+    }, SLIDE.outWait + SLIDE.outSeconds);
   }
 
   private fly(data: FortuneFlyData, index: number, slot: Node, next: () => void): void {
