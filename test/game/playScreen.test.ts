@@ -17,6 +17,7 @@ async function openPlay(stored: Record<string, unknown> = {}, opts: HomeOptions 
     const word = g.DataWord.INSTANCE;
     // The daily record as the calendar's day would give it: a stage of the shipped table.
     word.mObjDlyStage = word.createStageUnit(8);
+    word.mStrDlyStageKey = word.getDlykey();
   }
   g.EventUtil.Dispatcher.emit(g.Events.EVENT_MAIN_SHOW_WORD, opts.daily ? { stageType: g.Define.EStageType.StageDaily } : undefined);
   await g.headless.playFor(opts.wait ?? 1.5);
@@ -191,6 +192,8 @@ describe("leaving and passing", () => {
     const award = word.getPreStageData().mArrAward.find(([k]) => k === "gold")![1];
     expect([word.Stage, g.DataPlayer.INSTANCE.Gold, g.stored("gold")]).toEqual([2, 50 + award, 50 + award]);
     expect(g.shown("labGold")).toBe("50");
+    // Home comes in 2.2 s into the entrance, which starts 1 s after the screen.
+    await g.headless.playFor(3.5);
     g.headless.tap(result!.btnClaim!.node);
     await g.headless.playFor(1.5);
     expect(g.shown("labGold")).toBe(String(50 + award));

@@ -62,13 +62,16 @@ export async function bootHome(stored: Record<string, unknown> = {}, opts: HomeO
   scene.addChild(canvas);
   const { instantiate } = await import("../../src/engine/assets/instantiate");
   const { MAIN_UI_PATH } = await import("../../src/game/res/prefab/mainScene/MainUILayout");
-  const layout = await game.resources.loadResAsync(MAIN_UI_PATH, "prefab");
+  const layout = game.resources.getLayout(MAIN_UI_PATH);
   if (!layout) throw new Error("no home screen layout");
   const homeNode = instantiate(layout);
   canvas.addChild(homeNode);
   const home = homeNode.getComponent(m.MainUI);
   if (!home) throw new Error("the home screen did not load");
   await game.headless.play(5);
+  // The home screen ends the loading bar once its room is in place; the bar covers the screen until then.
+  const loading = game.persist.node.getComponentInChildren(game.LoadingPanel);
+  for (let i = 0; i < 300 && loading?.node.active; i += 1) await game.headless.play(1);
   const bar = home.nodFortuneBar?.getComponent(m.FortuneBarComp);
   if (!bar) throw new Error("the currency bar did not load");
   /** What a bar label shows. */
