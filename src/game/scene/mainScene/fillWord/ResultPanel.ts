@@ -136,6 +136,7 @@ export class ResultPanel extends BaseFullPanel {
     super.onLoad();
     emit(Events.EVENT_FORTUNE_DISPLAY_SLOT_UPDATE, EDisplaySlotType.Gem);
     for (const child of this.node.children) child.active = false;
+    if (this.nodChapterReward) this.nodChapterReward.active = false;
     const word = DataWord.INSTANCE;
     const passed = this.passedStage();
     const gold = passed.mArrAward.find(([key]) => key === ELocalStorageKey.Gold)?.[1] ?? 0;
