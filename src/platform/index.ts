@@ -19,10 +19,13 @@ export const BUILD_CONFS: Readonly<Record<BuildName, ConfScript>> = {
 };
 
 /** What the early scripts take from the page: the base script's needs and the web platform scripts'. */
-export type PlatformEnv = BasePartnerEnv & DevPartnerEnv & {
-  /** How the hot-update service of the native builds answers; no update by default. */
+export type PlatformEnv = BasePartnerEnv & DevPartnerEnv & HotUpdateEnv;
+
+/** What the native builds' hot-update service takes from the page. */
+export interface HotUpdateEnv {
+  /** How the service answers; no update by default. */
   hotUpdate?: HotUpdatePlan;
-};
+}
 
 /** Builds whose native side has the resource hot-update service. */
 const HOT_UPDATE_BUILDS: ReadonlySet<BuildName> = new Set(["android", "ios"]);
@@ -47,5 +50,5 @@ export type { BasePartnerEnv } from "./partner/BasePartner";
 export type { ConfScript } from "./conf/ConfScript";
 export { devAdSettings } from "./partner/DevAdPlayer";
 export { DomAdView } from "./partner/DomAdView";
-export { HotUpdateStandIn, installHotUpdate, type HotUpdatePlan } from "./hotUpdate/HotUpdateStandIn";
+export { installHotUpdate, type HotUpdatePlan } from "./hotUpdate/HotUpdateStandIn";
 export type { DevPartnerEnv } from "./partner/PartnerDev";

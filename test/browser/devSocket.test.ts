@@ -35,7 +35,8 @@ describeOnGamePage("the Dev page's socket in Chromium", (suite) => {
   it("connects to the row's plain port in the main scene, carries frames both ways, and reopens after a drop", async () => {
     const { page, errors } = await suite.open();
     await expect
-      .poll(() => inPage<boolean>(page, "return ConfigVO.INSTANCE.ServerList.get(204) !== undefined && GameCtl.INSTANCE.NetState === 1;"), {
+      // Start-up done: the login screen is up, so no scene change of start-up follows the test's own.
+      .poll(() => inPage<boolean>(page, 'return director.sceneName === "LoginScene" && ConfigVO.INSTANCE.ServerList.get(204) !== undefined && GameCtl.INSTANCE.NetState === 1;'), {
         timeout: 10_000,
       })
       .toBe(true);

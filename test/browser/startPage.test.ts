@@ -37,21 +37,23 @@ function readState(page: Page): Promise<PageState> {
 }
 
 describeOnGamePage("the game's page in Chromium", (suite) => {
-  it("boots the development build with the picture set and no console error, and rests in InitScene on the loading bar", async () => {
+  it("boots the development build with the picture set and no console error, through the loading bar to the login screen", async () => {
     const { page, errors } = await suite.open();
-    await expect.poll(async () => (await readState(page)).loadingTip, { timeout: 10_000 }).toBe("Loading......50%");
-    expect(await readState(page)).toEqual({ scene: "InitScene", persistent: true, rootUI: true, loadingTip: "Loading......50%", pictureSet: true });
+    await expect.poll(async () => (await readState(page)).scene, { timeout: 10_000 }).toBe("LoginScene");
+    const state = await readState(page);
+    expect(state).toMatchObject({ scene: "LoginScene", persistent: true, rootUI: true, pictureSet: true });
+    expect(state.loadingTip).toMatch(/^Loading\.{6}\d+%$/);
     expect(errors).toEqual([]);
     if (process.env.SHOT) await page.screenshot({ path: process.env.SHOT });
   });
 
-  it("a restart of the game starts the page again from nothing, back on the loading bar", async () => {
+  it("a restart of the game starts the page again from nothing, back through the loading bar to the login screen", async () => {
     const { page } = await suite.open();
-    await expect.poll(async () => (await readState(page)).loadingTip, { timeout: 10_000 }).toBe("Loading......50%");
+    await expect.poll(async () => (await readState(page)).scene, { timeout: 10_000 }).toBe("LoginScene");
     await page.evaluate(`window.__beforeRestart = true`);
     await page.evaluate(`import("/src/engine/core/Director.ts").then(({ director }) => director.restart())`);
     await expect.poll(async () => page.evaluate(`window.__beforeRestart === undefined`).catch(() => false), { timeout: 10_000 }).toBe(true);
-    await expect.poll(async () => (await readState(page)).loadingTip, { timeout: 10_000 }).toBe("Loading......50%");
+    await expect.poll(async () => (await readState(page)).scene, { timeout: 10_000 }).toBe("LoginScene");
     await page.close();
   });
 });

@@ -39,7 +39,7 @@ async function boot(partner: PartnerFakeOptions = {}, resourceVersion = 5) {
 
 type Booted = Awaited<ReturnType<typeof boot>>;
 
-/** Away for `seconds`, back, then the 500 ms delay and the transition (whose layout fails to load) played out. */
+/** Away for `seconds`, back, then the 500 ms delay and the brush transition played out. */
 async function awayAndBack(t: Booted, seconds: number, meanwhile?: (t: Booted) => void): Promise<void> {
   t.g.headless.hide();
   t.g.headless.advance(seconds);
@@ -47,6 +47,7 @@ async function awayAndBack(t: Booted, seconds: number, meanwhile?: (t: Booted) =
   meanwhile?.(t);
   t.g.headless.advance(0.5);
   await settle(t.g, 5);
+  await t.g.headless.playFor(2.2);
 }
 
 beforeEach(() => quietConsole());

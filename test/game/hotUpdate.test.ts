@@ -40,7 +40,7 @@ async function boot(plan: HotUpdatePlan, build = "NativeGPlay", netState = 1): P
 }
 
 /** Moves game time on and lets the frames and promise continuations run. */
-async function after(run: Run, seconds: number): Promise<void> {
+async function passTime(run: Run, seconds: number): Promise<void> {
   run.g.headless.advance(seconds);
   await settle(run.g, 1);
 }
@@ -62,7 +62,7 @@ function tapOk(run: Run): void {
 /** Boots with a resource update and accepts it. */
 async function downloading(plan: Partial<HotUpdatePlan>): Promise<Run> {
   const run = await boot({ outcome: "resource", record: { size: "3.5MB" }, ...plan });
-  await after(run, 0.1);
+  await passTime(run, 0.1);
   tapOk(run);
   return run;
 }
@@ -87,7 +87,7 @@ describe("which builds check", () => {
     const run = await boot({ outcome: "none" });
     expect(run.stages).toEqual([STAGE_1]);
     expect(run.panel()!.nodAlert.active).toBe(false);
-    await after(run, 0.1);
+    await passTime(run, 0.1);
     expect(run.stages).toEqual([STAGE_1, STAGE_2]);
     expect(run.panel()).toBeNull();
     await untilAsked(run, "LoginScene");
@@ -97,12 +97,22 @@ describe("which builds check", () => {
 describe("a resource update", () => {
   it("asks with the size as given under 'Version Update'; OK shows the download from 0 %", async () => {
     const run = await boot({ outcome: "resource", record: { size: "3.5MB" }, progress: [], result: null });
-    await after(run, 0.1);
+    await passTime(run, 0.1);
     const p = run.panel()!;
-    expect(alertOf(p)).toEqual({ shown: true, title: "Version Update", message: "New version is available. Please update to get better experience（size:3.5MB）" });
+    expect(alertOf(p)).toEqual({
+      shown: true,
+      title: "Version Update",
+      message: "New version is available. Please update to get better experience（size:3.5MB）",
+    });
     expect([p.sprBG.node.active, p.nodProgress.active]).toEqual([false, false]);
     tapOk(run);
-    expect([p.nodAlert.active, p.sprBG.node.active, p.nodProgress.active, p.labProgress.string, p.pgbProgress.progress]).toEqual([false, true, true, "Update:0%", 0]);
+    expect([p.nodAlert.active, p.sprBG.node.active, p.nodProgress.active, p.labProgress.string, p.pgbProgress.progress]).toEqual([
+      false,
+      true,
+      true,
+      "Update:0%",
+      0,
+    ]);
     expect(run.stages).toEqual([STAGE_1]);
   });
 
@@ -113,21 +123,35 @@ describe("a resource update", () => {
     [0.995, "Update:100%"],
   ])("progress %f shows %s and the bar at the fraction", async (fraction, text) => {
     const run = await downloading({ progress: [fraction], result: null });
-    await after(run, 0.1);
+    await passTime(run, 0.1);
     expect([run.panel()!.labProgress.string, run.panel()!.pgbProgress.progress]).toEqual([text, fraction]);
   });
 
   it("no progress for 10 s below 1: the stall alert, counted from the last value; OK restarts", async () => {
     const run = await downloading({ progress: [0.2, 0.5], result: null });
-    await after(run, 0.2);
+    await passTime(run, 0.2);
     expect(run.panel()!.labProgress.string).toBe("Update:50%");
-    await after(run, 9.95);
+    await passTime(run, 9.95);
     expect(run.panel()!.nodAlert.active).toBe(false);
-    await after(run, 0.1);
-    expect(alertOf(run.panel()!)).toEqual({ shown: true, title: "Version Update", message: "Network connection is unstable. Please try it again." });
+    await passTime(run, 0.1);
+    expect(alertOf(run.panel()!)).toEqual({
+      shown: true,
+      title: "Version Update",
+      message: "Network connection is unstable. Please try it again.",
+    });
     expect(vi.mocked(console.error).mock.calls.some((c) => String(c[0]).includes("no download progress"))).toBe(true);
     tapOk(run);
     expect([run.service.restarts, run.g.headless.restarts]).toEqual([1, 1]);
+  });
+
+  it("a panel destroyed while its download runs stops its stall timer", async () => {
+    const run = await downloading({ progress: [0.5], result: null });
+    await passTime(run, 0.1);
+    const panel = run.panel()!;
+    panel.node.destroy();
+    await passTime(run, 15);
+    expect(panel.timerUpdateProcess).toBeNull();
+    expect(vi.mocked(console.error).mock.calls.some((c) => String(c[0]).includes("no download progress"))).toBe(false);
   });
 
   it.each([
@@ -135,9 +159,9 @@ describe("a resource update", () => {
     ["progress 0.7 then result -1", [0.7], -1, "Update failed. Please check network connection."],
   ])("%s: its alert, which no stall alert replaces however long OK waits; OK restarts", async (_what, progress, result, message) => {
     const run = await downloading({ progress, result });
-    await after(run, 0.2);
+    await passTime(run, 0.2);
     expect(alertOf(run.panel()!).message).toBe(message);
-    await after(run, 30);
+    await passTime(run, 30);
     expect(alertOf(run.panel()!)).toEqual({ shown: true, title: "Version Update", message });
     expect(run.stages).toEqual([STAGE_1]);
     tapOk(run);
@@ -146,11 +170,11 @@ describe("a resource update", () => {
 
   it("any other result: the panel goes away, stage 2 starts and the tables load into the login scene", async () => {
     const run = await downloading({ progress: [0.3], result: 0 });
-    await after(run, 0.2);
+    await passTime(run, 0.2);
     expect(run.panel()).toBeNull();
     expect(run.stages).toEqual([STAGE_1, STAGE_2]);
     await untilAsked(run, "LoginScene");
-    await after(run, 15);
+    await passTime(run, 15);
     expect(vi.mocked(console.error).mock.calls.some((c) => String(c[0]).includes("no download progress"))).toBe(false);
   });
 });
@@ -158,7 +182,7 @@ describe("a resource update", () => {
 describe("a store update", () => {
   it("its alert stays; each OK opens the https store page again, and start-up never goes on", async () => {
     const run = await boot({ outcome: "store", record: { url: "https://store.example/app" } });
-    await after(run, 0.1);
+    await passTime(run, 0.1);
     expect(alertOf(run.panel()!)).toEqual({
       shown: true,
       title: "Version Update",
@@ -168,14 +192,14 @@ describe("a store update", () => {
     tapOk(run);
     expect(run.g.partner.callsOf("openUrl")).toEqual([["https://store.example/app"], ["https://store.example/app"]]);
     expect(run.panel()!.nodAlert.active).toBe(true);
-    await after(run, 5);
+    await passTime(run, 5);
     expect(run.stages).toEqual([STAGE_1]);
     expect(run.g.GameCtl.INSTANCE.CurSceneName).toBe("InitScene");
   });
 
   it.each(["http://store.example/app", "javascript:alert(1)", ""])("the address %j is not https: OK opens nothing", async (url) => {
     const run = await boot({ outcome: "store", record: { url } });
-    await after(run, 0.1);
+    await passTime(run, 0.1);
     tapOk(run);
     expect(run.g.partner.callsOf("openUrl")).toEqual([]);
     expect(run.panel()!.nodAlert.active).toBe(true);

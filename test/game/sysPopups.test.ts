@@ -102,12 +102,12 @@ describe("the energy pop-up", () => {
   it("on the instant-games build offers a share instead of the video, with the longer text at 600 wide", async () => {
     const t = await boot({ partner: { flags: { PARTNER_NAME: "FbInstant" } } });
     const panel = await t.openVigor();
-    expect([panel.btnVideo!.active, panel.btnShare!.active, text(panel.labDesc).startsWith("Share it with your friends"), panel.labDesc!.node.width]).toEqual([
-      false,
-      true,
-      true,
-      600,
-    ]);
+    expect([
+      panel.btnVideo!.active,
+      panel.btnShare!.active,
+      text(panel.labDesc).startsWith("Share it with your friends"),
+      panel.labDesc!.node.width,
+    ]).toEqual([false, true, true, 600]);
   });
 
   it.each([
@@ -159,15 +159,24 @@ describe("the energy pop-up", () => {
   it.each([
     ["buying", "onBtnBuy"],
     ["the video", "onBtnVideo"],
-  ] as const)("with energy that a refill would take past the top, %s charges nothing, says the energy is full and stays open", async (_what, button) => {
-    const t = await boot({ partner: { supportAd: true } });
-    t.player.setVigor(1);
-    t.player.setGem(100);
-    const panel = await t.openVigor();
-    panel[button]();
-    expect([t.player.Gem, t.player.Vigor, t.rewards, t.toastKeys(), t.g.partner.callsOf("showVideoAd").length]).toEqual([100, 1, [], ["main_text30044"], 0]);
-    expect(await closed(t, panel.node)).toBe(false);
-  });
+  ] as const)(
+    "with energy that a refill would take past the top, %s charges nothing, says the energy is full and stays open",
+    async (_what, button) => {
+      const t = await boot({ partner: { supportAd: true } });
+      t.player.setVigor(1);
+      t.player.setGem(100);
+      const panel = await t.openVigor();
+      panel[button]();
+      expect([t.player.Gem, t.player.Vigor, t.rewards, t.toastKeys(), t.g.partner.callsOf("showVideoAd").length]).toEqual([
+        100,
+        1,
+        [],
+        ["main_text30044"],
+        0,
+      ]);
+      expect(await closed(t, panel.node)).toBe(false);
+    },
+  );
 
   it("the video on the Dev build: the panel closes at the press, the simulated ad pays 5 energy with thanks", async () => {
     const t = await boot({ platform: { ads: { seconds: 1 } } });
@@ -196,7 +205,11 @@ describe("the energy pop-up", () => {
     const t = await boot({ partner: { flags: { PARTNER_NAME: "FbInstant", CDN_HOST: "https://cdn.test/" } } });
     const asked: string[] = [];
     let answer: string | null = "data:image/jpeg;base64,AAAA";
-    const http = { get: () => Promise.reject(new Error("unused")), getDataUrl: (url: string) => (asked.push(url), Promise.resolve(answer)) };
+    const http = {
+      // Statistics rows still go out; the share asks only for the picture.
+      get: () => Promise.resolve({ status: 0, text: "", isJson: false, json: undefined, error: "offline" }),
+      getDataUrl: (url: string) => (asked.push(url), Promise.resolve(answer)),
+    };
     t.g.device.use({ http });
     const random = new SeededRandom(3);
     t.Misc.setRandomSource(() => random.next());

@@ -49,7 +49,9 @@ it("a whole login, a relogin and a purchase notice put no open key, sign, login 
     // The debug lines were on and the answers were logged, so the scan looks at real lines.
     expect(g.lines.some((l) => l.includes("AccLoginS2C"))).toBe(true);
     expect(g.lines.some((l) => l.includes("PaymentNotifyS2C") && l.includes("order-1"))).toBe(true);
-    const leaks = Object.entries(secrets).flatMap(([what, secret]) => g.lines.filter((l) => l.includes(secret)).map((l) => `${what}: ${l}`));
+    const leaks = Object.entries(secrets).flatMap(([what, secret]) =>
+      g.lines.filter((l) => l.includes(secret)).map((l) => `${what}: ${l}`),
+    );
     expect(leaks).toEqual([]);
   } finally {
     g.NetCtl.INSTANCE.GameSocket.webSocket?.close();

@@ -81,7 +81,12 @@ describe("the development build's account box", () => {
       [70, 90, "Entering..."],
       [90, 100, "Entering..."],
     ]);
-    expect([g.DataAcc.INSTANCE.accOpenId, g.DataAcc.INSTANCE.accOpenKey, g.DataAcc.INSTANCE.accPlatform, g.DataAcc.INSTANCE.accPlatformParam]).toEqual(["alice", "alice", "Dev", "{}"]);
+    expect([
+      g.DataAcc.INSTANCE.accOpenId,
+      g.DataAcc.INSTANCE.accOpenKey,
+      g.DataAcc.INSTANCE.accPlatform,
+      g.DataAcc.INSTANCE.accPlatformParam,
+    ]).toEqual(["alice", "alice", "Dev", "{}"]);
     await until(() => g.DataPlayer.INSTANCE.PlayerID !== null, "logged in");
     expect(lastSent<AccLoginC2S>(peer, "AccLoginC2S").channelOpenId).toBe("alice");
   });
@@ -102,7 +107,11 @@ describe("the development build's account box", () => {
   it("'Tourist Login' authorises with the device id as open id and key, and empty params", async () => {
     const { g, ui } = await atLoginScreen(devPage());
     await tap(g, ui.btnVisitor.node);
-    expect([g.DataAcc.INSTANCE.accOpenId, g.DataAcc.INSTANCE.accOpenKey, g.DataAcc.INSTANCE.accPlatformParam]).toEqual(["device-uuid-1", "device-uuid-1", ""]);
+    expect([g.DataAcc.INSTANCE.accOpenId, g.DataAcc.INSTANCE.accOpenKey, g.DataAcc.INSTANCE.accPlatformParam]).toEqual([
+      "device-uuid-1",
+      "device-uuid-1",
+      "",
+    ]);
     await toScene(g, "MainScene");
   });
 });
@@ -164,7 +173,10 @@ describe("the server list", () => {
     ["FbInstant", false, false],
     ["NativeGPlay", true, false],
   ])("on %s with the list switch %s the server button is shown: %s", async (build, list, shown) => {
-    const { ui } = await atLoginScreen({ partner: { flags: { PARTNER_NAME: build, SHOW_SERVER_LIST: list, SERVER_GROUP: 3 } }, before: groupList });
+    const { ui } = await atLoginScreen({
+      partner: { flags: { PARTNER_NAME: build, SHOW_SERVER_LIST: list, SERVER_GROUP: 3 } },
+      before: groupList,
+    });
     expect(ui.btnServer.node.active).toBe(shown);
   });
 
@@ -174,7 +186,11 @@ describe("the server list", () => {
     await tap(g, ui.btnServer.node);
     await settle(g, 2);
     const list = ui.node.getChildByName("SelectServer")!;
-    const entries = list.getChildByName("nodPanel")!.getChildByName("ServerList")!.getChildByName("view")!.getChildByName("content")!.children;
+    const entries = list
+      .getChildByName("nodPanel")!
+      .getChildByName("ServerList")!
+      .getChildByName("view")!
+      .getChildByName("content")!.children;
     const { Label } = await import("../../src/engine/ui/Label");
     expect(entries.map((e) => e.getChildByName("text")!.getComponent(Label)!.string)).toEqual(["north", "south"]);
     await tap(g, entries[0]!.getChildByName("btn")!);
@@ -184,7 +200,10 @@ describe("the server list", () => {
   });
 
   it("off Dev the picked server is the chosen one, and the authorisation carries it to the account data", async () => {
-    const { g, ui } = await atLoginScreen({ partner: { flags: { PARTNER_NAME: "FbInstant", SHOW_SERVER_LIST: true, SERVER_GROUP: 3 } }, before: groupList });
+    const { g, ui } = await atLoginScreen({
+      partner: { flags: { PARTNER_NAME: "FbInstant", SHOW_SERVER_LIST: true, SERVER_GROUP: 3 } },
+      before: groupList,
+    });
     expect([ui.tNumServerID, ui.labServer.string]).toEqual([32, "south"]);
     g.EventUtil.Dispatcher.emit(g.Events.EVENT_LOGIN_SWITCH_SERVER, 31);
     g.partner.didAccAuthorize({ openid: "picker", openkey: "k", platform: "FbInstant", params: "" });
@@ -196,7 +215,12 @@ describe("the server list", () => {
     expect(ui.tNumServerID).toBeNull();
     await tap(g, ui.btnServer.node);
     await settle(g, 2);
-    const content = ui.node.getChildByName("SelectServer")!.getChildByName("nodPanel")!.getChildByName("ServerList")!.getChildByName("view")!.getChildByName("content")!;
+    const content = ui.node
+      .getChildByName("SelectServer")!
+      .getChildByName("nodPanel")!
+      .getChildByName("ServerList")!
+      .getChildByName("view")!
+      .getChildByName("content")!;
     expect(content.children).toEqual([]);
   });
 });

@@ -2,7 +2,15 @@
 // the socket login's state table, the kick-offline return, and the keep-alive. Reconnect timers and the
 // keep-alive run on game time, which moves only when a test advances it.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AccLoginC2S, AccReloginC2S, AccReloginS2C } from "../../src/game/proto/mods/ProtoSectionAcc";
+import {
+  AccCreateC2S,
+  AccCreateS2C,
+  AccEnterC2S,
+  AccEnterS2C,
+  AccLoginC2S,
+  AccReloginC2S,
+  AccReloginS2C,
+} from "../../src/game/proto/mods/ProtoSectionAcc";
 import { AccCode } from "../../tools/peer/AccSection";
 import { GamePeer } from "../../tools/peer/GamePeer";
 import { MEMORY_DB } from "../../tools/peer/PeerStore";
@@ -69,6 +77,18 @@ async function reconnect(g: LoginGame, closed: () => number, count: number, conn
   return newer()!.connId;
 }
 
+/** As `dropAndReconnect`, for a reopening on which the game sends nothing: waits for the peer's new connection. */
+async function dropAndReconnectQuietly(g: LoginGame): Promise<number> {
+  const closed = closes(g);
+  const conn = currentConn(peer);
+  peer.server.connections.find((c) => c.id === conn)!.drop();
+  await until(() => closed() >= 1, "the close handled");
+  g.headless.advance(3.1);
+  await until(() => g.NetCtl.INSTANCE.IsConnected && peer.server.connections.some((c) => c.open && c.id > conn), "reconnected");
+  await new Promise((r) => setTimeout(r, 60));
+  return currentConn(peer);
+}
+
 /** Drops the game's link from the server's side and lets the 3 s reconnect open a new one. */
 async function dropAndReconnect(g: LoginGame, closed = closes(g)): Promise<number> {
   const conn = currentConn(peer);
@@ -77,14 +97,191 @@ async function dropAndReconnect(g: LoginGame, closed = closes(g)): Promise<numbe
   return reconnect(g, closed, count, conn);
 }
 
+/** What a run has done by the end of a row: the acc requests on each of its connections, toasts, login, scene. */
+interface Outcome {
+  requests: string[][];
+  toasts: string[];
+  mIsLogin: boolean;
+  scene: string;
+}
+
+/** Where a row's play ends: the run, a connection opened for another client and how many earlier runs' connections to leave out. */
+interface Played {
+  g: LoginGame;
+  foreign?: number;
+  earlier?: number;
+}
+
+/** One row of the table: how the run gets there, and what it has done by then. */
+type Row = readonly [row: string, play: () => Promise<Played>, outcome: Outcome];
+
+const L = "AccLoginC2S";
+const C = "AccCreateC2S";
+const E = "AccEnterC2S";
+const R = "AccReloginC2S";
+const ENTERED = [L, C, E];
+
+let rows = 0;
+/** A fresh account's run, logged in and entered. */
+const entered = () => run(`row-${(rows += 1)}`, newDevice());
+
+/** A run that stops at its own opening's outcome: requests sent and answered, or none at all. */
+async function settled(g: LoginGame): Promise<Played> {
+  await new Promise((r) => setTimeout(r, 80));
+  return { g };
+}
+
+const ROWS: readonly Row[] = [
+  [
+    "SOCKET_CONNECT, not logged in, open id only: login, create, enter",
+    entered,
+    { requests: [ENTERED], toasts: [], mIsLogin: true, scene: "MainScene" },
+  ],
+  [
+    "SOCKET_CONNECT, not logged in, saved game account: login, enter",
+    async () => {
+      const device = newDevice();
+      (await run("row-known", device)).g.NetCtl.INSTANCE.GameSocket.webSocket?.close();
+      return { ...(await run("row-known", device)), earlier: 1 };
+    },
+    { requests: [[L, E]], toasts: [], mIsLogin: true, scene: "MainScene" },
+  ],
+  [
+    "SOCKET_CONNECT, not logged in, neither open id nor game account: nothing",
+    async () => {
+      const g = await bootLogin(peer, { authorize: { openid: "", openkey: "", platform: "Dev", params: "" }, device: newDevice() });
+      game = g;
+      await toScene(g, "MainScene");
+      await until(() => g.NetCtl.INSTANCE.IsConnected, "connected");
+      return settled(g);
+    },
+    { requests: [[]], toasts: [], mIsLogin: false, scene: "MainScene" },
+  ],
+  [
+    "SOCKET_CONNECT, logged in, game account known: relogin, accepted",
+    async () => {
+      const { g } = await entered();
+      await dropAndReconnect(g);
+      return settled(g);
+    },
+    { requests: [ENTERED, [R]], toasts: [], mIsLogin: true, scene: "MainScene" },
+  ],
+  [
+    "SOCKET_CONNECT, logged in, no game account: nothing",
+    async () => {
+      const { g } = await entered();
+      g.DataAcc.INSTANCE.forgetGameAccount();
+      g.device.credentials.removeItem(g.DataAcc.INSTANCE.accOpenId + "_vost_game_account");
+      await dropAndReconnectQuietly(g);
+      return settled(g);
+    },
+    { requests: [ENTERED, []], toasts: [], mIsLogin: true, scene: "MainScene" },
+  ],
+  [
+    "AccLoginS2C code > 0: toast, still not logged in",
+    async () => {
+      const device = newDevice();
+      device.credentials.setItem(
+        "row-refused_vost_game_account",
+        JSON.stringify({ game_account_id: "no-such-account", game_account_sign: "x" }),
+      );
+      return run("row-refused", device);
+    },
+    { requests: [[L]], toasts: ["Fail to login"], mIsLogin: false, scene: "MainScene" },
+  ],
+  [
+    "AccCreateS2C code > 0: toast, no enter",
+    async () => {
+      peer.server.answer(AccCreateC2S, () => new AccCreateS2C({ code: AccCode.LOGIN_AGAIN }));
+      const { g } = await entered();
+      await until(() => toasts(g).length > 0, "the toast");
+      return settled(g);
+    },
+    { requests: [[L, C]], toasts: ["Fail to create a role"], mIsLogin: true, scene: "MainScene" },
+  ],
+  [
+    "AccEnterS2C code > 0: toast",
+    async () => {
+      peer.server.answer(AccEnterC2S, () => new AccEnterS2C({ code: AccCode.NO_PLAYER }));
+      const { g } = await entered();
+      await until(() => toasts(g).length > 0, "the toast");
+      return settled(g);
+    },
+    { requests: [ENTERED], toasts: ["Error on entering game"], mIsLogin: true, scene: "MainScene" },
+  ],
+  [
+    "AccReloginS2C code not 0: the socket closes, not logged in",
+    async () => {
+      const { g } = await entered();
+      peer.server.answer(AccReloginC2S, () => new AccReloginS2C({ code: AccCode.LOGIN_AGAIN }));
+      await dropAndReconnect(g);
+      await until(() => !g.NetCtl.INSTANCE.IsConnected, "closed by the client");
+      return settled(g);
+    },
+    { requests: [ENTERED, [R]], toasts: [], mIsLogin: false, scene: "MainScene" },
+  ],
+  [
+    "AccKickOfflineS2C: the alert, whose OK logs out with true",
+    async () => {
+      const { g } = await entered();
+      const other = await PeerClient.open(peer.url);
+      const foreign = currentConn(peer);
+      other.send(
+        new AccLoginC2S({
+          platform: "Dev",
+          gameAccountId: g.DataAcc.INSTANCE.gameAccountId,
+          gameAccountSign: g.DataAcc.INSTANCE.gameAccountSign,
+        }),
+      );
+      await until(() => g.GameCtl.INSTANCE.RootUI!.alertLayer.children.length === 1, "the alert");
+      g.AlertComp.GetComponent(g.GameCtl.INSTANCE.RootUI!.alertLayer.children[0]!)!.btnOk.click();
+      await until(() => !g.NetCtl.INSTANCE.IsConnected, "closed");
+      return { g, foreign };
+    },
+    { requests: [ENTERED], toasts: [], mIsLogin: false, scene: "LoginScene" },
+  ],
+  ...([true, false] as const).map(
+    (flag): Row => [
+      `EVENT_LOGOUT with ${flag}: the login scene${flag ? " and the socket closed" : ", the socket kept"}`,
+      async () => {
+        const { g } = await entered();
+        g.EventUtil.Dispatcher.emit(g.Events.EVENT_LOGOUT, flag);
+        if (flag) await until(() => !g.NetCtl.INSTANCE.IsConnected, "closed");
+        else expect(g.NetCtl.INSTANCE.IsConnected).toBe(true);
+        return { g };
+      },
+      { requests: [ENTERED], toasts: [], mIsLogin: false, scene: "LoginScene" },
+    ],
+  ),
+];
+
 describe("the socket login's state table", () => {
+  it.each(ROWS)("%s", async (_row, play, outcome) => {
+    const opened: number[] = [];
+    peer.server.onConnection((c) => opened.push(c.id));
+    const { g, foreign, earlier = 0 } = await play();
+    const requests = opened
+      .filter((id) => id !== foreign)
+      .slice(earlier)
+      .map((id) => sentOn(peer, id));
+    expect({ requests, toasts: toasts(g), mIsLogin: g.LoginCtl.INSTANCE.mIsLogin, scene: g.GameCtl.INSTANCE.CurSceneName }).toEqual(
+      outcome,
+    );
+  });
   it("a fresh install logs in with the open id alone, creates a player, then enters; the game account is saved under the server's open id", async () => {
     const device = newDevice();
     const { g, conn } = await run("fresh-1", device);
     await until(() => sentOn(peer, conn).length === 3, "three requests");
     expect(sentOn(peer, conn, true)).toEqual(["AccLoginC2S", "AccCreateC2S", "AccServertimeC2S", "AccEnterC2S"]);
     const login = lastSent<AccLoginC2S>(peer, "AccLoginC2S");
-    expect([login.channelOpenId, login.gameAccountId, login.gameAccountSign, login.platform, login.channelParam, login.mode]).toEqual(["fresh-1", "", "", "Dev", "{}", 0]);
+    expect([login.channelOpenId, login.gameAccountId, login.gameAccountSign, login.platform, login.channelParam, login.mode]).toEqual([
+      "fresh-1",
+      "",
+      "",
+      "Dev",
+      "{}",
+      0,
+    ]);
     const playerId = g.DataPlayer.INSTANCE.PlayerID!;
     expect(playerId).toBeGreaterThan(0);
     expect(g.LoginCtl.INSTANCE.mIsLogin).toBe(true);
@@ -130,7 +327,10 @@ describe("the socket login's state table", () => {
     ["FbInstant", true],
   ])("a refused login on %s: the toast, 'Login Again' asked only off Dev; no login, the socket stays open", async (build, asksInput) => {
     const device = newDevice();
-    device.credentials.setItem("refused-1_vost_game_account", JSON.stringify({ game_account_id: "no-such-account", game_account_sign: "x" }));
+    device.credentials.setItem(
+      "refused-1_vost_game_account",
+      JSON.stringify({ game_account_id: "no-such-account", game_account_sign: "x" }),
+    );
     const g = await bootLogin(peer, { authorize: record("refused-1"), device, partner: { flags: { PARTNER_NAME: build } } });
     game = g;
     const inputs = vi.fn();
@@ -142,6 +342,17 @@ describe("the socket login's state table", () => {
     expect(g.LoginCtl.INSTANCE.mIsLogin).toBe(false);
     expect(g.NetCtl.INSTANCE.IsConnected).toBe(true);
     expect(sentOn(peer, currentConn(peer))).toEqual(["AccLoginC2S"]);
+  });
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])("the platform's logout callback with %s logs out (login scene, socket closed): %s", async (flag, logsOut) => {
+    const { g } = await entered();
+    g.partner.deliverLogout(flag);
+    expect(g.GameCtl.INSTANCE.CurSceneName).toBe(logsOut ? "LoginScene" : "MainScene");
+    expect(g.LoginCtl.INSTANCE.mIsLogin).toBe(!logsOut);
+    if (logsOut) await until(() => !g.NetCtl.INSTANCE.IsConnected, "closed");
   });
 
   it("a reopened socket after a login logs in again silently with the player id; its success sends nothing more", async () => {
@@ -174,16 +385,30 @@ describe("the socket login's state table", () => {
   it("kicked off: the one-button alert; OK returns to the login scene with the socket closed, and the next visit logs in afresh", async () => {
     const { g, conn } = await run("kicked-1", newDevice());
     const other = await PeerClient.open(peer.url);
-    other.send(new AccLoginC2S({ platform: "Dev", gameAccountId: g.DataAcc.INSTANCE.gameAccountId, gameAccountSign: g.DataAcc.INSTANCE.gameAccountSign }));
+    other.send(
+      new AccLoginC2S({
+        platform: "Dev",
+        gameAccountId: g.DataAcc.INSTANCE.gameAccountId,
+        gameAccountSign: g.DataAcc.INSTANCE.gameAccountSign,
+      }),
+    );
     const alertLayer = () => g.GameCtl.INSTANCE.RootUI!.alertLayer.children;
     await until(() => alertLayer().length === 1, "the alert");
     const alert = g.AlertComp.GetComponent(alertLayer()[0]!)!;
     expect(alert.labMessage.string).toBe("Data error. Please login again");
     expect(alert.btnCancel.node.active).toBe(false);
     const closed = closes(g);
-    expect([g.LoginCtl.INSTANCE.mIsLogin, g.NetCtl.INSTANCE.IsConnected, g.GameCtl.INSTANCE.CurSceneName]).toEqual([true, true, "MainScene"]);
+    expect([g.LoginCtl.INSTANCE.mIsLogin, g.NetCtl.INSTANCE.IsConnected, g.GameCtl.INSTANCE.CurSceneName]).toEqual([
+      true,
+      true,
+      "MainScene",
+    ]);
     alert.btnOk.click();
-    expect([g.GameCtl.INSTANCE.CurSceneName, g.LoginCtl.INSTANCE.mIsLogin, g.DataAcc.INSTANCE.gameAccountId]).toEqual(["LoginScene", false, ""]);
+    expect([g.GameCtl.INSTANCE.CurSceneName, g.LoginCtl.INSTANCE.mIsLogin, g.DataAcc.INSTANCE.gameAccountId]).toEqual([
+      "LoginScene",
+      false,
+      "",
+    ]);
     await until(() => !g.NetCtl.INSTANCE.IsConnected, "closed");
     // This platform authorises at once: the login scene hands over to the main scene, which logs in afresh.
     await toScene(g, "MainScene");
@@ -192,6 +417,26 @@ describe("the socket login's state table", () => {
     const next = peer.server.recorder.received.find((r) => r.connId > conn && r.name.startsWith("Acc"));
     expect(next?.name).toBe("AccLoginC2S");
     await other.close();
+  });
+});
+
+describe("one account's game account never goes out with another's login", () => {
+  it("after a logout a different account logs in with its own open id and no game account of the last one", async () => {
+    const device = newDevice();
+    const { g, conn } = await run("first-account", device);
+    const firstAccount = g.DataAcc.INSTANCE.gameAccountId;
+    // The restore notice's logout keeps the socket; the next opening is the new account's first login.
+    g.EventUtil.Dispatcher.emit(g.Events.EVENT_LOGOUT, false);
+    await toScene(g, "LoginScene");
+    expect(g.DataAcc.INSTANCE.gameAccountId).toBe("");
+    g.partner.didAccAuthorize(record("second-account"));
+    await toScene(g, "MainScene");
+    const fresh = await dropAndReconnect(g);
+    await until(() => sentOn(peer, fresh).includes("AccEnterC2S"), "the second account entered");
+    const login = lastSent<AccLoginC2S>(peer, "AccLoginC2S");
+    expect([login.channelOpenId, login.gameAccountId, login.gameAccountSign]).toEqual(["second-account", "", ""]);
+    expect(g.DataAcc.INSTANCE.gameAccountId).not.toBe(firstAccount);
+    expect(sentOn(peer, conn)[0]).toBe("AccLoginC2S");
   });
 });
 

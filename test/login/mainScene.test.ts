@@ -17,7 +17,7 @@ it("every load of the main scene builds the home screen, connects, preloads the 
   try {
     await toScene(g, "LoginScene");
     const eventLogin = vi.fn();
-    g.partner.AppsFlyer = { EventLogin: eventLogin };
+    Object.assign(g.partner, { AppsFlyer: { EventLogin: eventLogin } });
     const connects = vi.fn();
     g.EventUtil.Dispatcher.on(g.Events.EVENT_CONNECT, connects);
     const { MainUI } = await import("../../src/game/scene/mainScene/MainUI");

@@ -47,8 +47,8 @@ export interface LoginBoot extends BootOptions {
   device?: DeviceState;
 }
 
-/** Waits, in real time, until `test` holds. */
-export async function until(test: () => boolean, what: string, ms = 3000): Promise<void> {
+/** Waits, in real time, until `test` holds; generous, as a loaded machine answers slowly on loopback. */
+export async function until(test: () => boolean, what: string, ms = 10_000): Promise<void> {
   const deadline = Date.now() + ms;
   while (!test()) {
     if (Date.now() > deadline) throw new Error("never: " + what);

@@ -11,7 +11,11 @@ export interface HotUpdateRecord {
 /** The resource hot-update service of the native builds, as the start-up scene calls it. */
 export interface HotUpdateService {
   /** Checks for an update; exactly one of the three callbacks is called, once. */
-  checkUpdate(onNoUpdate: () => void, onResourceUpdate: (record: HotUpdateRecord) => void, onStoreUpdate: (record: HotUpdateRecord) => void): void;
+  checkUpdate(
+    onNoUpdate: () => void,
+    onResourceUpdate: (record: HotUpdateRecord) => void,
+    onStoreUpdate: (record: HotUpdateRecord) => void,
+  ): void;
   /** Downloads a resource update: rising progress fractions, then one result (1 in place, -1 failed, other: go on). */
   startUpdate(record: HotUpdateRecord, onResult: (code: number) => void, onProgress: (fraction: number) => void): void;
   /** Restarts the game from the start-up scene. */

@@ -32,7 +32,11 @@ export class HotUpdateStandIn implements HotUpdateService {
 
   constructor(private readonly mPlan: HotUpdatePlan = { outcome: "none" }) {}
 
-  checkUpdate(onNoUpdate: () => void, onResourceUpdate: (record: HotUpdateRecord) => void, onStoreUpdate: (record: HotUpdateRecord) => void): void {
+  checkUpdate(
+    onNoUpdate: () => void,
+    onResourceUpdate: (record: HotUpdateRecord) => void,
+    onStoreUpdate: (record: HotUpdateRecord) => void,
+  ): void {
     const record = { ...this.mPlan.record };
     const answers = { none: () => onNoUpdate(), resource: () => onResourceUpdate(record), store: () => onStoreUpdate(record) };
     timers.setTimeout(answers[this.mPlan.outcome], this.stepMs);

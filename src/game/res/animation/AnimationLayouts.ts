@@ -26,29 +26,69 @@ function sprite(name: string, frame: string, size: readonly [number, number], ex
   return { name, size, components: [comp(Sprite, { spriteFrame: frameRef(frame), sizeMode: "custom" })], ...extra };
 }
 
-function sparks(props: Partial<Pick<ParticleSystem, "duration" | "life" | "emissionRate" | "totalParticles" | "autoRemoveOnFinish" | "pictureName">>) {
+function sparks(
+  props: Partial<Pick<ParticleSystem, "duration" | "life" | "emissionRate" | "totalParticles" | "autoRemoveOnFinish" | "pictureName">>,
+) {
   return comp(ParticleSystem, { playOnLoad: true, pictureName: "spark", ...props });
 }
+
+/** Frames of one wing beat, drawn by the picture registry. */
+const WING_FRAMES = 16;
 
 const wingBeat = new AnimationClip({
   name: "hudie_fly",
   wrapMode: "loop",
-  duration: 0.3,
-  tracks: [{ path: "sprBody", property: "scaleX", keys: [{ time: 0, value: 1 }, { time: 0.15, value: 0.35 }, { time: 0.3, value: 1 }] }],
+  duration: WING_FRAMES / 24,
+  tracks: [
+    {
+      path: "sprBody",
+      property: "spriteFrame",
+      keys: Array.from({ length: WING_FRAMES }, (_, i) => ({ time: i / 24, value: `hudie_${i + 1}` })),
+    },
+  ],
 });
 
 const brushSweep = new AnimationClip({
   name: "zhuanchang1",
   duration: TRANSITION_SECONDS,
-  tracks: [{ path: "nodCover", property: "opacity", keys: [{ time: 0, value: 0 }, { time: 0.8, value: 255 }, { time: 1.3, value: 255 }, { time: TRANSITION_SECONDS, value: 0 }] }],
+  tracks: [
+    {
+      path: "nodCover",
+      property: "opacity",
+      keys: [
+        { time: 0, value: 0 },
+        { time: 0.8, value: 255 },
+        { time: 1.3, value: 255 },
+        { time: TRANSITION_SECONDS, value: 0 },
+      ],
+    },
+  ],
 });
 
 const brushStroke = new AnimationClip({
   name: "brush",
   duration: TRANSITION_SECONDS,
   tracks: [
-    { property: "x", keys: [{ time: 0, value: -520 }, { time: 0.5, value: 300 }, { time: 1, value: -300 }, { time: 1.5, value: 300 }, { time: TRANSITION_SECONDS, value: 520 }] },
-    { property: "angle", keys: [{ time: 0, value: -20 }, { time: 0.5, value: 20 }, { time: 1, value: -20 }, { time: 1.5, value: 20 }, { time: TRANSITION_SECONDS, value: -20 }] },
+    {
+      property: "x",
+      keys: [
+        { time: 0, value: -520 },
+        { time: 0.5, value: 300 },
+        { time: 1, value: -300 },
+        { time: 1.5, value: 300 },
+        { time: TRANSITION_SECONDS, value: 520 },
+      ],
+    },
+    {
+      property: "angle",
+      keys: [
+        { time: 0, value: -20 },
+        { time: 0.5, value: 20 },
+        { time: 1, value: -20 },
+        { time: 1.5, value: 20 },
+        { time: TRANSITION_SECONDS, value: -20 },
+      ],
+    },
   ],
 });
 
@@ -59,25 +99,35 @@ const dustPuff = new AnimationClip({
   tracks: ["sprDust1", "sprDust2", "sprDust3"].map((path, i) => ({
     path,
     property: "scale" as const,
-    keys: [{ time: 0, value: 0.8 + 0.1 * i }, { time: 0.3, value: 1.15 - 0.1 * i }, { time: 0.6, value: 0.8 + 0.1 * i }],
+    keys: [
+      { time: 0, value: 0.8 + 0.1 * i },
+      { time: 0.3, value: 1.15 - 0.1 * i },
+      { time: 0.6, value: 0.8 + 0.1 * i },
+    ],
   })),
 });
 
-/** The butterfly: its body beats its wings for as long as it lives. */
+/** The butterfly, beating its wings for as long as it lives. */
 const BUTTERFLY: LayoutData = {
   name: "hudie",
   components: [comp(Animation, { defaultClip: wingBeat, playOnLoad: true })],
-  children: [sprite("sprBody", "icon_fly", [100, 100])],
+  children: [sprite("sprBody", "hudie_1", [120, 120])],
 };
 
 /** The butterfly's trail of sparks, endless. */
-const BUTTERFLY_TRAIL: LayoutData = { name: "hudie_gengshui", components: [sparks({ duration: -1, life: 0.6, emissionRate: 30, totalParticles: 24 })] };
+const BUTTERFLY_TRAIL: LayoutData = {
+  name: "hudie_gengshui",
+  components: [sparks({ duration: -1, life: 0.6, emissionRate: 30, totalParticles: 24 })],
+};
 
 /** One banknote. */
 const BANKNOTE: LayoutData = sprite("CashFly", "icon_cash", [110, 110]);
 
 /** The burst where a banknote lands; it removes itself. */
-const BANKNOTE_BURST: LayoutData = { name: "chaopiao_bao", components: [sparks({ duration: 0.2, life: 0.4, emissionRate: 120, totalParticles: 30, autoRemoveOnFinish: true })] };
+const BANKNOTE_BURST: LayoutData = {
+  name: "chaopiao_bao",
+  components: [sparks({ duration: 0.2, life: 0.4, emissionRate: 120, totalParticles: 30, autoRemoveOnFinish: true })],
+};
 
 /** A little heap of coins ("nod3", hidden until the flight shows it) over a trail. */
 const COIN_FLIGHT: LayoutData = {
@@ -87,7 +137,11 @@ const COIN_FLIGHT: LayoutData = {
     {
       name: "nod3",
       active: false,
-      children: [sprite("sprCoin1", "icon_gold", [64, 64], { position: [-24, 0] }), sprite("sprCoin2", "icon_gold", [64, 64], { position: [24, 6] }), sprite("sprCoin3", "icon_gold", [64, 64], { position: [0, 28] })],
+      children: [
+        sprite("sprCoin1", "icon_gold", [64, 64], { position: [-24, 0] }),
+        sprite("sprCoin2", "icon_gold", [64, 64], { position: [24, 6] }),
+        sprite("sprCoin3", "icon_gold", [64, 64], { position: [0, 28] }),
+      ],
     },
   ],
 };
@@ -98,7 +152,11 @@ const TRANSITION: LayoutData = {
   components: [comp(Animation, { defaultClip: brushSweep })],
   children: [
     sprite("nodCover", "singleColor", [720, 1680], { color: PALETTE.cream, opacity: 0 }),
-    { name: "nodBrush", components: [comp(Animation, { defaultClip: brushStroke })], children: [sprite("sprBrush", "anim_brush", [280, 280])] },
+    {
+      name: "nodBrush",
+      components: [comp(Animation, { defaultClip: brushStroke })],
+      children: [sprite("sprBrush", "anim_brush", [280, 280])],
+    },
   ],
 };
 

@@ -98,7 +98,11 @@ export class HotUpdateComp extends BaseFullPanel {
         this.sprBG.node.active = true;
         this.nodProgress.active = true;
         this.onProgress(0);
-        globalThis.HotUpdate?.startUpdate(record, (code) => this.onResult(code), (fraction) => this.onProgress(fraction));
+        globalThis.HotUpdate?.startUpdate(
+          record,
+          (code) => this.onResult(code),
+          (fraction) => this.onProgress(fraction),
+        );
       },
     });
   }

@@ -10,7 +10,14 @@ import { SocketDefine } from "../../net/socket/SocketDefine";
 import { AccNetHandler, type LoginSession } from "../../net/handler/AccNetHandler";
 import { NetCtl } from "../../net/NetCtl";
 import type { AuthorizeData } from "../../partner/PartnerContract";
-import { AccCreateC2S, AccEnterC2S, type AccCreateS2C, type AccEnterS2C, type AccLoginS2C, type AccReloginS2C } from "../../proto/mods/ProtoSectionAcc";
+import {
+  AccCreateC2S,
+  AccEnterC2S,
+  type AccCreateS2C,
+  type AccEnterS2C,
+  type AccLoginS2C,
+  type AccReloginS2C,
+} from "../../proto/mods/ProtoSectionAcc";
 import { GameCtl } from "../GameCtl";
 
 const DEV_BUILD = "Dev";

@@ -1,5 +1,5 @@
 import { instantiate } from "../../../engine/assets/instantiate";
-import { Button, ButtonEvent } from "../../../engine/input/Button";
+import { type Button, ButtonEvent } from "../../../engine/input/Button";
 import type { Node } from "../../../engine/core/Node";
 import { Label } from "../../../engine/ui/Label";
 import { ConfigVO } from "../../config/vo/ConfigVO";

@@ -68,13 +68,21 @@ export const HOT_UPDATE_LAYOUT: LayoutData = {
           components: [picture("panel_title")],
           children: [{ name: "labTitle", position: [0, 4], color: STYLE.white, components: [text("common_text30023", STYLE.titleSize)] }],
         },
-        { name: "labMessage", position: [0, 40], size: [520, 220], color: STYLE.ink, components: [text("", STYLE.textSize, { overflow: "shrink" })] },
+        {
+          name: "labMessage",
+          position: [0, 40],
+          size: [520, 220],
+          color: STYLE.ink,
+          components: [text("", STYLE.textSize, { overflow: "shrink" })],
+        },
         {
           name: "btnOk",
           position: [0, -160],
           size: STYLE.button,
           components: [picture("btn_green"), comp(Button, { transition: "scale", zoomScale: 1.08 })],
-          children: [{ name: "labText", position: [0, 4], color: STYLE.white, components: [text("common_text10002", STYLE.buttonTextSize)] }],
+          children: [
+            { name: "labText", position: [0, 4], color: STYLE.white, components: [text("common_text10002", STYLE.buttonTextSize)] },
+          ],
         },
       ],
     },

@@ -11,6 +11,7 @@ import { STYLE, button, picture, text } from "../commonUI/CommonUIStyle";
 export const LOGIN_UI_PATH = "prefab/loginScene/LoginUI";
 
 const EDIT_SIZE = [440, 80] as const;
+const EDIT_TEXT_SIZE = [400, 60] as const;
 const WIDE_BUTTON = [300, 90] as const;
 
 /** A wide button of the login screen. */
@@ -24,12 +25,24 @@ const ACCOUNT_GROUP: NodeData = {
   position: [0, -60],
   active: false,
   children: [
-    { name: "labAcc", position: [0, 150], color: STYLE.white, components: [text("login_text10001", STYLE.textSize)] },
+    { name: "labAcc", position: [0, 150], color: STYLE.ink, components: [text("login_text10001", STYLE.textSize)] },
     {
       name: "edbAcc",
       position: [0, 60],
       size: EDIT_SIZE,
-      components: [picture("panel_white"), comp(EditBox, { placeholder: "Enter text here...", maxLength: 32 })],
+      components: [
+        picture("panel_white"),
+        comp(EditBox, {
+          placeholder: "Enter text here...",
+          maxLength: 32,
+          textLabel: compRef("nodAccInput/edbAcc/TEXT_LABEL", Label),
+          placeholderLabel: compRef("nodAccInput/edbAcc/PLACEHOLDER_LABEL", Label),
+        }),
+      ],
+      children: [
+        { name: "TEXT_LABEL", size: EDIT_TEXT_SIZE, color: STYLE.ink, components: [text("", STYLE.textSize, { overflow: "clamp" })] },
+        { name: "PLACEHOLDER_LABEL", size: EDIT_TEXT_SIZE, color: "#9a8f85", components: [text("", STYLE.textSize, { overflow: "clamp" })] },
+      ],
     },
     wideButton("btnLogin", [0, -60], "btn_green", "login_text10003", "onBtnLoginWithInput"),
     wideButton("btnVisitor", [0, -180], "btn_blue", "login_text10017", "onBtnVisitor"),
@@ -54,10 +67,10 @@ export const LOGIN_UI_LAYOUT: LayoutData = {
   ],
   children: [
     { name: "nodPanelBG", size: STYLE.screen, components: [comp(Sprite, { spriteFrame: frameRef("bg_splash"), sizeMode: "custom" })] },
-    { name: "labServer", position: [0, 360], color: STYLE.white, components: [text("", STYLE.textSize)] },
+    { name: "labServer", position: [0, 360], color: STYLE.ink, components: [text("", STYLE.textSize)] },
     wideButton("btnServer", [0, 260], "btn_yellow", "login_text10002", "onBtnSelectServer"),
     ACCOUNT_GROUP,
     { ...wideButton("btnReAuthorize", [0, -120], "btn_green", "common_text30010", "onBtnReAuthorize"), active: false },
-    { name: "labLoadingProgress", position: [0, -420], color: STYLE.white, components: [text("50%", STYLE.textSize)] },
+    { name: "labLoadingProgress", position: [0, -420], color: STYLE.ink, components: [text("50%", STYLE.textSize)] },
   ],
 };

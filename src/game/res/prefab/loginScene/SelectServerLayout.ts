@@ -65,7 +65,9 @@ export const SELECT_SERVER_LAYOUT: LayoutData = {
           position: [0, -350],
           size: STYLE.button,
           components: [picture("btn_grey"), comp(Button, { transition: "scale", zoomScale: 1.08 })],
-          children: [{ name: "labText", position: [0, 4], color: STYLE.white, components: [text("common_text10004", STYLE.buttonTextSize)] }],
+          children: [
+            { name: "labText", position: [0, 4], color: STYLE.white, components: [text("common_text10004", STYLE.buttonTextSize)] },
+          ],
         },
       ],
     },

@@ -132,7 +132,10 @@ describe("the butterfly", () => {
     // Drawn above its trail.
     expect(fly.children.map((n) => n.name)).toEqual(["hudie_gengshui", "hudie"]);
     const started = clock.time;
-    await playFor(1.05);
+    // The wait is eased with the flight: 0.1 s in, the butterfly is already on its way.
+    await playFor(0.1);
+    expect(fly.x / 300).toBeGreaterThan(0.12);
+    await playFor(0.95);
     // Eased over the whole 2.1 s: half the time covers sqrt(0.5) of it, well past half the path.
     const share = fly.x / 300;
     expect(share).toBeGreaterThan(0.6);

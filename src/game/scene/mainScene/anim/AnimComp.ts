@@ -217,17 +217,12 @@ export class AnimComp extends BaseComponent {
     done?.();
   }
 
-  /** Seconds a flight over `distance` units takes. */
-  static flightSeconds(distance: number): number {
-    return distance / FLIGHT_SPEED;
-  }
-
   /** Moves `node` in a straight line from the request's start (else the centre) to its end, then `arrived`. */
   private fly(node: Node, request: MainAnimRequest, arrived: () => void): void {
     const from = this.toLayer(request.startPos);
     const to = this.toLayer(request.endPos);
     node.setPosition(from);
-    const seconds = AnimComp.flightSeconds(Math.hypot(to.x - from.x, to.y - from.y));
+    const seconds = Math.hypot(to.x - from.x, to.y - from.y) / FLIGHT_SPEED;
     runAction(node, new Sequence(new MoveTo(seconds, to), new CallFunc(arrived)));
   }
 

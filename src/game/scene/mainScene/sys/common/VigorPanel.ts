@@ -129,7 +129,9 @@ export class VigorPanel extends BasePopPanel {
     }
     const [picture, text] = pair as [string, unknown];
     const ext = String(DataPlayer.INSTANCE.PlayerID ?? "");
-    Misc.getBase64(BaseDefine.FB_SHARE_PIC_PATH + picture + ".jpg", (img) => Partner.doInvite({ img, text: String(text ?? ""), ext }, () => {}));
+    Misc.getBase64(BaseDefine.FB_SHARE_PIC_PATH + picture + ".jpg", (img) =>
+      Partner.doInvite({ img, text: String(text ?? ""), ext }, () => {}),
+    );
   }
 
   /**

@@ -14,7 +14,13 @@ export const GOLD_LACK_LAYOUT: LayoutData = {
   children: [
     popCard([600, 520], "main_text30032", GoldLackAlert, [
       icon("sprGold", "icon_gold_1", 120, [0, 120]),
-      { name: "labMessage", position: [0, -10], size: [520, 130], color: STYLE.ink, components: [text("main_text30031", STYLE.textSize, { overflow: "shrink" })] },
+      {
+        name: "labMessage",
+        position: [0, -10],
+        size: [520, 130],
+        color: STYLE.ink,
+        components: [text("main_text30031", STYLE.textSize, { overflow: "shrink" })],
+      },
       button("btnOk", [0, -170], "btn_green", "login_text10009", GoldLackAlert, "onBtnGotoWord"),
     ]),
   ],

@@ -30,7 +30,10 @@ export function popCard(size: readonly [number, number], titleKey: string, owner
         name: "btnClose",
         position: [w / 2 - 30, h / 2 - 30],
         size: [80, 80],
-        components: [picture("btn_close"), comp(Button, { transition: "scale", zoomScale: 1.1, clickEvents: [handlerRef("", owner, "onBtnClose")] })],
+        components: [
+          picture("btn_close"),
+          comp(Button, { transition: "scale", zoomScale: 1.1, clickEvents: [handlerRef("", owner, "onBtnClose")] }),
+        ],
       },
       ...children,
     ],
@@ -52,6 +55,6 @@ export function iconButton(
     position,
     size: [300, 96],
     components: [picture(frame), comp(Button, { transition: "scale", zoomScale: 1.08, clickEvents: [handlerRef("", owner, handler)] })],
-    children: [icon("sprIcon", iconFrame, 64, [-95, 4]), { ...label, position: [30, 4] }],
+    children: [icon("sprIcon", iconFrame, 60, [-108, 4]), { ...label, position: [32, 4] }],
   };
 }

@@ -17,13 +17,30 @@ export const PIGGY_BANK_LAYOUT: LayoutData = {
     popCard([600, 780], "main_text20130", PiggyBankPanel, [
       icon("sprPiggy", "piggy_bank", 260, [0, 170]),
       { name: "labMax", position: [0, 40], color: "#ca0b4a", active: false, components: [text("main_text20133", 40)] },
-      { name: "labDesc", position: [0, -40], size: [520, 100], color: STYLE.ink, components: [text("main_text20131", STYLE.textSize, { overflow: "shrink" })] },
+      {
+        name: "labDesc",
+        position: [0, -40],
+        size: [520, 100],
+        color: STYLE.ink,
+        components: [text("main_text20131", STYLE.textSize, { overflow: "shrink" })],
+      },
       {
         name: "nodCoins",
         position: [0, -140],
-        children: [icon("sprGold", "icon_gold", 70, [-60, 0]), { name: "labMoney", position: [40, 0], color: STYLE.ink, components: [text("x0", 44)] }],
+        children: [
+          icon("sprGold", "icon_gold", 70, [-60, 0]),
+          { name: "labMoney", position: [40, 0], color: STYLE.ink, components: [text("x0", 44)] },
+        ],
       },
-      iconButton("btnCrack", [0, -260], "btn_green", "icon_video", { name: "labText", color: STYLE.white, components: [text("main_text20132", STYLE.buttonTextSize)] }, PiggyBankPanel, "onBtnCrack"),
+      iconButton(
+        "btnCrack",
+        [0, -260],
+        "btn_green",
+        "icon_video",
+        { name: "labText", color: STYLE.white, components: [text("main_text20132", STYLE.buttonTextSize)] },
+        PiggyBankPanel,
+        "onBtnCrack",
+      ),
     ]),
   ],
 };
