@@ -54,13 +54,41 @@ export interface WordGameOptions {
   barLanding?: number;
 }
 
+/** Noon of 2027-01-01 in the device's zone (UTC+8), in server seconds. */
+export const DAILY_DAY = Date.UTC(2027, 0, 1, 4) / 1000;
+
+/**
+ * Opens the day's puzzle as the calendar does (the server clock on `DAILY_DAY`, its key pinned), with a
+ * record made from normal stage `like` in place of the day's row: no diamond, cash or butterfly words.
+ */
+export function openDailyLike(g: PlayerGame & { GameCtl: PlayerGame["GameCtl"] }, like: number): void {
+  g.GameCtl.INSTANCE.ServerTime = DAILY_DAY;
+  const data = g.DataWord.INSTANCE;
+  data.updateDlyKey();
+  const unit = data.createStageUnit(like);
+  unit.mArrGemWord = [];
+  unit.mArrMoenyWord = [];
+  unit.mArrFlyWord = [];
+  data.mObjDlyStage = unit;
+  data.mStrDlyStageKey = data.getDlykey();
+}
+
 /** The row of a stage made from the shipped daily puzzle of `date`, installed under stage number `id`. */
 export function installStageFromDaily(g: PlayerGame, id: number, date: number): void {
   const vo = g.ConfigVO.INSTANCE;
   const daily = vo.DailyPuzzle.get(date);
   if (!daily) throw new Error("no daily puzzle of " + date);
   const like = vo.Stage.get(1)!;
-  const row = { ...like, id, rowCol: daily.rowCol, dispose: daily.dispose, supriseWord: daily.surpriseWord, extraWord: daily.extraWord, gemWord: [], moneyWord: [] };
+  const row = {
+    ...like,
+    id,
+    rowCol: daily.rowCol,
+    dispose: daily.dispose,
+    supriseWord: daily.surpriseWord,
+    extraWord: daily.extraWord,
+    gemWord: [],
+    moneyWord: [],
+  };
   vo.Stage.initData({ key: [0], cols: Object.keys(row), vals: [Object.values(row)] } as never);
 }
 
@@ -185,5 +213,24 @@ export async function bootWordGame(opts: WordGameOptions = {}) {
     }
     return rows;
   };
-  return { ...g, ...m, flights, sent, root, holder, gridNode, grid, touchNode, touch, sounds, results, mount, slotsOf, swipePath, swipeWord, picture, input };
+  return {
+    ...g,
+    ...m,
+    flights,
+    sent,
+    root,
+    holder,
+    gridNode,
+    grid,
+    touchNode,
+    touch,
+    sounds,
+    results,
+    mount,
+    slotsOf,
+    swipePath,
+    swipeWord,
+    picture,
+    input,
+  };
 }

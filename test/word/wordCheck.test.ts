@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { bootWordGame, type WordGame } from "../support/wordGame";
+import { bootWordGame, openDailyLike, type WordGame } from "../support/wordGame";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -7,15 +7,6 @@ const R = { Correct: 1, Error: 2, ExtraWord: 3, Repeat: 4, RepeatExtra: 5 } as c
 const CLOSE = 1;
 const DAILY = 2;
 
-/** Opens the day's puzzle as the calendar would, its record made from normal stage `like`. */
-function openDaily(data: WordGame["DataWord"]["INSTANCE"], like: number): void {
-  data.mStrDlyKey = "20270101_";
-  const unit = data.createStageUnit(like);
-  unit.mArrGemWord = [];
-  unit.mArrMoenyWord = [];
-  unit.mArrFlyWord = [];
-  data.mObjDlyStage = unit;
-}
 const OPEN = 2;
 
 /** Every payload an event carries from now on. */
@@ -40,7 +31,16 @@ describe("judging swiped words on stage 8 (SALE ALE SEAL SEA; extra words LEA AL
     const hides = heard(w, w.Events.EVENT_MAIN_WORD_HIDE_COMBO);
     const table: [word: string, result: number, sound: string, check: () => void][] = [
       ["SALE", R.Correct, "answer", () => expect(w.picture()[2]).toBe("SALE ")],
-      ["LEA", R.ExtraWord, "extraanswer", () => expect([w.DataWord.INSTANCE.getCurStageFinishExtraWords(), guides.filter((g) => (g as { step: number }).step === 21)]).toEqual([["LEA"], [{ step: 21 }]])],
+      [
+        "LEA",
+        R.ExtraWord,
+        "extraanswer",
+        () =>
+          expect([w.DataWord.INSTANCE.getCurStageFinishExtraWords(), guides.filter((g) => (g as { step: number }).step === 21)]).toEqual([
+            ["LEA"],
+            [{ step: 21 }],
+          ]),
+      ],
       ["SALE", R.Repeat, "multiple", () => expect(w.DataWord.INSTANCE.getFinishWords()).toEqual(["SALE"])],
       ["LEA", R.RepeatExtra, "", () => expect(toast.mock.calls).toEqual([["main_text20019"]])],
       ["EASL", R.Error, "wrong", () => expect([hides.length, w.grid.mNumCombo]).toEqual([1, 0])],
@@ -93,7 +93,12 @@ describe("judging swiped words on stage 8 (SALE ALE SEAL SEA; extra words LEA AL
     w.sent.length = 0;
     expect(release(w, "SEA")).toBe(R.Correct);
     const earn = w.sent.filter((m) => m.name === "ClientEarnMoneyC2S");
-    const got = { anim: anims.length, sent: earn.length, gotCash: w.DataTemp.INSTANCE.getIsGotCashAtStage() ?? false, cash: w.DataPlayer.INSTANCE.getEarnedCash() ?? 0 };
+    const got = {
+      anim: anims.length,
+      sent: earn.length,
+      gotCash: w.DataTemp.INSTANCE.getIsGotCashAtStage() ?? false,
+      cash: w.DataPlayer.INSTANCE.getEarnedCash() ?? 0,
+    };
     expect(got).toEqual(expected);
     if (expected.sent) expect(earn[0]!.fields).toMatchObject({ stageId: 8, roomId: 1, partId: 0, money: 20 });
     if (expected.anim) {
@@ -110,7 +115,14 @@ describe("the combo", () => {
     // word, combo after it, combo events raised by it
     [["SALE", "ALE"], 2, [["show", 2]]],
     [["SALE", "LEA", "ALE"], 2, [["show", 2]]],
-    [["SALE", "ALE", "S", "SEAL"], 3, [["show", 2], ["show", 3]]],
+    [
+      ["SALE", "ALE", "S", "SEAL"],
+      3,
+      [
+        ["show", 2],
+        ["show", 3],
+      ],
+    ],
     [["SALE", "ALE", "EASL", "SEAL"], 1, [["show", 2], ["hide"]]],
     [["SALE", "SALE", "ALE"], 2, [["show", 2]]],
   ])("after %j the combo is %i", async (words, combo, events) => {
@@ -146,7 +158,12 @@ describe("the pass", () => {
     // Every cell is found at the release, so input is masked; the stage waits for the flights.
     expect([w.WordHelper.INSTANCE.getIsFinishAll(), masks.at(-1), w.DataWord.INSTANCE.Stage, passes.length]).toEqual([true, true, 8, 0]);
     await w.headless.playFor(0.5);
-    expect([w.DataWord.INSTANCE.Stage, w.DataWord.INSTANCE.IsPass, w.DataPlayer.INSTANCE.Vigor, passes]).toEqual([9, true, 3, [{ isSuc: true }]]);
+    expect([w.DataWord.INSTANCE.Stage, w.DataWord.INSTANCE.IsPass, w.DataPlayer.INSTANCE.Vigor, passes]).toEqual([
+      9,
+      true,
+      3,
+      [{ isSuc: true }],
+    ]);
     expect(w.partner.callsOf("ventureChange")).toEqual([[9]]);
     // The stage's progress starts over for the next one.
     expect([w.DataWord.INSTANCE.getFinishCells(), w.DataWord.INSTANCE.getFinishWords()]).toEqual([[], []]);
@@ -178,6 +195,29 @@ describe("the pass", () => {
     expect(await w.swipeWord(next.mArrAnswer[0]!)).toBe(R.Correct);
   });
 
+  it("a screen closed while letters fly leaves none in the air for the next one, whose stage still passes", async () => {
+    const w = await bootWordGame({ stored: { stage: 1 } });
+    w.swipePath(w.slotsOf("CAT"));
+    await w.headless.playFor(0.5);
+    expect(w.WordHelper.INSTANCE.getFlyingNum()).toBeGreaterThan(0);
+    w.gridNode.destroy();
+    w.touchNode!.destroy();
+    await w.headless.play(2);
+    w.mount("WordGridPanel");
+    const touch = (w.mount("WordTouchPanel") as typeof w.gridNode).getComponent(w.WordTouchPanel)!;
+    await w.headless.playFor(1.2);
+    expect(w.WordHelper.INSTANCE.getFlyingNum()).toBe(0);
+    const used: number[] = [];
+    const path = [..."ACT"].map((l) => {
+      const s = touch.mArrWord.find((c) => c.Word === l && !used.includes(c.Index))!.Index;
+      used.push(s);
+      return touch.mArrWorldPos[s]!;
+    });
+    w.swipePath(path);
+    await w.headless.playFor(2);
+    expect([w.DataWord.INSTANCE.Stage, w.DataWord.INSTANCE.IsPass]).toEqual([2, true]);
+  });
+
   it("a daily stage passes once: the daily flag and reward state, one energy, the stage number kept", async () => {
     const w = await bootWordGame({
       stored: { stage: 5, vigor: 4 },
@@ -185,14 +225,21 @@ describe("the pass", () => {
       stageType: DAILY,
       before: (g) => {
         g.DataStatistic.INSTANCE.mObjSwitch.vigorst = OPEN;
-        openDaily(g.DataWord.INSTANCE, 1);
+        openDailyLike(g, 1);
       },
     });
     const passes = heard(w, w.Events.EVENT_MAIN_WORD_PLAY_ACTION_PASS);
     for (const word of ["CAT", "ACT"]) release(w, word);
     await w.headless.playFor(1.5);
     const data = w.DataWord.INSTANCE;
-    expect([data.IsPassDly, data.StatusPassReward, data.IsPass, data.Stage, w.DataPlayer.INSTANCE.Vigor, passes.length]).toEqual([true, 1, false, 5, 3, 1]);
+    expect([data.IsPassDly, data.StatusPassReward, data.IsPass, data.Stage, w.DataPlayer.INSTANCE.Vigor, passes.length]).toEqual([
+      true,
+      1,
+      false,
+      5,
+      3,
+      1,
+    ]);
     w.grid.checkPassStage();
     release(w, "CAT");
     await w.headless.playFor(1);
@@ -239,7 +286,12 @@ describe("cells finished by other means", () => {
 
 describe("the star word of the daily puzzle", () => {
   it("the day's first star word gives its first letter; finding it earns a day star and moves the star on", async () => {
-    const w = await bootWordGame({ stored: { stage: 5 }, circle: false, stageType: DAILY, before: (g) => openDaily(g.DataWord.INSTANCE, 8) });
+    const w = await bootWordGame({
+      stored: { stage: 5 },
+      circle: false,
+      stageType: DAILY,
+      before: (g) => openDailyLike(g, 8),
+    });
     const stars = heard(w, w.Events.EVENT_DAILY_GET_STAR) as { worldPos: unknown }[];
     const data = w.DataWord.INSTANCE;
     // The random source of the test draws the second of the four answers.
@@ -247,10 +299,17 @@ describe("the star word of the daily puzzle", () => {
     const starred = (): number[] => w.grid.mArrCell.filter((c) => c.sprStar.node.active).map((c) => c.Index);
     expect([w.picture()[0], data.getFinishCells(), starred()]).toEqual([" ..A.", [3], [8]]);
     release(w, "ALE");
-    expect([data.getDailyStarCount(), stars.length, stars[0]!.worldPos]).toEqual([1, 1, w.grid.mArrCell[13]!.sprStar.node.getWorldPosition()]);
+    expect([data.getDailyStarCount(), stars.length, stars[0]!.worldPos]).toEqual([
+      1,
+      1,
+      w.grid.mArrCell[13]!.sprStar.node.getWorldPosition(),
+    ]);
     const next = data.getStarWord();
     expect(["SALE", "SEAL", "SEA"]).toContain(next);
-    const first = w.grid.getCell(next, [...next].findIndex((_l, k) => !data.getFinishCells().includes(w.grid.getCharCellIndex(next, k))))!;
+    const first = w.grid.getCell(
+      next,
+      [...next].findIndex((_l, k) => !data.getFinishCells().includes(w.grid.getCharCellIndex(next, k))),
+    )!;
     expect(starred()).toContain(first.Index);
   });
 
@@ -259,7 +318,7 @@ describe("the star word of the daily puzzle", () => {
       stored: { stage: 5, dlyStarWord: "20270101_SEAL" },
       circle: false,
       stageType: DAILY,
-      before: (g) => openDaily(g.DataWord.INSTANCE, 8),
+      before: (g) => openDailyLike(g, 8),
     });
     expect([w.DataWord.INSTANCE.getStarWord(), w.DataWord.INSTANCE.getFinishCells()]).toEqual(["SEAL", []]);
     expect(w.grid.mArrCell[1]!.sprStar.node.active).toBe(true);

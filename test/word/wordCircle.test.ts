@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { bootWordGame, type WordGame } from "../support/wordGame";
+import { bootWordGame, openDailyLike, type WordGame } from "../support/wordGame";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -59,15 +59,15 @@ describe("the letters on the circle", () => {
       stored: { stage: 8 },
       stageType: 2,
       before: (g) => {
-        g.DataWord.INSTANCE.mStrDlyKey = "20270101_";
-        g.DataWord.INSTANCE.mObjDlyStage = g.DataWord.INSTANCE.createStageUnit(1);
-        g.DataWord.INSTANCE.mObjDlyStage.mColor = "#123456";
+        openDailyLike(g, 1);
+        g.DataWord.INSTANCE.mObjDlyStage!.mColor = "#123456";
       },
     });
     const colour = w.DataWord.INSTANCE.getCurStageData().mColor;
     expect(w.touch!.mArrWord.map((l) => l.Word).join("")).toBe("CAT");
     w.swipePath(w.slotsOf("CA"), false);
-    const hex = (c: { r: number; g: number; b: number }): string => "#" + [c.r, c.g, c.b].map((v) => v.toString(16).padStart(2, "0")).join("");
+    const hex = (c: { r: number; g: number; b: number }): string =>
+      "#" + [c.r, c.g, c.b].map((v) => v.toString(16).padStart(2, "0")).join("");
     expect([hex(w.touch!.sprShowBg.node.color), hex(w.touch!.mArrWord[0]!.sprSelect.node.color)]).toEqual([colour, colour]);
     expect(colour).not.toBe("#123456");
   });
@@ -126,13 +126,40 @@ describe("swiping on stage 8 (S at 0 degrees, A at 90, L at 180, E at 270)", () 
     expect(t.mArrSprShow.map((s) => s.node.active)).toEqual([true, true, true, false]);
     expect(t.mArrSprShow.slice(0, 3).map((s) => s.spriteFrame?.name)).toEqual(["top_s", "top_a", "top_l"]);
     expect(t.nodShowWord.parent!.active).toBe(true);
-    const line = (k: number): [boolean, number, number] => [t.mArrLine[k]!.node.active, Math.round(t.mArrLine[k]!.spLine.node.width), Math.round(t.mArrLine[k]!.node.angle)];
+    const line = (k: number): [boolean, number, number] => [
+      t.mArrLine[k]!.node.active,
+      Math.round(t.mArrLine[k]!.spLine.node.width),
+      Math.round(t.mArrLine[k]!.node.angle),
+    ];
     const toFinger = Math.hypot(finger.x - L(w).x, finger.y - L(w).y);
     const angle = (Math.atan2(finger.y - L(w).y, finger.x - L(w).x) * 180) / Math.PI;
-    expect([line(0), line(1), line(2), line(3)]).toEqual([[true, 212, 135], [true, 212, -135], [true, Math.round(toFinger), Math.round(angle)], [false, 0, 0]]);
+    expect([line(0), line(1), line(2), line(3)]).toEqual([
+      [true, 212, 135],
+      [true, 212, -135],
+      [true, Math.round(toFinger), Math.round(angle)],
+      [false, 0, 0],
+    ]);
     expect([t.isChoosing, t.nodTrail.active]).toEqual([true, true]);
     const bg = t.sprShowBg.node.width;
     expect(bg).toBe(t.mArrSprShow.slice(0, 3).reduce((sum, s) => sum + s.node.width * s.node.scaleX, 0) + 120);
+  });
+
+  it("the trail and the rubber band follow the finger in every frame of the swipe", async () => {
+    const w = await bootWordGame({ stored: { stage: 8 } });
+    const t = w.touch!;
+    const id = w.swipePath([S(w)], false);
+    const misses: number[] = [];
+    for (let i = 1; i <= 30; i += 1) {
+      const finger = around(w, i * 1.5, 100);
+      w.input.touchMove(id, finger.x, finger.y);
+      w.headless.step();
+      const trail = t.nodTrail.getWorldPosition();
+      const line = t.mArrLine[0]!;
+      const end = line.node.convertToWorldSpaceAR({ x: line.spLine.node.width, y: 0 });
+      if (!near(trail, finger) || Math.hypot(end.x - finger.x, end.y - finger.y) > 1e-6) misses.push(i);
+    }
+    w.input.touchEnd(id, 0, 0);
+    expect(misses).toEqual([]);
   });
 
   it("while a help is running every touch is ignored", async () => {
@@ -263,7 +290,12 @@ describe("the combo effect", () => {
     w.EventUtil.Dispatcher.emit(w.Events.EVENT_MAIN_WORD_SHOW_COMBO, combo);
     await w.headless.playFor(0.45);
     const glows = t.nodCombo.children[0]!.children.filter((c) => c.active).length;
-    expect([t.nodCombo.active, glows, t.sprAmazing.spriteFrame?.name, t.nodComboBoom?.active ?? false]).toEqual([true, layers, praise, burst]);
+    expect([t.nodCombo.active, glows, t.sprAmazing.spriteFrame?.name, t.nodComboBoom?.active ?? false]).toEqual([
+      true,
+      layers,
+      praise,
+      burst,
+    ]);
     w.EventUtil.Dispatcher.emit(w.Events.EVENT_MAIN_WORD_HIDE_COMBO);
     expect([t.nodCombo.active, t.nodComboBoom?.active]).toEqual([false, false]);
   });
@@ -292,8 +324,7 @@ describe("tutorial steps as a stage is entered", () => {
         ...opts,
         frames: 0,
         before: (g) => {
-          g.DataWord.INSTANCE.mStrDlyKey = "20270101_";
-          g.DataWord.INSTANCE.mObjDlyStage = g.DataWord.INSTANCE.createStageUnit(8);
+          openDailyLike(g, 8);
         },
       });
       const guides = [heard(w, w.Events.EVENT_SHOW_GUIDE), heard(w, w.Events.EVENT_SKIP_GUIDE)];

@@ -168,7 +168,13 @@ describe("resuming a stage", () => {
       const cell = w.grid.mArrCell[c]!;
       return [cell.sprGem.node.active, cell.sprMoney.node.active];
     };
-    expect([10, 11, 15, 20, 1].map(marks)).toEqual([[false, false], [false, false], [false, true], [false, true], [false, false]]);
+    expect([10, 11, 15, 20, 1].map(marks)).toEqual([
+      [false, false],
+      [false, false],
+      [false, true],
+      [false, true],
+      [false, false],
+    ]);
     expect(w.flights).toEqual([]);
     expect([gems, w.DataPlayer.INSTANCE.Gem]).toEqual([7, 7]);
   });
@@ -232,3 +238,99 @@ function heard(w: WordGame, event: string): unknown[] {
   w.EventUtil.Dispatcher.on(event, (p: unknown) => payloads.push(p), {});
   return payloads;
 }
+
+describe("marks of shared cells and the end animation", () => {
+  it.each([
+    ["diamond word first", false],
+    ["cash word first", true],
+  ])("a cell of a diamond word and a cash word shows the diamond, never the cash mark (%s)", async (_name, cashFirst) => {
+    const w = await bootWordGame({
+      stored: { stage: 8 },
+      circle: false,
+      before: (g) => {
+        g.DataTemp.INSTANCE.setExtraData({ Dev: { online_switch: { cashSwitch: true } } });
+        g.DataStatistic.INSTANCE.mObjSwitch.dollarst = 2;
+        const unit = g.DataWord.INSTANCE.getStageUnit(8);
+        if (cashFirst) unit.mObjAnswerData = { SEA: unit.mObjAnswerData.SEA!, ...unit.mObjAnswerData };
+      },
+    });
+    const marks = (c: number): [boolean, boolean] => [w.grid.mArrCell[c]!.sprGem.node.active, w.grid.mArrCell[c]!.sprMoney.node.active];
+    expect([10, 11, 15, 20, 1].map(marks)).toEqual([
+      [true, false],
+      [true, false],
+      [false, true],
+      [false, true],
+      [false, false],
+    ]);
+    expect(w.grid.mArrCell[10]!.WordType).toEqual(cashFirst ? [1, 5, 2] : [1, 2, 5]);
+  });
+
+  it("a 5 by 10 grid drops one anti-diagonal of a 10 by 10 square each 0.1 s from the bottom right, done after 1.9 s", async () => {
+    const w = await bootWordGame({ stored: { stage: 374 }, circle: false });
+    const done = vi.fn();
+    const shown = w.grid.mArrCell.filter((c) => c.IsShow);
+    const fallen = (): number[] => shown.filter((c) => c.node.opacity < 255).map((c) => c.Index);
+    w.grid.actPass(false, done);
+    expect(w.grid.mArrTempCell.length).toBe(100);
+    expect(w.grid.mArrTempCell.filter((c) => c === null).length).toBe(50);
+    // Diagonal row + column = d starts at (18 - d) x 0.1 s; the square's bottom half is empty places.
+    const startedBy = (t: number): number[] =>
+      shown.filter((c) => Math.floor(c.Index / 10) + (c.Index % 10) >= 18 - Math.floor(t / 0.1)).map((c) => c.Index);
+    await w.headless.playFor(0.85);
+    const early = startedBy(0.85);
+    expect([fallen(), early.length > 0 && early.length < shown.length]).toEqual([early, true]);
+    await w.headless.playFor(0.4);
+    expect(fallen()).toEqual(startedBy(1.25));
+    await w.headless.playFor(0.5);
+    expect(done).not.toHaveBeenCalled();
+    await w.headless.playFor(0.2);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(shown.every((c) => c.node.opacity === 0)).toBe(true);
+  });
+
+  it("the drop stops without its callback when the grid goes away", async () => {
+    const w = await bootWordGame({ stored: { stage: 374 }, circle: false });
+    const done = vi.fn();
+    w.grid.actPass(false, done);
+    await w.headless.playFor(0.5);
+    w.gridNode.destroy();
+    await w.headless.playFor(2);
+    expect(done).not.toHaveBeenCalled();
+  });
+});
+
+describe("the cash mark", () => {
+  it.each([
+    ["the cash feature on and the dollar switch open", true, 2, true],
+    ["the dollar switch closed", true, 1, false],
+    ["the cash feature off", false, 2, false],
+  ])("shows on a cash word's own cells only with %s", async (_name, cashOn, dollar, shown) => {
+    const w = await bootWordGame({
+      stored: { stage: 8 },
+      circle: false,
+      before: (g) => {
+        if (cashOn) g.DataTemp.INSTANCE.setExtraData({ Dev: { online_switch: { cashSwitch: true } } });
+        g.DataStatistic.INSTANCE.mObjSwitch.dollarst = dollar as 1 | 2;
+      },
+    });
+    expect([15, 20].map((c) => w.grid.mArrCell[c]!.sprMoney.node.active)).toEqual([shown, shown]);
+    // The cell keeps its kind whatever shows: the word still pays when found.
+    expect(w.grid.mArrCell[15]!.WordType).toEqual([1, 5]);
+  });
+});
+
+describe("effects on a cell", () => {
+  it.each([
+    ["a butterfly breaking up", "showDestroyFly", "hudie_xiaohui", 1.5, false],
+    ["a finger tap's burst", "showBoom", "shouzhi_bao", 1, false],
+    ["a lightning, which shows the letter as it strikes", "showLightning", "shandian", 0.5, true],
+  ] as const)("%s stays on the cell for its time", async (_name, op, effect, seconds, shows) => {
+    const w = await bootWordGame({ stored: { stage: 8 }, circle: false });
+    const cell = w.grid.mArrCell[15]!;
+    cell[op]();
+    await w.headless.play(3);
+    expect([cell.node.getChildByName(effect) !== null, cell.IsKnow]).toEqual([true, shows]);
+    await w.headless.playFor(seconds);
+    expect(cell.node.getChildByName(effect)).toBeNull();
+  });
+});

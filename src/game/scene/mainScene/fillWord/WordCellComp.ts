@@ -241,7 +241,10 @@ export class WordCellComp extends BaseComponent {
   /** Shows the glow of the finger help and tells where this cell is. */
   showFingerGlow(): void {
     this.nodGlow.active = true;
-    EventUtil.Dispatcher.emit(Events.EVENT_MAIN_WORD_SHOW_FINGER_USING_CELL, { worldPos: this.node.getWorldPosition(), index: this.mNumIndex });
+    EventUtil.Dispatcher.emit(Events.EVENT_MAIN_WORD_SHOW_FINGER_USING_CELL, {
+      worldPos: this.node.getWorldPosition(),
+      index: this.mNumIndex,
+    });
   }
 
   /** Hides the glow of the finger help. */
@@ -303,7 +306,12 @@ export class WordCellComp extends BaseComponent {
       callback?.();
       clock.setTimeout(() => helper.addFlyGemNum(-1), LOOK.gemBack * 1000);
     };
-    EventUtil.Dispatcher.emit(Events.EVENT_FORTUNE_FLY_ANIMATION, { pos, slotType: ESlotType.Gem, showType: EFlyAnimType.Sprite, callback: landed });
+    EventUtil.Dispatcher.emit(Events.EVENT_FORTUNE_FLY_ANIMATION, {
+      pos,
+      slotType: ESlotType.Gem,
+      showType: EFlyAnimType.Sprite,
+      callback: landed,
+    });
   }
 
   /** Sends a copy of the star to the play screen's star bar. */

@@ -264,7 +264,11 @@ export class WordGridPanel extends BaseFullPanel {
   adaptGrid(): void {
     const stage = this.stage();
     const persist = GamePersist.INSTANCE;
-    const top = Misc.isFbInstant() ? TOP_MARGIN.fbInstant : globalThis.Partner?.isFullScreen?.() ? TOP_MARGIN.fullScreen : TOP_MARGIN.normal;
+    const top = Misc.isFbInstant()
+      ? TOP_MARGIN.fbInstant
+      : globalThis.Partner?.isFullScreen?.()
+        ? TOP_MARGIN.fullScreen
+        : TOP_MARGIN.normal;
     const scale = fitGridScale(stage.mRow, stage.mCol, top, persist?.AddAdaptationWidth ?? 0, persist?.AddAdaptationHeight ?? 0);
     WordHelper.INSTANCE.GridScale = scale;
     this.nodGrid.setScale(scale);
@@ -512,7 +516,9 @@ export class WordGridPanel extends BaseFullPanel {
     const roomId = room.getCurRoomId() ?? 0;
     const parts = room.getUnlockParts(roomId) ?? {};
     const decorated = Object.values(parts).filter((state) => state[0] !== -1).length;
-    const ids = Object.keys(parts).map(Number).sort((a, b) => a - b);
+    const ids = Object.keys(parts)
+      .map(Number)
+      .sort((a, b) => a - b);
     const partId = decorated > 0 ? (ids[decorated - 1] ?? 0) : 0;
     const money = (DataPlayer.INSTANCE.getEarnedCash() ?? 0) + cents;
     const net = NetCtl.INSTANCE;
@@ -528,7 +534,9 @@ export class WordGridPanel extends BaseFullPanel {
     const held = DataPlayer.INSTANCE.Fly ?? 0;
     if (this.isDaily() || held <= 0 || data.getFinishCells().length > 0) return;
     const found = data.getFinishFlyWords();
-    const words = this.stage().mArrFlyWord.filter((w) => !found.includes(w)).slice(0, held);
+    const words = this.stage()
+      .mArrFlyWord.filter((w) => !found.includes(w))
+      .slice(0, held);
     if (words.length === 0) return;
     play(AudioName.MusicButFly);
     data.FlyState = 1;
@@ -713,7 +721,8 @@ export class WordGridPanel extends BaseFullPanel {
     const n = Math.max(shape.mRow, shape.mCol);
     this.mArrTempCell = [];
     for (let r = 0; r < n; r += 1) {
-      for (let c = 0; c < n; c += 1) this.mArrTempCell.push(r < shape.mRow && c < shape.mCol ? (this.mArrCell[r * shape.mCol + c] ?? null) : null);
+      for (let c = 0; c < n; c += 1)
+        this.mArrTempCell.push(r < shape.mRow && c < shape.mCol ? (this.mArrCell[r * shape.mCol + c] ?? null) : null);
     }
     this.dropDiagonal(2 * n - 2, n, callback);
   }

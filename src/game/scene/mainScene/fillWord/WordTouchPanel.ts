@@ -460,7 +460,12 @@ export class WordTouchPanel extends BaseFullPanel {
       sprite.node.active = letter !== undefined;
       if (letter === undefined) return;
       sprite.node.opacity = 255;
-      WordHelper.INSTANCE.setLetterFrame(sprite, letter, () => true, () => this.fitBar());
+      WordHelper.INSTANCE.setLetterFrame(
+        sprite,
+        letter,
+        () => true,
+        () => this.fitBar(),
+      );
     });
     const bar = this.bar();
     stopAllActions(bar);
@@ -566,7 +571,13 @@ export class WordTouchPanel extends BaseFullPanel {
       this.allIdle();
       this.hideLines();
     });
-    const steps = [new ScaleTo(T.barPopTime, T.barPop), new ScaleTo(T.barPopTime, 1), clear, new DelayTime(T.repeatClear), new FadeOut(T.barFade)];
+    const steps = [
+      new ScaleTo(T.barPopTime, T.barPop),
+      new ScaleTo(T.barPopTime, 1),
+      clear,
+      new DelayTime(T.repeatClear),
+      new FadeOut(T.barFade),
+    ];
     runAction(bar, new Sequence(...steps));
   }
 

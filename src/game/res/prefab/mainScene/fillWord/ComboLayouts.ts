@@ -1,13 +1,13 @@
 import { comp, type LayoutData, type NodeData } from "../../../../../engine/assets/LayoutData";
 import { ParticleSystem } from "../../../../../engine/ui/ParticleSystem";
-import { picture } from "../../commonUI/CommonUIStyle";
+import { plainPicture } from "./PuzzlePicture";
 
 /** Glow layers of the combo effect: combo c shows the first c - 1. */
 const COMBO_LAYERS = 6;
 
 function glow(i: number): NodeData {
   const side = 440 + i * 40;
-  return { name: `glow${i}`, size: [side, side], opacity: 70, active: false, components: [picture("glow")] };
+  return { name: `glow${i}`, size: [side, side], opacity: 70, active: false, components: [plainPicture("glow")] };
 }
 
 /** The combo effect's glow rings around the letter circle. */

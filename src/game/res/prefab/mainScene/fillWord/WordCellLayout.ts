@@ -2,13 +2,13 @@ import { compRef, nodeRef } from "../../../../../engine/assets/LayoutRef";
 import { comp, type LayoutData, type NodeData } from "../../../../../engine/assets/LayoutData";
 import { Sprite } from "../../../../../engine/ui/Sprite";
 import { WordCellComp } from "../../../../scene/mainScene/fillWord/WordCellComp";
-import { picture } from "../../commonUI/CommonUIStyle";
+import { plainPicture } from "./PuzzlePicture";
 
 /** Side of a cell's tile inside its 140 square. */
 const TILE = 130;
 
 function mark(name: string, frame: string, size: readonly [number, number], extra: Partial<NodeData> = {}): NodeData {
-  return { name, size, components: [picture(frame)], ...extra };
+  return { name, size, components: [plainPicture(frame)], ...extra };
 }
 
 /** One crossword cell: the empty tile, the found background, the letter and the marks over it. */

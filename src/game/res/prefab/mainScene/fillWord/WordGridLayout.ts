@@ -4,7 +4,8 @@ import { Label } from "../../../../../engine/ui/Label";
 import { Layout } from "../../../../../engine/ui/Layout";
 import { ResUrl } from "../../../../commonUnit/ResUrl";
 import { WordGridPanel } from "../../../../scene/mainScene/fillWord/WordGridPanel";
-import { STYLE, picture, text } from "../../commonUI/CommonUIStyle";
+import { STYLE, text } from "../../commonUI/CommonUIStyle";
+import { plainPicture } from "./PuzzlePicture";
 
 /** The crossword grid: a title bar, and under the root the cells, laid out row by row 140 apart. */
 export const WORD_GRID_LAYOUT: LayoutData = {
@@ -24,7 +25,7 @@ export const WORD_GRID_LAYOUT: LayoutData = {
       name: "nodTitle",
       position: [0, 560],
       size: [300, 70],
-      components: [picture("panel_title")],
+      components: [plainPicture("panel_title")],
       children: [{ name: "labStage", color: STYLE.white, components: [text("main_text20007", STYLE.textSize)] }],
     },
     {

@@ -6,7 +6,7 @@ import { Sprite } from "../../../../../engine/ui/Sprite";
 import { Widget } from "../../../../../engine/ui/Widget";
 import { ResUrl } from "../../../../commonUnit/ResUrl";
 import { WordTouchPanel } from "../../../../scene/mainScene/fillWord/WordTouchPanel";
-import { picture } from "../../commonUI/CommonUIStyle";
+import { plainPicture } from "./PuzzlePicture";
 
 /** Height of the circle panel, which stands on the bottom edge of the screen. */
 const PANEL_HEIGHT = 640;
@@ -38,7 +38,7 @@ export const WORD_TOUCH_LAYOUT: LayoutData = {
       position: [0, AREA_Y],
       size: [480, 480],
       children: [
-        { name: "sprDisc", size: [420, 420], opacity: 210, components: [picture("disc_white")] },
+        { name: "sprDisc", size: [420, 420], opacity: 210, components: [plainPicture("disc_white")] },
         { name: "nodLine" },
         { name: "nodWord" },
       ],
@@ -51,10 +51,21 @@ export const WORD_TOUCH_LAYOUT: LayoutData = {
         {
           name: "sprShowBg",
           size: [240, 90],
-          components: [picture("word_bar")],
-          children: [{ name: "sprBrush", size: [30, 60], opacity: 120, components: [picture("brush"), comp(Widget, { isAlignLeft: true, left: 14 })] }],
+          components: [plainPicture("word_bar")],
+          children: [
+            {
+              name: "sprBrush",
+              size: [30, 60],
+              opacity: 120,
+              components: [plainPicture("brush"), comp(Widget, { isAlignLeft: true, left: 14 })],
+            },
+          ],
         },
-        { name: "nodShowWord", size: [0, 90], components: [comp(Layout, { type: "horizontal", resizeMode: "container", affectedByScale: true })] },
+        {
+          name: "nodShowWord",
+          size: [0, 90],
+          components: [comp(Layout, { type: "horizontal", resizeMode: "container", affectedByScale: true })],
+        },
       ],
     },
     { name: "nodTrail", active: false, components: [comp(ParticleSystem, { pictureName: "spark" })] },

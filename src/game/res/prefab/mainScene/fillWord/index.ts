@@ -1,6 +1,7 @@
 import type { LayoutData } from "../../../../../engine/assets/LayoutData";
 import { resources } from "../../../../../engine/assets/Resources";
 import { ResUrl } from "../../../../commonUnit/ResUrl";
+import { BUTTERFLY_BREAK_LAYOUT, FINGER_BURST_LAYOUT, LIGHTNING_LAYOUT } from "./CellEffectLayouts";
 import { COMBO_BURST_LAYOUT, COMBO_LAYOUT } from "./ComboLayouts";
 import { WORD_CELL_LAYOUT } from "./WordCellLayout";
 import { WORD_CIRCLE_LAYOUT, WORD_LINE_LAYOUT } from "./WordCircleLayout";
@@ -16,6 +17,9 @@ const FILL_WORD_LAYOUTS: Readonly<Record<string, LayoutData>> = {
   [ResUrl.getWordPfb("WordTouchPanel")]: WORD_TOUCH_LAYOUT,
   [ResUrl.getAniPfb("combo")]: COMBO_LAYOUT,
   [ResUrl.getParticePfb("yuanpan_baofa")]: COMBO_BURST_LAYOUT,
+  [ResUrl.getParticePfb("hudie_xiaohui")]: BUTTERFLY_BREAK_LAYOUT,
+  [ResUrl.getParticePfb("shouzhi_bao")]: FINGER_BURST_LAYOUT,
+  [ResUrl.getAniPfb("shandian")]: LIGHTNING_LAYOUT,
 };
 
 const LETTERS = "abcdefghijklmnopqrstuvwxyz";
@@ -23,7 +27,13 @@ const PRAISES = 6;
 
 /** Registers the puzzle's atlases (letters, praise banners) and layouts. */
 export function registerFillWordLayouts(): void {
-  resources.registerAtlas(ResUrl.RES_ATLAS_ENGLISH_CHAR, [...LETTERS].map((l) => "top_" + l));
-  resources.registerAtlas(ResUrl.RES_ATLAS_WORD, Array.from({ length: PRAISES }, (_v, i) => `con_${i + 1}`));
+  resources.registerAtlas(
+    ResUrl.RES_ATLAS_ENGLISH_CHAR,
+    [...LETTERS].map((l) => "top_" + l),
+  );
+  resources.registerAtlas(
+    ResUrl.RES_ATLAS_WORD,
+    Array.from({ length: PRAISES }, (_v, i) => `con_${i + 1}`),
+  );
   for (const [path, spec] of Object.entries(FILL_WORD_LAYOUTS)) resources.registerLayout(path, spec);
 }
