@@ -104,7 +104,8 @@ describe("icon flights", () => {
     const sound = await audioSpy();
     const done = vi.fn();
     g.DataPlayer.INSTANCE.addFortune("gem", 3, false);
-    for (const d of [100, 300, 500]) emit(g, g.Events.EVENT_FORTUNE_FLY_ANIMATION, { pos: awayFrom(g, "nod2", 0, d), slotType: 4, callback: () => done(d) });
+    for (const d of [100, 300, 500])
+      emit(g, g.Events.EVENT_FORTUNE_FLY_ANIMATION, { pos: awayFrom(g, "nod2", 0, d), slotType: 4, callback: () => done(d) });
     expect(g.bar.mNumFly).toBe(3);
     expect(sound).toHaveBeenCalledTimes(1);
     await g.headless.playFor(0.3);
@@ -193,7 +194,10 @@ describe("the shop button and the sale badge", () => {
     ["FbInstant", true, 60],
     ["FbInstant", false, 60],
   ] as const)("on the %s build, full screen %s, the bar sits %i below the top edge", async (name, full, margin) => {
-    const g = await bootHome(START, { partner: { flags: { PARTNER_NAME: name } }, setup: (p) => void (p.partner.isFullScreen = () => full) });
+    const g = await bootHome(START, {
+      partner: { flags: { PARTNER_NAME: name } },
+      setup: (p) => void (p.partner.isFullScreen = () => full),
+    });
     const top = g.bar.node.y + g.bar.node.height * (1 - g.bar.node.anchorY);
     expect(640 - top).toBeCloseTo(margin);
   });

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 import { bootHome, type HomeGame, type HomeOptions } from "../support/homeScreen";
 
 const START = { gold: 50, gem: 100, vigor: 5 };
+/** Noon of 1 January 2026 in the pinned time zone, a day with a daily puzzle. */
+const DAILY_DAY = Date.UTC(2026, 0, 1, 4) / 1000;
 
 /** Opens the play screen as the home screen does (a daily stage when asked) and lets its stage build. */
 async function openPlay(stored: Record<string, unknown> = {}, opts: HomeOptions & { daily?: boolean; wait?: number } = {}) {
@@ -13,12 +15,8 @@ async function openPlay(stored: Record<string, unknown> = {}, opts: HomeOptions 
   for (const event of [g.Events.EVENT_MAIN_CLOSE_WORD_PANEL, g.Events.EVENT_DAILY_OPEN_PANEL, g.Events.EVENT_SHOP_BUTTON_VISIBLE_UPDATE]) {
     g.EventUtil.Dispatcher.on(event, (arg: unknown) => void heard.push([event, arg]), {});
   }
-  if (opts.daily) {
-    const word = g.DataWord.INSTANCE;
-    // The daily record as the calendar's day would give it: a stage of the shipped table.
-    word.mObjDlyStage = word.createStageUnit(8);
-    word.mStrDlyStageKey = word.getDlykey();
-  }
+  // A daily visit plays the shipped puzzle of the server clock's day.
+  if (opts.daily && g.GameCtl.INSTANCE.ServerTime === 0) g.GameCtl.INSTANCE.ServerTime = DAILY_DAY;
   g.EventUtil.Dispatcher.emit(g.Events.EVENT_MAIN_SHOW_WORD, opts.daily ? { stageType: g.Define.EStageType.StageDaily } : undefined);
   await g.headless.playFor(opts.wait ?? 1.5);
   const panel = g.playScreen();
@@ -80,7 +78,10 @@ describe("the top bar's margin", () => {
     ["FbInstant", false, 60],
     ["FbInstant", true, 60],
   ] as const)("on the %s build with full screen %s: %i", async (name, full, margin) => {
-    const { panel } = await openPlay({}, { partner: { flags: { PARTNER_NAME: name } }, setup: (p) => void (p.partner.isFullScreen = () => full) });
+    const { panel } = await openPlay(
+      {},
+      { partner: { flags: { PARTNER_NAME: name } }, setup: (p) => void (p.partner.isFullScreen = () => full) },
+    );
     const top = panel.nodTop!;
     expect(640 - (top.y + top.height * (1 - top.anchorY))).toBeCloseTo(margin);
   });
@@ -90,7 +91,10 @@ describe("the combo badge", () => {
   const digits = (panel: NonNullable<ReturnType<HomeGame["playScreen"]>>) =>
     ["sprX", "sprNum1", "sprNum2"].map((n) => {
       const node = panel.nodComboNum!.getChildByName(n)!;
-      return node.active ? node.getComponent(panel.sprBg!.constructor as never as typeof import("../../src/engine/ui/Sprite").Sprite)!.spriteFrame?.name ?? "?" : "-";
+      return node.active
+        ? (node.getComponent(panel.sprBg!.constructor as never as typeof import("../../src/engine/ui/Sprite").Sprite)!.spriteFrame?.name ??
+            "?")
+        : "-";
     });
 
   it.each([
@@ -159,7 +163,9 @@ describe("leaving and passing", () => {
     expect(panel.mIsBlock).toBe(true);
     expect(heard.filter(([e]) => e === g.Events.EVENT_MAIN_CLOSE_WORD_PANEL)).toEqual([]);
     await g.headless.playFor(3);
-    expect(heard.filter(([e]) => e !== g.Events.EVENT_SHOP_BUTTON_VISIBLE_UPDATE)).toEqual([[g.Events.EVENT_MAIN_CLOSE_WORD_PANEL, { delay: true }]]);
+    expect(heard.filter(([e]) => e !== g.Events.EVENT_SHOP_BUTTON_VISIBLE_UPDATE)).toEqual([
+      [g.Events.EVENT_MAIN_CLOSE_WORD_PANEL, { delay: true }],
+    ]);
     await g.headless.playFor(1.2);
     expect([g.playScreen(), g.GameCtl.INSTANCE.MainUI, g.slots()]).toEqual([null, g.Define.EMainUI.RoomUI, ["nod2", "nod3", "nod4"]]);
   });
@@ -201,6 +207,10 @@ describe("leaving and passing", () => {
     await g.headless.playFor(3);
     expect(g.playScreen()).toBeNull();
     expect(g.slots()).toEqual(["nod2", "nod3", "nod4"]);
+    // Every slot back on the row, the gold slot's slide-out included, and the bar shown again.
+    await g.headless.playFor(0.7);
+    expect(g.bar.nodConer!.children.filter((c) => c.active).map((c) => c.y)).toEqual([0, 0, 0]);
+    expect(g.bar.node.opacity).toBe(255);
   });
 
   it("a passed daily stage reopens the calendar, closes with delay and pays the normal stage's award", async () => {
@@ -225,5 +235,63 @@ describe("leaving and passing", () => {
     expect([panel.mIsBlock, panel.labStage!.string, sounds.at(-1)]).toEqual([true, "Level 2", "new_level"]);
     await g.headless.playFor(1.1);
     expect([panel.mIsBlock, g.playScreen()]).toEqual([false, panel]);
+  });
+});
+
+describe("backgrounds, the free-hint ring and the daily star bar", () => {
+  const frameOf = (panel: NonNullable<ReturnType<HomeGame["playScreen"]>>) => panel.sprBg!.spriteFrame?.name ?? null;
+
+  it("a normal stage shows its stage picture; an animation that cannot load falls back to the picture", async () => {
+    const { g, panel } = await openPlay({ stage: 2 });
+    const [, pic] = g.ConfigVO.INSTANCE.Stage.get(2)!.bgPic;
+    expect(frameOf(panel)).toBe(pic);
+    g.ConfigVO.INSTANCE.Stage.get(3)!.bgPic = ["no_such_anim", "bg_7"];
+    g.DataWord.INSTANCE.Stage = 3;
+    g.EventUtil.Dispatcher.emit(g.Events.EVENT_MAIN_WORD_GO_NEXT_STAGE);
+    await g.headless.playFor(1);
+    expect([frameOf(panel), panel.sprBg!.node.childrenCount]).toEqual(["bg_7", 0]);
+  });
+
+  it("a daily stage shows the picture of the server clock's month", async () => {
+    const { panel } = await openPlay(
+      {},
+      { daily: true, setup: (p) => void (p.GameCtl.INSTANCE.ServerTime = DAILY_DAY) },
+    );
+    expect(frameOf(panel)).toBe("bg_26_1");
+  });
+
+  it('the free-hint ring fills over the configured seconds with the bulb and "Free" shown, then hides and the price returns', async () => {
+    const { g, panel } = await openPlay({ stage: 4 });
+    const seconds = g.ConfigVO.INSTANCE.Conf.get("word", "free_tip_last_time")!.value as number;
+    g.EventUtil.Dispatcher.emit(g.Events.EVENT_MAIN_WORD_VIDEO_FREE);
+    expect([panel.sprVideoCircle!.node.active, panel.sprBulbFree!.node.active, panel.labGemHint!.string]).toEqual([true, true, "Free"]);
+    await g.headless.playFor(seconds / 2);
+    expect(panel.sprVideoCircle!.fillRange).toBeCloseTo(0.5, 1);
+    await g.headless.playFor(seconds / 2 + 0.1);
+    expect([panel.sprVideoCircle!.node.active, panel.sprBulbFree!.node.active, panel.labGemHint!.string]).toEqual([
+      false,
+      false,
+      String(g.DataWord.INSTANCE.getTipsCost()),
+    ]);
+  });
+
+  it("the daily bar places the markers by the day's thresholds, lights the reached ones and rises to the stars", async () => {
+    const day = "20260101";
+    const { g, panel } = await openPlay(
+      { dstar: day + "_4" },
+      {
+        daily: true,
+        setup: (p) => void (p.GameCtl.INSTANCE.ServerTime = DAILY_DAY),
+      },
+    );
+    const answers = g.DataWord.INSTANCE.getStageData().mArrAnswer.length;
+    const length = panel.pgbDailyStar!.node.width;
+    const markers = [0, 1, 2].map((i) => panel.nodDailyProgress!.getChildByName("nodStar")!.getChildByName("nodStar" + i)!);
+    expect(markers.map((m) => Math.round(m.x))).toEqual([3, 6, 9].map((t) => Math.round((length * t) / answers - length / 2)));
+    expect(markers.map((m) => m.getChildByName("sprStarFinish")!.active)).toEqual([true, false, false]);
+    expect(markers.map((m) => m.getChildByName("labStar")!.getComponent(g.Label)!.string)).toEqual(["3", "6", "9"]);
+    expect(panel.nodDailyProgress!.getChildByName("labTotalStar")!.getComponent(g.Label)!.string).toBe("4");
+    await g.headless.playFor(1);
+    expect(panel.pgbDailyStar!.progress).toBeCloseTo(4 / answers, 2);
   });
 });

@@ -12,10 +12,12 @@ async function grant(g: HomeGame, data: Record<string, unknown>) {
   const panel = g.home.poppanelLayer.getComponentInChildren(g.CommonRewardPanel);
   if (!panel) throw new Error("no reward pop-up");
   const cells = (row: "nodRow1" | "nodRow2") =>
-    panel[row]?.active ? panel[row]!.children.map((c) => {
-      const goods = c.getComponent(g.GoodsComp)!;
-      return `${goods.iconName} ${goods.labCount?.string}`;
-    }) : [];
+    panel[row]?.active
+      ? panel[row]!.children.map((c) => {
+          const goods = c.getComponent(g.GoodsComp)!;
+          return `${goods.iconName} ${goods.labCount?.string}`;
+        })
+      : [];
   return { panel, flights, cells };
 }
 

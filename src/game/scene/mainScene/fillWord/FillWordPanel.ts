@@ -60,7 +60,16 @@ const START_BLOCK = 1;
 /** The finger-in-use overlay learns the finger button's place this long after init. */
 const FINGER_POS_DELAY = 0.1;
 /** The combo badge: where it comes from and goes, its pulse and its loops. */
-const COMBO = { fromX: -480, to: [-281, 172] as const, enter: 0.8, loopDelay: 0.5, loop: 0.7, pulse: 1.6, beat: 1.15, glowLow: 100 } as const;
+const COMBO = {
+  fromX: -480,
+  to: [-281, 172] as const,
+  enter: 0.8,
+  loopDelay: 0.5,
+  loop: 0.7,
+  pulse: 1.6,
+  beat: 1.15,
+  glowLow: 100,
+} as const;
 const COMBO_ATLAS = BaseDefine.RES_JIE_MIAN_DIR + "combo";
 /** The daily bar rises this much per tick of this many seconds. */
 const DAILY_STEP = 0.01;
@@ -394,7 +403,8 @@ export class FillWordPanel extends BaseFullPanel implements WordPlayScreen {
     const need = ConfigVO.INSTANCE.ExtraReward.get(word.ExtraRewardId)?.num ?? 0;
     const mask = this.sprExtraProgress?.node.parent;
     if (mask) mask.height = need > 0 ? Math.min(EXTRA_FULL, (EXTRA_FULL * pending) / need) : 0;
-    if (need > 0 && pending >= need) this.openChild(ResUrl.getWordPfb("WordExtraPanel"), (node) => GameCtl.INSTANCE.RootUI?.showPopPanel(node));
+    if (need > 0 && pending >= need)
+      this.openChild(ResUrl.getWordPfb("WordExtraPanel"), (node) => GameCtl.INSTANCE.RootUI?.showPopPanel(node));
   }
 
   private recvWordResult(result: EWordCheckResult): void {
@@ -453,7 +463,8 @@ export class FillWordPanel extends BaseFullPanel implements WordPlayScreen {
   onBtnVideo(): void {
     if (!WordHelper.INSTANCE.isPropEnable()) return;
     VideoAdCtl.INSTANCE.showVideoAd(
-      () => emit(Events.EVENT_SHOW_REWARD_PANEL, { reward: { gem: conf("video", "video_num") ?? 0 }, tip: Misc.getUIText("main_text30049") }),
+      () =>
+        emit(Events.EVENT_SHOW_REWARD_PANEL, { reward: { gem: conf("video", "video_num") ?? 0 }, tip: Misc.getUIText("main_text30049") }),
       null,
       "word_ui_gem",
     );
@@ -633,7 +644,7 @@ export class FillWordPanel extends BaseFullPanel implements WordPlayScreen {
     const stars = DataWord.INSTANCE.getDailyStarCount();
     const thresholds = this.dailyThresholds();
     const next = thresholds.findIndex((t) => stars - 1 < t);
-    const i = next < 0 ? 0 : next;
+    const i = Math.max(next, 0);
     const marker = this.starMarker(i);
     if (!marker) return;
     emit(Events.EVENT_WORD_ANIM_SHOW_FLY_STAR, {

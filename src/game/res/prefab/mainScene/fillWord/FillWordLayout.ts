@@ -23,7 +23,10 @@ function roundButton(name: string, y: number, icon: string, handler: string, ext
     name,
     position: [0, y],
     size: ROUND,
-    components: [picture("disc_white"), comp(Button, { transition: "scale", zoomScale: 1.08, clickEvents: [handlerRef("", FillWordPanel, handler)] })],
+    components: [
+      picture("disc_white"),
+      comp(Button, { transition: "scale", zoomScale: 1.08, clickEvents: [handlerRef("", FillWordPanel, handler)] }),
+    ],
     children: [{ name: "sprIcon", size: [64, 64], components: [picture(icon)] }, ...extra],
   };
 }
@@ -72,14 +75,16 @@ const TOP_BAR: NodeData = {
   position: [0, 590],
   size: [720, 100],
   children: [
-    roundButton("btnBackHome", 0, "icon_home", "onBtnBackToHome"),
+    { ...roundButton("btnBackHome", 0, "icon_home", "onBtnBackToHome"), position: [-300, 0] },
     { ...roundButton("btnSetting", 0, "icon_tools", "onBtnSetting"), position: [300, 0] },
     {
       name: "nodLevel",
       position: [-190, 0],
       size: [150, 56],
       components: [picture("panel_dark")],
-      children: [{ name: "labStage", color: STYLE.white, components: [text("main_text20007", 26, { overflow: "shrink" })] }],
+      children: [
+        { name: "labStage", size: [140, 50], color: STYLE.white, components: [text("main_text20007", 26, { overflow: "shrink" })] },
+      ],
     },
     {
       name: "nodDailyProgress",
@@ -90,8 +95,21 @@ const TOP_BAR: NodeData = {
         {
           name: "pgbDailyStar",
           size: [300, 26],
-          components: [picture("bar_bg"), comp(ProgressBar, { mode: "filled", totalLength: 1, barSprite: compRef("nodTop/nodDailyProgress/pgbDailyStar/sprBar", Sprite) })],
-          children: [{ name: "sprBar", size: [300, 26], components: [comp(Sprite, { spriteFrame: frameRef("bar_fill"), sizeMode: "custom", type: "filled", fillType: "horizontal" })] }],
+          components: [
+            picture("bar_bg"),
+            comp(ProgressBar, {
+              mode: "filled",
+              totalLength: 1,
+              barSprite: compRef("nodTop/nodDailyProgress/pgbDailyStar/sprBar", Sprite),
+            }),
+          ],
+          children: [
+            {
+              name: "sprBar",
+              size: [300, 26],
+              components: [comp(Sprite, { spriteFrame: frameRef("bar_fill"), sizeMode: "custom", type: "filled", fillType: "horizontal" })],
+            },
+          ],
         },
         { name: "nodStar", children: [0, 1, 2].map(starMarker) },
         { name: "labTotalStar", position: [-178, 0], color: STYLE.white, components: [text("0", 26)] },
@@ -109,7 +127,14 @@ const LEFT: NodeData = {
     {
       ...roundButton("btnExtraWord", ROW_Y[1], "icon_chest", "onBtnExtraWord"),
       children: [
-        { name: "nodExtraMask", position: [0, -44], size: [88, 0], anchor: [0.5, 0], components: [comp(Mask)], children: [{ name: "sprExtraProgress", position: [0, 44], size: [88, 88], opacity: 120, components: [picture("disc_green")] }] },
+        {
+          name: "nodExtraMask",
+          position: [0, -44],
+          size: [88, 0],
+          anchor: [0.5, 0],
+          components: [comp(Mask)],
+          children: [{ name: "sprExtraProgress", position: [0, 44], size: [88, 88], opacity: 120, components: [picture("disc_green")] }],
+        },
         { name: "sprExtra", size: [64, 64], components: [picture("icon_chest")] },
       ],
     },
@@ -124,7 +149,12 @@ const RIGHT: NodeData = {
   position: [293, 0],
   children: [
     roundButton("btnHint", ROW_Y[0], "icon_tip", "onBtnHint", [
-      { name: "sprVideoCircle", size: [110, 110], active: false, components: [comp(Sprite, { spriteFrame: frameRef("ring"), sizeMode: "custom", type: "filled", fillType: "radial", fillRange: 0 })] },
+      {
+        name: "sprVideoCircle",
+        size: [110, 110],
+        active: false,
+        components: [comp(Sprite, { spriteFrame: frameRef("ring"), sizeMode: "custom", type: "filled", fillType: "radial", fillRange: 0 })],
+      },
       { name: "sprBulbFree", position: [0, 40], size: [40, 40], active: false, components: [picture("icon_video")] },
       price("labGemHint"),
       owned("labTip"),

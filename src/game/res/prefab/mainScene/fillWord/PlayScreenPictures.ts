@@ -36,12 +36,33 @@ function drawBackground(seed: number) {
 
 /** Registers the play screen's own pictures: the shuffle arrows, combo frames and backgrounds. */
 export function registerPlayScreenPictures(): void {
-  pictures.register("icon_shuffle", picture(100, 100, (ctx, w, h) => {
-    disc(ctx, w / 2, h / 2, w / 2 - 3, PALETTE.blue, PALETTE.blueDark, 4);
-    line(ctx, [[w * 0.25, h * 0.35], [w * 0.75, h * 0.65]], PALETTE.white, 8);
-    line(ctx, [[w * 0.25, h * 0.65], [w * 0.75, h * 0.35]], PALETTE.white, 8);
-  }));
-  pictures.registerFamily(/^x([1-3])$/, (m) => picture(70, 80, (ctx, w, h) => glyph(ctx, "x", w / 2, h / 2, h * 0.7, COMBO_COLOURS[Number(m[1]) - 1]!)));
+  pictures.register(
+    "icon_shuffle",
+    picture(100, 100, (ctx, w, h) => {
+      disc(ctx, w / 2, h / 2, w / 2 - 3, PALETTE.blue, PALETTE.blueDark, 4);
+      line(
+        ctx,
+        [
+          [w * 0.25, h * 0.35],
+          [w * 0.75, h * 0.65],
+        ],
+        PALETTE.white,
+        8,
+      );
+      line(
+        ctx,
+        [
+          [w * 0.25, h * 0.65],
+          [w * 0.75, h * 0.35],
+        ],
+        PALETTE.white,
+        8,
+      );
+    }),
+  );
+  pictures.registerFamily(/^x([1-3])$/, (m) =>
+    picture(70, 80, (ctx, w, h) => glyph(ctx, "x", w / 2, h / 2, h * 0.7, COMBO_COLOURS[Number(m[1]) - 1]!)),
+  );
   pictures.registerFamily(/^(\d)_([1-3])$/, (m) =>
     picture(60, 80, (ctx, w, h) => glyph(ctx, m[1]!, w / 2, h / 2, h * (0.7 + 0.1 * Number(m[2])), COMBO_COLOURS[Number(m[2]) - 1]!)),
   );

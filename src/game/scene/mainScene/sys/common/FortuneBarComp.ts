@@ -51,13 +51,43 @@ interface SlotRow {
 
 /** The slots in their order on the bar: slot node "nod" + (index + 1). */
 const SLOTS: readonly SlotRow[] = [
-  { type: ESlotType.Lottery, label: "labLottery", event: Events.EVENT_LOTTERY_UPDATE, handler: "onUpdateLottery", count: () => DataPlayer.INSTANCE.Lottery },
+  {
+    type: ESlotType.Lottery,
+    label: "labLottery",
+    event: Events.EVENT_LOTTERY_UPDATE,
+    handler: "onUpdateLottery",
+    count: () => DataPlayer.INSTANCE.Lottery,
+  },
   { type: ESlotType.Gem, label: "labGem", event: Events.EVENT_GEM_UPDATE, handler: "onUpdateGem", count: () => DataPlayer.INSTANCE.Gem },
-  { type: ESlotType.Gold, label: "labGold", event: Events.EVENT_GOLD_UPDATE, handler: "onUpdateGold", count: () => DataPlayer.INSTANCE.Gold },
-  { type: ESlotType.Vigor, label: "labVigor", event: Events.EVENT_VIGOR_UPDATE, handler: "onUpdateVigor", count: () => DataPlayer.INSTANCE.Vigor },
+  {
+    type: ESlotType.Gold,
+    label: "labGold",
+    event: Events.EVENT_GOLD_UPDATE,
+    handler: "onUpdateGold",
+    count: () => DataPlayer.INSTANCE.Gold,
+  },
+  {
+    type: ESlotType.Vigor,
+    label: "labVigor",
+    event: Events.EVENT_VIGOR_UPDATE,
+    handler: "onUpdateVigor",
+    count: () => DataPlayer.INSTANCE.Vigor,
+  },
   { type: ESlotType.Tip, label: "labTip", event: Events.EVENT_TIP_UPDATE, handler: "onUpdateTip", count: () => DataPlayer.INSTANCE.Tip },
-  { type: ESlotType.Light, label: "labLight", event: Events.EVENT_LIGHT_UPDATE, handler: "onUpdateLight", count: () => DataPlayer.INSTANCE.Light },
-  { type: ESlotType.Finger, label: "labFinger", event: Events.EVENT_FINGER_UPDATE, handler: "onUpdateFinger", count: () => DataPlayer.INSTANCE.Finger },
+  {
+    type: ESlotType.Light,
+    label: "labLight",
+    event: Events.EVENT_LIGHT_UPDATE,
+    handler: "onUpdateLight",
+    count: () => DataPlayer.INSTANCE.Light,
+  },
+  {
+    type: ESlotType.Finger,
+    label: "labFinger",
+    event: Events.EVENT_FINGER_UPDATE,
+    handler: "onUpdateFinger",
+    count: () => DataPlayer.INSTANCE.Finger,
+  },
   { type: ESlotType.Fly, label: "labFly", event: Events.EVENT_FLY_UPDATE, handler: "onUpdateFly", count: () => DataPlayer.INSTANCE.Fly },
 ];
 
@@ -197,6 +227,7 @@ export class FortuneBarComp extends BaseComponent {
       }
       const slot = this.slotNode(i + 1);
       if (!slot) return;
+      stopAllActions(slot);
       slot.active = true;
       slot.y = 0;
     });
@@ -343,7 +374,10 @@ export class FortuneBarComp extends BaseComponent {
     runAction(slot, new Sequence(new DelayTime(SLIDE.outWait), new PropsTo(SLIDE.outSeconds, { y: SLIDE.outTo })));
     // The slot hides before the flight's end step, unless a later slide has taken the slot over.
     this.scheduleOnce(() => {
-      if (this.mSlides.get(slot) === slide) setShown(slot, false);
+      if (this.mSlides.get(slot) === slide) {
+        stopAllActions(slot);
+        setShown(slot, false);
+      }
       next();
     }, SLIDE.outWait + SLIDE.outSeconds);
   }

@@ -17,12 +17,26 @@ export const COMMON_REWARD_PATH = ResUrl.getSysComPfb("CommonRewardPanel");
 const REWARD_SPARKS: LayoutData = {
   name: "rewardSparks",
   size: [720, 40],
-  components: [comp(ParticleSystem, { duration: 1.5, life: 1.2, emissionRate: 30, totalParticles: 40, autoRemoveOnFinish: true, pictureName: "spark" })],
+  components: [
+    comp(ParticleSystem, {
+      duration: 1.5,
+      life: 1.2,
+      emissionRate: 30,
+      totalParticles: 40,
+      autoRemoveOnFinish: true,
+      pictureName: "spark",
+    }),
+  ],
 };
 
 /** A row of cells, centred, growing with its cells. */
 function row(name: string, y: number): LayoutData {
-  return { name, position: [0, y], size: [0, 190], components: [comp(Layout, { type: "horizontal", resizeMode: "container", spacingX: 24 })] };
+  return {
+    name,
+    position: [0, y],
+    size: [0, 190],
+    components: [comp(Layout, { type: "horizontal", resizeMode: "container", spacingX: 24 })],
+  };
 }
 
 /** The reward pop-up: a title, up to two rows of cells, the tip of a single good, "Double" and "Claim". */
@@ -45,7 +59,13 @@ export const COMMON_REWARD_LAYOUT: LayoutData = {
       size: [640, 640],
       components: [picture("panel_popup"), comp(InputBlocker)],
       children: [
-        { name: "sprTitle", position: [0, 300], size: [420, 90], components: [picture("panel_title")], children: [{ name: "sprGift", size: [80, 80], components: [picture("icon_gift")] }] },
+        {
+          name: "sprTitle",
+          position: [0, 300],
+          size: [420, 90],
+          components: [picture("panel_title")],
+          children: [{ name: "sprGift", size: [80, 80], components: [picture("icon_gift")] }],
+        },
         row("nodRow1", 110),
         row("nodRow2", -100),
         { name: "labTip", position: [0, -70], size: [560, 80], color: STYLE.ink, components: [text("", 30, { overflow: "shrink" })] },

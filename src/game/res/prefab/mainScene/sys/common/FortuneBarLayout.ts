@@ -32,7 +32,10 @@ const SHOP_PARTS: readonly NodeData[] = [
     name: "btnShop",
     position: [72, 0],
     size: [52, 52],
-    components: [picture("disc_green"), comp(Button, { transition: "scale", zoomScale: 1.1, clickEvents: [handlerRef("", FortuneBarComp, "onBtnShopPanel")] })],
+    components: [
+      picture("disc_green"),
+      comp(Button, { transition: "scale", zoomScale: 1.1, clickEvents: [handlerRef("", FortuneBarComp, "onBtnShopPanel")] }),
+    ],
     children: [{ name: "labPlus", position: [0, 2], color: STYLE.white, components: [text("+", 40)] }],
   },
   {
@@ -69,7 +72,10 @@ function flyChild([key]: readonly [string, string], i: number): NodeData {
         name: "particle",
         active: false,
         size: [48, 48],
-        components: [picture("icon_" + key), comp(ParticleTrail, { life: 0.35, spacing: 10, totalParticles: 40, pictureName: "spark", particleSize: 24 })],
+        components: [
+          picture("icon_" + key),
+          comp(ParticleTrail, { life: 0.35, spacing: 10, totalParticles: 40, pictureName: "spark", particleSize: 24 }),
+        ],
       },
     ],
   };
