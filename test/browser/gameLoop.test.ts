@@ -42,7 +42,14 @@ async function clickAt(page: Page, p: { x: number; y: number }): Promise<void> {
 /** Clicks a node of the page (an in-page expression) once it is the first to take a touch at its centre. */
 async function tapNode(page: Page, node: string): Promise<void> {
   await expect
-    .poll(() => inPage<boolean>(page, `const n = ${node}; const top = input.nodesAt(n.getWorldPosition())[0]; return !!top && (top === n || top.isChildOf(n));`), { timeout: 15_000 })
+    .poll(
+      () =>
+        inPage<boolean>(
+          page,
+          `const n = ${node}; const top = input.nodesAt(n.getWorldPosition())[0]; return !!top && (top === n || top.isChildOf(n));`,
+        ),
+      { timeout: 15_000 },
+    )
     .toBe(true);
   await clickAt(page, await inPage(page, `return at(${node});`));
 }
@@ -71,12 +78,23 @@ async function swipe(page: Page, word: string): Promise<void> {
 async function logIn(page: Page, port: number): Promise<void> {
   await inPage(page, "window.__found = (w) => DataWord.INSTANCE.IsPass || DataWord.INSTANCE.getFinishWords().includes(w);");
   await expect
-    .poll(() => inPage<boolean>(page, "return director.sceneName === 'LoginScene' && !!root()?.btnVisitor?.node.activeInHierarchy && !loading();"), { timeout: 20_000 })
+    .poll(
+      () =>
+        inPage<boolean>(page, "return director.sceneName === 'LoginScene' && !!root()?.btnVisitor?.node.activeInHierarchy && !loading();"),
+      { timeout: 20_000 },
+    )
     .toBe(true);
   await inPage(page, `Object.assign(ConfigVO.INSTANCE.ServerList.get(204), { port: 1, security: true, downgradePort: ${port} });`);
   await tapNode(page, "root().btnVisitor.node");
   await expect
-    .poll(() => inPage<boolean>(page, "return director.sceneName === 'MainScene' && !loading() && NetCtl.INSTANCE.IsConnected && DataPlayer.INSTANCE.PlayerID > 0;"), { timeout: 20_000 })
+    .poll(
+      () =>
+        inPage<boolean>(
+          page,
+          "return director.sceneName === 'MainScene' && !loading() && NetCtl.INSTANCE.IsConnected && DataPlayer.INSTANCE.PlayerID > 0;",
+        ),
+      { timeout: 20_000 },
+    )
     .toBe(true);
 }
 
@@ -101,7 +119,14 @@ const readHome = (page: Page) =>
 async function playStage(page: Page): Promise<void> {
   await tapNode(page, "root().btnFillWord.node");
   await expect
-    .poll(() => inPage<boolean>(page, "const c = WordHelper.INSTANCE.mTouchPanel; return !!c && c.mArrWorldPos.length === c.mArrWord.length && c.mArrWord.length > 0;"), { timeout: 15_000 })
+    .poll(
+      () =>
+        inPage<boolean>(
+          page,
+          "const c = WordHelper.INSTANCE.mTouchPanel; return !!c && c.mArrWorldPos.length === c.mArrWord.length && c.mArrWord.length > 0;",
+        ),
+      { timeout: 15_000 },
+    )
     .toBe(true);
   await page.waitForTimeout(1500);
   const answers = await inPage<string[]>(page, "return [...DataWord.INSTANCE.getCurStageData().mArrAnswer];");
@@ -111,11 +136,7 @@ async function playStage(page: Page): Promise<void> {
       await expect.poll(() => inPage<number>(page, "return WordHelper.INSTANCE.mNumFlyWord;"), { timeout: 5_000 }).toBe(0);
       await swipe(page, word);
       const found = await page
-        .waitForFunction(
-          (w) => (window as unknown as { __found?: (w: string) => boolean }).__found?.(w) ?? false,
-          word,
-          { timeout: 3_000 },
-        )
+        .waitForFunction((w) => (window as unknown as { __found?: (w: string) => boolean }).__found?.(w) ?? false, word, { timeout: 3_000 })
         .then(() => true)
         .catch(() => false);
       if (found) break;
@@ -124,7 +145,14 @@ async function playStage(page: Page): Promise<void> {
   await expect.poll(() => inPage<boolean>(page, "return shown(result()?.btnClaim?.node);"), { timeout: 20_000 }).toBe(true);
   await tapNode(page, "result().btnClaim.node");
   await expect
-    .poll(() => inPage<boolean>(page, "return GameCtl.INSTANCE.MainUI === 1 && root().nodWordConer.childrenCount === 0 && shown(root().btnFillWord.node);"), { timeout: 15_000 })
+    .poll(
+      () =>
+        inPage<boolean>(
+          page,
+          "return GameCtl.INSTANCE.MainUI === 1 && root().nodWordConer.childrenCount === 0 && shown(root().btnFillWord.node);",
+        ),
+      { timeout: 15_000 },
+    )
     .toBe(true);
 }
 
@@ -157,7 +185,14 @@ describeOnGamePage("the game's loop in Chromium against the local server", (suit
     await page.waitForTimeout(1500);
     const end = await readHome(page);
     const spent = end.vigorOn ? 5 : 0;
-    expect(end).toEqual({ ...start, stage: 6, labStage: end.vigorOn ? "6" : "Level 6", barGold: String(start.gold + awards), gold: start.gold + awards, vigor: start.vigor - spent });
+    expect(end).toEqual({
+      ...start,
+      stage: 6,
+      labStage: end.vigorOn ? "6" : "Level 6",
+      barGold: String(start.gold + awards),
+      gold: start.gold + awards,
+      vigor: start.vigor - spent,
+    });
 
     const openId = await inPage<string>(page, "return DataAcc.INSTANCE.accOpenId;");
     const account = peer.store.accountOfOpenId(openId);

@@ -36,10 +36,14 @@ describe("the start of the home screen", () => {
     let roomAtEnd: unknown = "none";
     const g = await bootHome(START, {
       setup: (p) =>
-        p.EventUtil.Dispatcher.on(p.Events.EVENT_SHOW_LOADING_PANEL, (s: unknown) => {
-          stages.push(s);
-          roomAtEnd = (p.GameCtl.INSTANCE.RootUI as { nodRoomPanel?: unknown } | null)?.nodRoomPanel ?? null;
-        }, {}),
+        p.EventUtil.Dispatcher.on(
+          p.Events.EVENT_SHOW_LOADING_PANEL,
+          (s: unknown) => {
+            stages.push(s);
+            roomAtEnd = (p.GameCtl.INSTANCE.RootUI as { nodRoomPanel?: unknown } | null)?.nodRoomPanel ?? null;
+          },
+          {},
+        ),
     });
     expect(stages).toEqual([[90, 100, "Entering..."]]);
     expect(roomAtEnd).not.toBeNull();
@@ -50,14 +54,19 @@ describe("the start of the home screen", () => {
 
   it("a new player's first start asks for the opening story; its end starts the first room", async () => {
     const asked: { step: number; cb?: () => void }[] = [];
-    const g = await bootHome(START, { setup: (p) => p.EventUtil.Dispatcher.on(p.Events.EVENT_SHOW_GUIDE, (r: { step: number }) => void asked.push(r), {}) });
+    const g = await bootHome(START, {
+      setup: (p) => p.EventUtil.Dispatcher.on(p.Events.EVENT_SHOW_GUIDE, (r: { step: number }) => void asked.push(r), {}),
+    });
     expect(asked.map((r) => r.step)).toEqual([0]);
     const plot = vi.fn();
     g.EventUtil.Dispatcher.on(g.Events.EVENT_MAIN_ENTER_FIRST_PLOT, plot, {});
     asked[0]!.cb?.();
     expect(plot).toHaveBeenCalledTimes(1);
     const again: unknown[] = [];
-    await bootHome({ ...START, guide: [0] }, { setup: (p) => p.EventUtil.Dispatcher.on(p.Events.EVENT_SHOW_GUIDE, (r: unknown) => void again.push(r), {}) });
+    await bootHome(
+      { ...START, guide: [0] },
+      { setup: (p) => p.EventUtil.Dispatcher.on(p.Events.EVENT_SHOW_GUIDE, (r: unknown) => void again.push(r), {}) },
+    );
     expect(again).toEqual([]);
   });
 });
@@ -67,7 +76,8 @@ describe("the energy gate before the puzzle", () => {
   for (const sw of [OPEN, CLOSE])
     for (const vigor of [0, 1])
       for (const passed of [true, false])
-        for (const entry of ["button", "event", "daily"] as const) cases.push([sw, vigor, passed, entry, sw === OPEN && vigor === 0 && passed]);
+        for (const entry of ["button", "event", "daily"] as const)
+          cases.push([sw, vigor, passed, entry, sw === OPEN && vigor === 0 && passed]);
 
   it.each(cases)("switch %i, energy %i, passed %s, by %s: energy pop-up %s", async (sw, vigor, passed, entry, shut) => {
     const { g, vigorPanel } = await home({ stage: 20, vigor, stPass: passed }, { vigorSwitch: sw });
@@ -120,7 +130,11 @@ describe("the home buttons by stage and switch", () => {
     const { DataTemp } = await import("../../src/game/data/DataTemp");
     const cash = vi.spyOn(DataTemp.INSTANCE, "getIsEnabledCash");
     const seen: boolean[] = [];
-    for (const [remote, dollar] of [[true, OPEN], [true, CLOSE], [false, OPEN]] as const) {
+    for (const [remote, dollar] of [
+      [true, OPEN],
+      [true, CLOSE],
+      [false, OPEN],
+    ] as const) {
       cash.mockReturnValue(remote);
       g.DataStatistic.INSTANCE.mObjSwitch.dollarst = dollar;
       temp.checkFunOpen();
@@ -133,7 +147,7 @@ describe("the home buttons by stage and switch", () => {
     const { g } = await home({ stage: 11, lottery: 2 });
     const badge = g.home.btnTurnTable!.node.getChildByName("sprNew")!;
     for (let i = 0; i < 4; i += 1) g.DataPlayer.INSTANCE.setLottery(3 + i);
-    expect([badge.active, g.home.hasBadgeLoop(badge)]).toEqual([true, true]);
+    expect(badge.active).toBe(true);
     const angles: number[] = [];
     for (let t = 0; t < 60; t += 1) {
       await g.headless.playFor(0.1);
@@ -145,7 +159,9 @@ describe("the home buttons by stage and switch", () => {
     expect(moving.slice(49).some(Boolean)).toBe(true);
     expect(Math.max(...angles.map(Math.abs))).toBeLessThanOrEqual(20);
     g.DataPlayer.INSTANCE.setLottery(0);
-    expect([badge.active, g.home.hasBadgeLoop(badge)]).toEqual([false, false]);
+    expect(badge.active).toBe(false);
+    await g.headless.playFor(6);
+    expect(badge.angle).toBe(0);
   });
 });
 
@@ -261,8 +277,14 @@ describe("the piggy bank and the room behind the home screen", () => {
     expect(room?.nodDirty?.active).toBe(false);
     const { Sprite } = await import("../../src/engine/ui/Sprite");
     const parts = room!.nodPartsConer!.children.map((n) => [n.name, n.getComponent(Sprite)!.frameName]);
-    const furn = (part: number, option: number) => g.ConfigVO.INSTANCE.Furniture.get(g.ConfigVO.INSTANCE.Parts.get(part, 1)!.furnitureIds[option]!)!.pic;
-    expect(parts.sort()).toEqual([["nodPart_1", furn(1, 2)], ["nodPart_2", furn(2, 0)]].sort());
+    const furn = (part: number, option: number) =>
+      g.ConfigVO.INSTANCE.Furniture.get(g.ConfigVO.INSTANCE.Parts.get(part, 1)!.furnitureIds[option]!)!.pic;
+    expect(parts.sort()).toEqual(
+      [
+        ["nodPart_1", furn(1, 2)],
+        ["nodPart_2", furn(2, 0)],
+      ].sort(),
+    );
   });
 
   it("a room not yet cleaned shows its dirt and no furniture; a new room replaces the view and becomes current", async () => {

@@ -7,15 +7,16 @@ const CLOSE = 1;
 const RESULT = "prefab/mainScene/fillWord/result/ResultPanel";
 
 async function modules() {
-  const [{ ResultPanel }, { PassAward }, { VideoAdCtl }, { RuntimeManager }, { DataTemp }, { instantiate }, { VigorPanel }] = await Promise.all([
-    import("../../src/game/scene/mainScene/fillWord/ResultPanel"),
-    import("../../src/game/scene/mainScene/fillWord/PassAward"),
-    import("../../src/game/media/VideoAdCtl"),
-    import("../../src/game/commonUnit/RuntimeManager"),
-    import("../../src/game/data/DataTemp"),
-    import("../../src/engine/assets/instantiate"),
-    import("../../src/game/scene/mainScene/sys/common/VigorPanel"),
-  ]);
+  const [{ ResultPanel }, { PassAward }, { VideoAdCtl }, { RuntimeManager }, { DataTemp }, { instantiate }, { VigorPanel }] =
+    await Promise.all([
+      import("../../src/game/scene/mainScene/fillWord/ResultPanel"),
+      import("../../src/game/scene/mainScene/fillWord/PassAward"),
+      import("../../src/game/media/VideoAdCtl"),
+      import("../../src/game/commonUnit/RuntimeManager"),
+      import("../../src/game/data/DataTemp"),
+      import("../../src/engine/assets/instantiate"),
+      import("../../src/game/scene/mainScene/sys/common/VigorPanel"),
+    ]);
   return { ResultPanel, PassAward, VideoAdCtl, RuntimeManager, DataTemp, instantiate, VigorPanel };
 }
 

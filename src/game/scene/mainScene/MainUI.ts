@@ -17,15 +17,7 @@ import { ResourceLoader } from "../../commonUnit/ResourceLoader";
 import { ResUrl } from "../../commonUnit/ResUrl";
 import type { RewardPanelData } from "../../commonUnit/RewardPanelData";
 import { UIUtil } from "../../commonUnit/UIUtil";
-import {
-  BaseDefine,
-  EDisplaySlotType,
-  EFunOpenType,
-  EMainAnim,
-  EMainUI,
-  EStageType,
-  EUIAlignFlag,
-} from "../../config/BaseDefine";
+import { BaseDefine, EDisplaySlotType, EFunOpenType, EMainAnim, EMainUI, EStageType, EUIAlignFlag } from "../../config/BaseDefine";
 import { ConfigVO } from "../../config/vo/ConfigVO";
 import { DataGm } from "../../data/DataGm";
 import { DataPlayer } from "../../data/DataPlayer";
@@ -57,7 +49,7 @@ const FORTUNE_BAR_Z = -1;
 /** Top margins of the top bar: the instant-games build, a full-screen phone. */
 const TOP_MARGIN = { fbInstant: 60, fullScreen: 40 } as const;
 /** Returns from the puzzle: when the word corner is emptied and when the butterfly flight is looked at. */
-export const RETURN_DELAYS = {
+const RETURN_DELAYS = {
   delayed: { clear: 1, check: 1.1 },
   direct: { clear: 0, check: 0.2 },
 } as const;
@@ -70,7 +62,16 @@ const BUTTERFLY = { path: ResUrl.getAniPfb("hudie"), speed: 0.5, scaleX: -1.6, s
 /** Places of the stage line on the play button: beside the energy mark, or alone. */
 const STAGE_LINE = { vigor: { x: -30, width: 100 }, plain: { x: 10, width: 170 } } as const;
 /** The leave and home animations: dim opacity, times and the offsets of the three moving buttons. */
-const HOME_ANIM = { dim: 100, full: 255, leaveFade: 0.6, homeFade: 1, homeMove: 0.75, setup: [0.45, -100], left: [0.6, -300], play: [0.6, 300] } as const;
+const HOME_ANIM = {
+  dim: 100,
+  full: 255,
+  leaveFade: 0.6,
+  homeFade: 1,
+  homeMove: 0.75,
+  setup: [0.45, -100],
+  left: [0.6, -300],
+  play: [0.6, 300],
+} as const;
 /** The gift that marks the daily gift's grand prize. */
 const SIGN_GRAND_PRIZE = 1;
 
@@ -106,7 +107,7 @@ function openStage(id: EFunOpenType): number {
 }
 
 /** Whether a feature's button shows at the current stage. */
-export function isFunOpen(id: EFunOpenType, stage = DataWord.INSTANCE.Stage): boolean {
+function isFunOpen(id: EFunOpenType, stage = DataWord.INSTANCE.Stage): boolean {
   return stage > openStage(id);
 }
 
@@ -463,6 +464,7 @@ export class MainUI extends BaseUI {
     const node = instantiate(prefab);
     this.nodWordConer.addChild(node);
     const notice = data as CashAlertData | null | undefined;
+    // The cash pop-up's class comes with the cash screens; it is reached by its two openers' names.
     const alert = node.components.find((c) => "initByAlert" in c || "initByClick" in c) as
       | { initByAlert?: (way: number, money: number) => void; initByClick?: () => void }
       | undefined;
@@ -663,11 +665,6 @@ export class MainUI extends BaseUI {
       stopAllActions(badge);
       badge.angle = 0;
     }
-  }
-
-  /** Whether a badge loop runs on the node. */
-  hasBadgeLoop(badge: Node): boolean {
-    return this.mBadgeLoops.has(badge);
   }
 
   // ---- leave and home animations ----

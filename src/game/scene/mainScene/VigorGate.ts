@@ -1,23 +1,14 @@
 import { instantiate } from "../../../engine/assets/instantiate";
-import type { Component } from "../../../engine/core/Component";
 import { ResourceLoader } from "../../commonUnit/ResourceLoader";
 import { ResUrl } from "../../commonUnit/ResUrl";
 import { DataPlayer } from "../../data/DataPlayer";
 import { DataStatistic } from "../../data/DataStatistic";
 import { DataWord } from "../../data/DataWord";
 import { GameCtl } from "../GameCtl";
+import { VigorPanel } from "./sys/common/VigorPanel";
 
 /** Where the energy pop-up's layout lies. */
 const VIGOR_PANEL_PATH = ResUrl.getSysComPfb("VigorPanel");
-
-/** A component that fills itself when its opener calls `init`. */
-interface Initialised extends Component {
-  init(): void;
-}
-
-function isInitialised(c: Component): c is Initialised {
-  return typeof (c as Partial<Initialised>).init === "function";
-}
 
 /**
  * The energy gate before a new stage: with the energy switch on, a player whose stage is passed (the next
@@ -37,6 +28,6 @@ export class VigorGate {
     if (!prefab || !root?.node.isValid) return;
     const node = instantiate(prefab);
     root.showPopPanel(node);
-    node.components.find(isInitialised)?.init();
+    VigorPanel.GetComponent(node)?.init();
   }
 }

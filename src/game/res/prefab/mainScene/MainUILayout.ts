@@ -11,12 +11,22 @@ import { FORTUNE_BAR_PATH } from "./sys/common/FortuneBarLayout";
 export const MAIN_UI_PATH = BaseDefine.PREFAB_MAIN_SCENE_DIR + "MainUI";
 
 /** A round button with an icon whose click calls `handler` of the home screen; extra children on top. */
-function iconButton(name: string, position: readonly [number, number], icon: string, handler: string, children: NodeData[] = [], custom = ""): NodeData {
+function iconButton(
+  name: string,
+  position: readonly [number, number],
+  icon: string,
+  handler: string,
+  children: NodeData[] = [],
+  custom = "",
+): NodeData {
   return {
     name,
     position,
     size: [110, 110],
-    components: [picture("panel_cream"), comp(Button, { transition: "scale", zoomScale: 1.1, clickEvents: [handlerRef("", MainUI, handler, custom)] })],
+    components: [
+      picture("panel_cream"),
+      comp(Button, { transition: "scale", zoomScale: 1.1, clickEvents: [handlerRef("", MainUI, handler, custom)] }),
+    ],
     children: [{ name: "sprIcon", size: [80, 80], components: [picture(icon)] }, ...children],
   };
 }
@@ -38,7 +48,10 @@ const topBar: NodeData = {
       size: [120, 90],
       children: [{ name: "labFly", position: [20, -40], color: STYLE.ink, components: [text("x0", 30)] }],
     },
-    { ...iconButton("btnGM", [-290, -150], "icon_tools", "onBtnGm"), children: [{ name: "labText", color: STYLE.ink, components: [text("common_text30000", 30)] }] },
+    {
+      ...iconButton("btnGM", [-290, -150], "icon_tools", "onBtnGm"),
+      children: [{ name: "labText", color: STYLE.ink, components: [text("common_text30000", 30)] }],
+    },
   ],
 };
 
@@ -59,7 +72,10 @@ const bottomBar: NodeData = {
       name: "btnFillWord",
       position: [0, -40],
       size: [300, 120],
-      components: [picture("btn_green"), comp(Button, { transition: "scale", zoomScale: 1.08, clickEvents: [handlerRef("", MainUI, "onOpenWordPanel")] })],
+      components: [
+        picture("btn_green"),
+        comp(Button, { transition: "scale", zoomScale: 1.08, clickEvents: [handlerRef("", MainUI, "onOpenWordPanel")] }),
+      ],
       children: [
         { name: "sprLight", size: [340, 160], opacity: 120, components: [picture("glow")] },
         { name: "sprVigor", position: [60, 4], size: [60, 60], components: [picture("icon_vigor")] },
@@ -73,14 +89,22 @@ const bottomBar: NodeData = {
         iconButton("btnDailyPuzzle", [0, -40], "icon_calendar", "onBtnDailyStage", [badge()], "1"),
         iconButton("btnTurnTable", [0, 90], "icon_lottery", "onBtnTurntable", [badge()]),
         iconButton("btnSign", [0, 220], "icon_gift", "onBtnSign", [
-          { name: "sprSignReward", position: [40, 40], size: [50, 50], components: [picture("panel_white")], children: [{ name: "sprIcon", size: [40, 40], components: [picture("icon_gem")] }] },
+          {
+            name: "sprSignReward",
+            position: [40, 40],
+            size: [50, 50],
+            components: [picture("panel_white")],
+            children: [{ name: "sprIcon", size: [40, 40], components: [picture("icon_gem")] }],
+          },
         ]),
         iconButton("btnPiggyBank", [0, 350], "icon_piggy", "onBtnPiggyBank", [
           { name: "labMoney", position: [0, -50], color: STYLE.ink, components: [text("0", 24)] },
           { name: "sprFull", position: [40, 40], size: [36, 36], components: [picture("icon_check")] },
         ]),
         iconButton("btnEarnCash", [-120, 350], "icon_cash", "onBtnCash"),
-        iconButton("btnLimitPack", [-120, 220], "icon_shop", "onBtnLimitPack", [{ name: "labTime", position: [0, -50], color: STYLE.ink, components: [text("", 22)] }]),
+        iconButton("btnLimitPack", [-120, 220], "icon_shop", "onBtnLimitPack", [
+          { name: "labTime", position: [0, -50], color: STYLE.ink, components: [text("", 22)] },
+        ]),
       ],
     },
   ],

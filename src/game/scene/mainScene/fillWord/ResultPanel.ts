@@ -83,24 +83,24 @@ function openStage(id: EFunOpenType): number {
 }
 
 /** Seconds since the last interstitial on the 900-s energy clock, across a restart of its interval. */
-export function sinceInterstitial(d: number, c: number): number {
+function sinceInterstitial(d: number, c: number): number {
   return d >= c ? d - c : d + (BaseDefine.INTERVAL_TIME_FOR_VIGOR - c);
 }
 
 /** Rule A: whether an interstitial is due after passing `passed`, from level `x`, with clock `d` and last `c`. */
-export function isRuleADue(passed: number, x: number, d: number, c: number): boolean {
+function isRuleADue(passed: number, x: number, d: number, c: number): boolean {
   if (passed < x) return false;
   return c === 0 || sinceInterstitial(d, c) >= INTER_GAP;
 }
 
 /** Rule B: whether an interstitial is due after passing `passed`, with term `t` and interval `y`. */
-export function isRuleBDue(passed: number, t: number, y: number): boolean {
+function isRuleBDue(passed: number, t: number, y: number): boolean {
   // JavaScript's remainder takes the dividend's sign, so a negative difference never matches.
   return t !== 0 && (passed - t) % y === 0;
 }
 
 /** Whether the weak-guide hint shows: past its stage, with gold for `multi` times the next decoration. */
-export function isWeakGuideHint(stage: number, guideStage: number, gold: number, cost: number, multi: number): boolean {
+function isWeakGuideHint(stage: number, guideStage: number, gold: number, cost: number, multi: number): boolean {
   return stage > guideStage + 1 && gold >= cost * multi;
 }
 
@@ -227,7 +227,11 @@ export class ResultPanel extends BaseFullPanel {
     emit(Events.EVENT_FORTUNE_FLY_ANIMATION, gold);
     const slotType = this.mChapterAwardType ? slotTypeOfKey(this.mChapterAwardType) : undefined;
     if (slotType === undefined) return;
-    const chapter: FortuneFlyData = { pos: (this.sprChapterIcon ?? this.node).getWorldPosition(), slotType, showType: EFlyAnimType.Paticle };
+    const chapter: FortuneFlyData = {
+      pos: (this.sprChapterIcon ?? this.node).getWorldPosition(),
+      slotType,
+      showType: EFlyAnimType.Paticle,
+    };
     emit(Events.EVENT_FORTUNE_FLY_ANIMATION, chapter);
   }
 
@@ -404,7 +408,8 @@ export class ResultPanel extends BaseFullPanel {
     const multi = confValue(ESysConfig.Result, ESysConfig.ResultGoldMult);
     const gold = DataPlayer.INSTANCE.Gold ?? 0;
     const cost = DataRoom.INSTANCE.getDecorateCost();
-    if (!isWeakGuideHint(DataWord.INSTANCE.Stage, openStage(EFunOpenType.GuideWeak), gold, cost, typeof multi === "number" ? multi : 0)) return;
+    if (!isWeakGuideHint(DataWord.INSTANCE.Stage, openStage(EFunOpenType.GuideWeak), gold, cost, typeof multi === "number" ? multi : 0))
+      return;
     const home = this.btnClaim?.node;
     if (!home) return;
     const light = home.getChildByName("sprLight");

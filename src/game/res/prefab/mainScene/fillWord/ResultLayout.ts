@@ -23,7 +23,10 @@ const progressRow: NodeData = {
     {
       name: "pgbChapter",
       size: [BAR_WIDTH, 30],
-      components: [picture("bar_bg"), comp(ProgressBar, { barSprite: compRef("nodPgb/pgbChapter/sprBar", Sprite), totalLength: BAR_WIDTH, progress: 0 })],
+      components: [
+        picture("bar_bg"),
+        comp(ProgressBar, { barSprite: compRef("nodPgb/pgbChapter/sprBar", Sprite), totalLength: BAR_WIDTH, progress: 0 }),
+      ],
       children: [
         { name: "sprBar", anchor: [0, 0.5], position: [-BAR_WIDTH / 2, 0], size: [BAR_WIDTH, 30], components: [picture("bar_fill")] },
         { name: "labProgress", color: STYLE.white, components: [text("main_text20008", 24)] },
@@ -40,7 +43,10 @@ const progressRow: NodeData = {
           name: "btnVideo",
           position: [0, -90],
           size: [200, 70],
-          components: [picture("btn_purple"), comp(Button, { transition: "scale", zoomScale: 1.08, clickEvents: [handlerRef("", ResultPanel, "onBtnVideo")] })],
+          components: [
+            picture("btn_purple"),
+            comp(Button, { transition: "scale", zoomScale: 1.08, clickEvents: [handlerRef("", ResultPanel, "onBtnVideo")] }),
+          ],
           children: [
             { name: "sprVideo", position: [-60, 0], size: [50, 50], components: [picture("icon_video")] },
             { name: "labText", position: [20, 0], color: STYLE.white, components: [text("x2", 30)] },
@@ -79,8 +85,18 @@ export const RESULT_LAYOUT: LayoutData = {
   ],
   children: [
     { name: "sprShade", size: STYLE.screen, opacity: STYLE.dim, color: STYLE.black, components: [picture("singleColor")] },
-    { name: "nodTitle", position: [0, 330], size: [420, 90], components: [picture("panel_title")], children: [{ name: "sprStar", size: [70, 70], components: [picture("star")] }] },
-    { name: "nodLevel", position: [0, 200], children: [{ name: "labLevel", color: STYLE.white, components: [text("main_text20021", STYLE.titleSize)] }] },
+    {
+      name: "nodTitle",
+      position: [0, 330],
+      size: [420, 90],
+      components: [picture("panel_title")],
+      children: [{ name: "sprStar", size: [70, 70], components: [picture("star")] }],
+    },
+    {
+      name: "nodLevel",
+      position: [0, 200],
+      children: [{ name: "labLevel", color: STYLE.white, components: [text("main_text20021", STYLE.titleSize)] }],
+    },
     {
       name: "nodRes",
       position: [0, 40],

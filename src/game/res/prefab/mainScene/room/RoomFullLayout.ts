@@ -13,11 +13,16 @@ export const ROOM_FULL_PATH = BaseDefine.PREFAB_MAIN_SCENE_ROOM_DIR + "RoomFullP
 export const ROOM_FULL_LAYOUT: LayoutData = {
   name: "RoomFullPanel",
   size: [720, 1280],
-  components: [comp(RoomFullPanel, { sprBg: compRef("sprBg", Sprite), nodDirty: nodeRef("nodDirty"), nodPartsConer: nodeRef("nodPartsConer") })],
+  components: [
+    comp(RoomFullPanel, { sprBg: compRef("sprBg", Sprite), nodDirty: nodeRef("nodDirty"), nodPartsConer: nodeRef("nodPartsConer") }),
+  ],
   children: [
     { name: "sprBg", size: STYLE.screen, components: [comp(Sprite, { sizeMode: "custom" })] },
     { name: "nodPartsConer" },
-    { name: "nodDirty", children: [{ name: "sprDirty", size: STYLE.screen, components: [comp(Sprite, { frameName: "dirty_room", sizeMode: "custom" })] }] },
+    {
+      name: "nodDirty",
+      children: [{ name: "sprDirty", size: STYLE.screen, components: [comp(Sprite, { frameName: "dirty_room", sizeMode: "custom" })] }],
+    },
   ],
 };
 
