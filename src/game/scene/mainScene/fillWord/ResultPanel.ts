@@ -274,6 +274,13 @@ export class ResultPanel extends BaseFullPanel {
     const passed = this.passedStage();
     const e = passed.mArrChapterAward.length > 0 ? CHAPTER_EXTRA : 0;
     AudioCtl.INSTANCE.playEffect(AudioName.MusicPass);
+    // The backdrop, hidden with the rest on load, dims the screen as the title comes.
+    const shade = this.node.getChildByName("sprShade");
+    this.enter(shade, 0, (n) => {
+      const dim = n.opacity;
+      n.opacity = 0;
+      return new FadeTo(0.2, dim);
+    });
     this.enter(this.nodTitle, 0, (n) => {
       n.opacity = 0;
       n.scale = 1;
