@@ -26,13 +26,17 @@ const inPage = pageRunner(
     GamePersist: "/src/game/scene/GamePersist.ts",
     LoadingPanel: "/src/game/commonUI/LoadingPanel.ts",
     MainUI: "/src/game/scene/mainScene/MainUI.ts",
+    input: "/src/engine/input/InputManager.ts",
   },
   `const scene = () => director.getScene();
   const find = (cls) => scene()?.getComponentInChildren(cls) ?? null;
   const centre = (node) => {
     if (!node || !node.isValid || !node.activeInHierarchy) return null;
     const r = node.getBoundingBoxToWorld();
-    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+    const p = { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+    // Only a node that would take the touch there: nothing above it (loading bar, pop-up queue) in the way.
+    const top = input.nodesAt(p)[0];
+    return top && (top === node || top.isChildOf(node)) ? p : null;
   };
   const bar = () => find(FortuneBarComp);`,
 );
@@ -132,7 +136,7 @@ describeOnGamePage("the play screen in Chromium, as a new player", (suite) => {
       // The loading bar lies over the first home screen and takes every touch until it has run out.
       await clickWhen(
         page,
-        "const loading = GamePersist.INSTANCE.node.getComponentInChildren(LoadingPanel); return loading?.node.active ? null : centre(find(MainUI)?.node.getChildByName('btnFillWord'));",
+        "const loading = GamePersist.INSTANCE.node.getComponentInChildren(LoadingPanel); return loading?.node.active ? null : centre(find(MainUI)?.btnFillWord?.node);",
       );
       await expect
         .poll(
