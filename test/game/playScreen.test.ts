@@ -253,10 +253,7 @@ describe("backgrounds, the free-hint ring and the daily star bar", () => {
   });
 
   it("a daily stage shows the picture of the server clock's month", async () => {
-    const { panel } = await openPlay(
-      {},
-      { daily: true, setup: (p) => void (p.GameCtl.INSTANCE.ServerTime = DAILY_DAY) },
-    );
+    const { panel } = await openPlay({}, { daily: true, setup: (p) => void (p.GameCtl.INSTANCE.ServerTime = DAILY_DAY) });
     expect(frameOf(panel)).toBe("bg_26_1");
   });
 

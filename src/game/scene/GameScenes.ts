@@ -13,6 +13,7 @@ import { registerPlayScreenLayouts } from "../res/prefab/mainScene/fillWord/Play
 import { registerRoomLayouts } from "../res/prefab/mainScene/room/RoomFullLayout";
 import { registerRewardLayouts } from "../res/prefab/mainScene/sys/common";
 import { HOT_UPDATE_LAYOUT, HOT_UPDATE_PATH } from "../res/prefab/initScene/HotUpdateLayout";
+import { registerWordHelpLayouts } from "../res/prefab/mainScene/fillWord/WordHelpLayouts";
 import { INIT_UI_LAYOUT, INIT_UI_PATH } from "../res/prefab/initScene/InitUILayout";
 import { LOGIN_UI_LAYOUT, LOGIN_UI_PATH } from "../res/prefab/loginScene/LoginUILayout";
 import { SELECT_SERVER_LAYOUT } from "../res/prefab/loginScene/SelectServerLayout";
@@ -63,6 +64,7 @@ export function registerGameScenes(): void {
   registerSetPictures();
   registerCommonUILayouts();
   registerFillWordLayouts();
+  registerWordHelpLayouts();
   registerPlayScreenLayouts();
   registerRewardLayouts();
   registerRoomLayouts();
