@@ -23,8 +23,6 @@ const inPage = pageRunner(
     ResultPanel: "/src/game/scene/mainScene/fillWord/ResultPanel.ts",
     FortuneBarComp: "/src/game/scene/mainScene/sys/common/FortuneBarComp.ts",
     LoginUI: "/src/game/scene/loginScene/LoginUI.ts",
-    GamePersist: "/src/game/scene/GamePersist.ts",
-    LoadingPanel: "/src/game/commonUI/LoadingPanel.ts",
     MainUI: "/src/game/scene/mainScene/MainUI.ts",
   },
   `const scene = () => director.getScene();
@@ -129,17 +127,14 @@ describeOnGamePage("the play screen in Chromium, as a new player", (suite) => {
 
     let gold = start.gold;
     for (const stage of [1, 2, 3]) {
-      // The loading bar lies over the first home screen and takes every touch until it has run out; a tap
-      // that lands while something still covers the button is tapped again, as a player would.
-      const playButton =
-        "const loading = GamePersist.INSTANCE.node.getComponentInChildren(LoadingPanel); return loading?.node.active ? null : centre(find(MainUI)?.node.getChildByName('btnFillWord'));";
-      for (let tries = 0; tries < 3 && !(await inPage<boolean>(page, "return !!find(FillWordPanel);")); tries += 1) {
-        await clickWhen(page, playButton);
-        await expect
-          .poll(() => inPage<boolean>(page, "return !!find(FillWordPanel);"), { timeout: 3_000 })
-          .toBe(true)
-          .catch(() => undefined);
-      }
+      // The tap waits until nothing covers the play button: the loading bar and the start-up pop-up queue
+      // each keep every touch from the screen while they run.
+      await clickWhen(
+        page,
+        `const { input } = await import("/src/engine/input/InputManager.ts");
+        const at = centre(find(MainUI)?.node.getChildByName("btnFillWord"));
+        return at && input.nodesAt(at)[0]?.name === "btnFillWord" ? at : null;`,
+      );
       await expect
         .poll(
           () =>
