@@ -26,8 +26,12 @@ const inPage = pageRunner(
   const exitPanel = () => persist.node.getComponentsInChildren(ExitGameComp).find((c) => c.node.isValid) ?? null;`,
 );
 
-/** Clicks the centre of a design rectangle with the mouse. */
+/** A quiet spell: for checks that something does not happen, and to let the press lock run out. */
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Clicks the centre of a design rectangle with the mouse, once the buttons' shared press lock (200 ms) has surely run out. */
 async function click(page: Page, r: DesignRect): Promise<void> {
+  await pause(300);
   const at = await cssOf(page, r.x + r.width / 2, r.y + r.height / 2);
   await page.mouse.click(at.x, at.y);
 }
@@ -37,7 +41,12 @@ async function inked(page: Page, r: DesignRect | null, rgb: Rgb): Promise<number
   return r ? (await countColor(page, r, rgb, 40)).count : 0;
 }
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Asks `probe` again until `ok` accepts its answer, and gives that answer: no guess of how long drawing takes. */
+async function until<T>(probe: () => Promise<T>, ok: (value: T) => boolean, timeout = 5_000): Promise<T> {
+  let last: T | undefined;
+  await expect.poll(async () => ok((last = await probe())), { timeout, interval: 50 }).toBe(true);
+  return last as T;
+}
 
 async function shot(page: Page, name: string): Promise<void> {
   if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/${name}.png` });
@@ -71,7 +80,10 @@ describeOnGamePage("the shared overlays in Chromium", (suite) => {
     const seen = await inPage<number[]>(page, "return window.loadingSteps;");
     expect(seen.length).toBeGreaterThan(3);
     expect(seen).toEqual([...seen].sort((a, b) => a - b));
-    const bar = await inPage<DesignRect>(page, `return persist.node.getComponentInChildren(LoadingPanel).pgbLoading.node.getBoundingBoxToWorld();`);
+    const bar = await inPage<DesignRect>(
+      page,
+      `return persist.node.getComponentInChildren(LoadingPanel).pgbLoading.node.getBoundingBoxToWorld();`,
+    );
     const fill = await countColor(page, bar, BAR_FILL, 30);
     expect(fill.maxX! - bar.x).toBeGreaterThan(bar.width * 0.4);
     expect(fill.maxX! - bar.x).toBeLessThan(bar.width * 0.6);
@@ -81,14 +93,13 @@ describeOnGamePage("the shared overlays in Chromium", (suite) => {
   it("a toast shows its text, then is gone", async () => {
     await inPage(page, `EventUtil.Dispatcher.emit(Events.EVENT_HIDE_LOADING_PANEL);`);
     await inPage(page, `persist.showToast("common_text10008");`);
-    await pause(200);
-    const label = await inPage<DesignRect>(page, `return rect(root.toastLayer.children[0].getChildByName("labText"));`);
-    const shown = await inked(page, label, WHITE);
+    const toastText = async () => {
+      const label = await inPage<DesignRect | null>(page, `return rect(root.toastLayer.children[0]?.getChildByName("labText")) ?? null;`);
+      return { label, ink: await inked(page, label, WHITE) };
+    };
+    const shown = await until(toastText, (t) => t.ink > 80);
     await shot(page, "toast");
-    await pause(2200);
-    const after = await inked(page, label, WHITE);
-    expect(shown).toBeGreaterThan(80);
-    expect(after).toBeLessThan(shown / 4);
+    await expect.poll(() => inked(page, shown.label, WHITE), { timeout: 6_000, interval: 100 }).toBeLessThan(shown.ink / 4);
   });
 
   it.each([
@@ -102,27 +113,31 @@ describeOnGamePage("the shared overlays in Chromium", (suite) => {
        alert.setOkBtnCallback(() => window.__alertCalls.push("ok"));
        alert.setCancelBtnCallback(() => window.__alertCalls.push("cancel"));`,
     );
-    await pause(300);
-    const parts = await inPage<Record<string, DesignRect>>(
-      page,
-      `const a = root.alertLayer.children[0];
-       const at = (p) => rect(a.getChildByPath(p));
-       return { message: at("nodPanel/labMessage"), title: at("nodPanel/sprTitle/labTitle"),
-                ok: at("nodPanel/btnOk"), okText: at("nodPanel/btnOk/labText"), cancelText: at("nodPanel/btnCancel/labText"),
-                button: at("nodPanel/${button}") };`,
-    );
-    const texts = [
-      await inked(page, parts.message!, INK),
-      await inked(page, parts.title!, WHITE),
-      await inked(page, parts.okText!, WHITE),
-      await inked(page, parts.cancelText!, WHITE),
-    ];
+    const drawn = async () => {
+      const parts = await inPage<Record<string, DesignRect>>(
+        page,
+        `const a = root.alertLayer.children[0];
+         const at = (p) => rect(a.getChildByPath(p));
+         return { message: at("nodPanel/labMessage"), title: at("nodPanel/sprTitle/labTitle"),
+                  ok: at("nodPanel/btnOk"), okText: at("nodPanel/btnOk/labText"), cancelText: at("nodPanel/btnCancel/labText"),
+                  button: at("nodPanel/${button}") };`,
+      );
+      const texts = [
+        await inked(page, parts.message!, INK),
+        await inked(page, parts.title!, WHITE),
+        await inked(page, parts.okText!, WHITE),
+        await inked(page, parts.cancelText!, WHITE),
+      ];
+      return { parts, texts };
+    };
+    const { parts } = await until(drawn, (d) => d.texts.every((n) => n > 40));
     await shot(page, `alert-${expected}`);
     await click(page, parts.button!);
-    await pause(300);
-    const after = await inPage<{ calls: string[]; shown: number }>(page, `return { calls: window.__alertCalls, shown: root.alertLayer.childrenCount };`);
-    expect(texts.every((n) => n > 40)).toBe(true);
-    expect(after).toEqual({ calls: [expected], shown: 0 });
+    await expect
+      .poll(() =>
+        inPage<{ calls: string[]; shown: number }>(page, `return { calls: window.__alertCalls, shown: root.alertLayer.childrenCount };`),
+      )
+      .toEqual({ calls: [expected], shown: 0 });
   });
 
   it("the exit panel: Escape does nothing on the development build; the platform's request opens it; Cancel by mouse closes it", async () => {
@@ -130,25 +145,33 @@ describeOnGamePage("the shared overlays in Chromium", (suite) => {
     await pause(400);
     expect(await inPage<boolean>(page, `return exitPanel() !== null;`)).toBe(false);
     await inPage(page, `Partner.deliverExitGame();`);
-    await pause(500);
-    const parts = await inPage<Record<string, DesignRect>>(
-      page,
-      `const p = exitPanel().node; return { message: rect(p.getChildByPath("nodPanel/labMessage")), cancel: rect(p.getChildByPath("nodPanel/btnCancel")) };`,
-    );
-    const message = await inked(page, parts.message!, INK);
+    // Measured once the panel has scaled in to its full size, so that the click lands on the button.
+    const drawn = async () => {
+      const parts = await inPage<{ scale: number; message: DesignRect; cancel: DesignRect } | null>(
+        page,
+        `const p = exitPanel()?.node; return p ? { scale: p.scale, message: rect(p.getChildByPath("nodPanel/labMessage")), cancel: rect(p.getChildByPath("nodPanel/btnCancel")) } : null;`,
+      );
+      return { parts, message: parts ? await inked(page, parts.message, INK) : 0 };
+    };
+    const { parts } = await until(drawn, (d) => d.parts?.scale === 1 && d.message > 80);
     await shot(page, "exit");
-    await click(page, parts.cancel!);
-    await pause(300);
-    expect(message).toBeGreaterThan(80);
-    expect(await inPage<boolean>(page, `return exitPanel() !== null;`)).toBe(false);
+    await click(page, parts!.cancel);
+    await expect.poll(() => inPage<boolean>(page, `return exitPanel() !== null;`)).toBe(false);
   });
 
   it("the exit panel's OK by mouse ends the game: the frame loop stops and the page shows a plain closed screen", async () => {
     await inPage(page, `window.__ended = 0; director.on("game-end", () => window.__ended += 1); Partner.deliverExitGame();`);
-    await pause(500);
-    const ok = await inPage<DesignRect>(page, `return rect(exitPanel().node.getChildByPath("nodPanel/btnOk"));`);
-    await click(page, ok);
-    await pause(200);
+    const ok = await until(
+      () =>
+        inPage<DesignRect | null>(
+          page,
+          `const p = exitPanel()?.node; return p?.scale === 1 ? rect(p.getChildByPath("nodPanel/btnOk")) : null;`,
+        ),
+      (r) => r !== null,
+    );
+    await click(page, ok!);
+    await expect.poll(() => inPage<number>(page, `return window.__ended;`)).toBe(1);
+    // The loop has stopped: the frame count stays put over a while.
     const frames = await inPage<number>(page, `return director.totalFrames;`);
     await pause(300);
     const after = await inPage<{ ended: number; frames: number; canvas: string }>(

@@ -1,41 +1,31 @@
-import type { Browser, Page } from "playwright-core";
-import type { ViteDevServer } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findChromium, launchChromium } from "./chromium";
-import { startPageServer } from "./pageServer";
+import type { Page } from "playwright-core";
+import { beforeAll, expect, it } from "vitest";
+import { describeOnGamePage, pageRunner } from "./gamePage";
 import { cssOf, type DesignRect } from "./pixels";
-
-const chromiumPath = findChromium();
-if (!chromiumPath && !process.env.CI)
-  console.log('[browser tests] skipped "the pop-ups and the animation layer": Chromium not found on PATH or in CHROMIUM_PATH');
 
 // In-page code, as text: the test runner would otherwise rewrite its dynamic imports. It reaches the
 // page's own module instances. Until the home screen exists, the pop-ups are opened here as their openers
 // will open them: the layout loaded by path and put on a layer of the current root UI.
-const PAGE_HELPERS = `
-  const [{ GameCtl }, { EventUtil }, { Events }, { ResourceLoader }, { instantiate }, { VigorPanel }, { NativeAdPanel }, { NodeTouchEvent }, { Node }] = await Promise.all([
-    import("/src/game/scene/GameCtl.ts"),
-    import("/src/game/event/EventUtil.ts"),
-    import("/src/game/event/Events.ts"),
-    import("/src/game/commonUnit/ResourceLoader.ts"),
-    import("/src/engine/assets/instantiate.ts"),
-    import("/src/game/scene/mainScene/sys/common/VigorPanel.ts"),
-    import("/src/game/scene/mainScene/sys/common/NativeAdPanel.ts"),
-    import("/src/engine/input/TouchEvent.ts"),
-    import("/src/engine/core/Node.ts"),
-  ]);
-  const root = GameCtl.INSTANCE.RootUI;
+const inPage = pageRunner(
+  {
+    GameCtl: "/src/game/scene/GameCtl.ts",
+    EventUtil: "/src/game/event/EventUtil.ts",
+    Events: "/src/game/event/Events.ts",
+    ResourceLoader: "/src/game/commonUnit/ResourceLoader.ts",
+    instantiate: "/src/engine/assets/instantiate.ts",
+    VigorPanel: "/src/game/scene/mainScene/sys/common/VigorPanel.ts",
+    NativeAdPanel: "/src/game/scene/mainScene/sys/common/NativeAdPanel.ts",
+    NodeTouchEvent: "/src/engine/input/TouchEvent.ts",
+    Node: "/src/engine/core/Node.ts",
+  },
+  `const root = GameCtl.INSTANCE.RootUI;
   const rect = (node) => node && node.isValid && node.activeInHierarchy ? node.getBoundingBoxToWorld() : null;
   const open = async (path, layer) => {
     const node = instantiate(await ResourceLoader.getFileData(path, "prefab"));
     root[layer](node);
     return node;
-  };
-`;
-
-function inPage<T>(page: Page, body: string): Promise<T> {
-  return page.evaluate(`(async () => { ${PAGE_HELPERS}\n${body} })()`) as Promise<T>;
-}
+  };`,
+);
 
 /** Clicks the centre of a design rectangle with the mouse. */
 async function click(page: Page, r: DesignRect): Promise<void> {
@@ -49,31 +39,18 @@ async function shot(page: Page, name: string): Promise<void> {
   if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/${name}.png` });
 }
 
-describe.skipIf(!chromiumPath && !process.env.CI)("the pop-ups and the animation layer in Chromium", () => {
-  let browser: Browser;
-  let server: ViteDevServer;
+describeOnGamePage("the pop-ups and the animation layer in Chromium", (suite) => {
   let page: Page;
-  const errors: string[] = [];
+  let errors: string[] = [];
 
   beforeAll(async () => {
-    if (!chromiumPath) throw new Error("Chromium not found on PATH or in CHROMIUM_PATH; CI must have it");
-    const started = await startPageServer();
-    server = started.server;
-    browser = await launchChromium(chromiumPath);
-    page = await browser.newPage({ viewport: { width: 540, height: 960 } });
-    page.on("pageerror", (e) => void errors.push(String(e)));
-    await page.goto(started.url);
+    ({ page, errors } = await suite.open());
     // The tables and the start-up root UI, which the pop-ups open on.
     const ready = `(async () => { const { ConfigVO } = await import("/src/game/config/vo/ConfigVO.ts"); const { GameCtl } = await import("/src/game/scene/GameCtl.ts"); return !!GameCtl.INSTANCE.RootUI && !!ConfigVO.INSTANCE.Conf.get("vigor", "top"); })()`;
     // A first load may be reloaded by the dev server while it prepares dependencies: such a try counts as not ready.
     const isReady = () => page.evaluate(ready).then(Boolean, () => false);
     for (let i = 0; i < 200 && !(await isReady()); i += 1) await pause(100);
     await inPage(page, `EventUtil.Dispatcher.emit(Events.EVENT_HIDE_LOADING_PANEL);`);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
   });
 
   it.each([
@@ -87,8 +64,7 @@ describe.skipIf(!chromiumPath && !process.env.CI)("the pop-ups and the animation
     expect(close).not.toBeNull();
     await shot(page, name.replace(/ /g, "-"));
     await click(page, close!);
-    await pause(500);
-    expect(await inPage<boolean>(page, `return window.__pop.isValid;`)).toBe(false);
+    await expect.poll(() => inPage<boolean>(page, `return window.__pop.isValid;`), { timeout: 3_000 }).toBe(false);
     expect(errors).toEqual([]);
   });
 
@@ -103,8 +79,7 @@ describe.skipIf(!chromiumPath && !process.env.CI)("the pop-ups and the animation
     await pause(400);
     const buy = await inPage<DesignRect>(page, `return rect(window.__pop.getChildByPath("nodPanel/btnBuy"));`);
     await click(page, buy);
-    await pause(500);
-    expect(await inPage<[number, boolean]>(page, `return [window.__shop, window.__pop.isValid];`)).toEqual([1, false]);
+    await expect.poll(() => inPage<[number, boolean]>(page, `return [window.__shop, window.__pop.isValid];`), { timeout: 3_000 }).toEqual([1, false]);
   });
 
   it("the native-ad catcher closes on a mouse click anywhere and ends the advertisement", async () => {
@@ -114,13 +89,13 @@ describe.skipIf(!chromiumPath && !process.env.CI)("the pop-ups and the animation
        window.__pop = await open("prefab/mainScene/sys/common/NativeAdPanel", "showTopPanel");
        NativeAdPanel.GetComponent(window.__pop).init(() => window.__ended += 1);`,
     );
-    await pause(200);
-    expect(await inPage<boolean>(page, `return NativeAdPanel.sIsShowNative;`)).toBe(true);
+    await expect.poll(() => inPage<boolean>(page, `return NativeAdPanel.sIsShowNative;`), { timeout: 3_000 }).toBe(true);
     await click(page, { x: 120, y: 900, width: 10, height: 10 });
-    await pause(300);
-    expect(
-      await inPage<[number, boolean, boolean]>(page, `return [window.__ended, window.__pop.isValid, NativeAdPanel.sIsShowNative];`),
-    ).toEqual([1, false, false]);
+    await expect
+      .poll(() => inPage<[number, boolean, boolean]>(page, `return [window.__ended, window.__pop.isValid, NativeAdPanel.sIsShowNative];`), {
+        timeout: 3_000,
+      })
+      .toEqual([1, false, false]);
   });
 
   it("a transition keeps mouse clicks from what lies beneath while it plays, and lets them through after", async () => {
@@ -144,7 +119,7 @@ describe.skipIf(!chromiumPath && !process.env.CI)("the pop-ups and the animation
     );
     await expect.poll(() => inPage<number>(page, `return window.__done;`), { timeout: 4_000 }).toBe(1);
     await click(page, centre);
-    await pause(200);
+    await expect.poll(() => inPage<number>(page, `return window.__hits;`), { timeout: 3_000 }).toBe(1);
     const after = await inPage<number>(page, `const n = window.__hits; window.__probe.destroy(); return n;`);
     expect(during).toEqual([0, 0, true]);
     expect(after).toBe(1);

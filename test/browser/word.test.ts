@@ -40,7 +40,7 @@ async function fingerSwipe(page: Page, word: string): Promise<void> {
 /** Waits until the grid has judged `count` words and no letter is in flight. */
 async function settled(page: Page, count: number): Promise<void> {
   await page.waitForFunction((n) => window.wordPage!.results.length >= n && window.wordPage!.flying() === 0, count);
-  await page.waitForTimeout(700);
+  await page.waitForTimeout(300);
 }
 
 describeInChromium("the crossword grid and the letter circle in the browser", (suite) => {
@@ -61,16 +61,23 @@ describeInChromium("the crossword grid and the letter circle in the browser", (s
     expect(await api(page, "progress()")).toEqual({ stage: 2, passed: true, found: [], extra: [] });
   }, 60000);
 
-  it("stage 8 with a bonus word and a repeat, by finger", async () => {
-    const page = await suite.open("word.html?stage=8", { viewport, hasTouch: true, isMobile: true });
-    const words = ["SALE", "LEA", "SALE", "EASL", "ALE", "SEAL", "SEA"];
-    for (const [i, w] of words.entries()) {
-      await fingerSwipe(page, w);
-      await settled(page, i + 1);
-    }
-    expect(await api(page, "released")).toEqual(words);
-    expect(await api(page, "results")).toEqual([CORRECT, EXTRA, REPEAT, ERROR, CORRECT, CORRECT, CORRECT]);
-    expect(await api(page, "picture()")).toEqual([" SEAL", "   L ", "SALE ", "E    ", "A    "]);
-    expect(await api(page, "progress()")).toMatchObject({ stage: 9, passed: true });
-  }, 90000);
+  it.each([
+    ["the mouse", mouseSwipe, {}],
+    ["a finger", fingerSwipe, { hasTouch: true, isMobile: true }],
+  ] as const)(
+    "stage 8 with a bonus word, a repeat and a wrong word, by %s",
+    async (_name, swipe, device) => {
+      const page = await suite.open("word.html?stage=8", { viewport, ...device });
+      const words = ["SALE", "LEA", "SALE", "EASL", "ALE", "SEAL", "SEA"];
+      for (const [i, w] of words.entries()) {
+        await swipe(page, w);
+        await settled(page, i + 1);
+      }
+      expect(await api(page, "released")).toEqual(words);
+      expect(await api(page, "results")).toEqual([CORRECT, EXTRA, REPEAT, ERROR, CORRECT, CORRECT, CORRECT]);
+      expect(await api(page, "picture()")).toEqual([" SEAL", "   L ", "SALE ", "E    ", "A    "]);
+      expect(await api(page, "progress()")).toMatchObject({ stage: 9, passed: true });
+    },
+    90000,
+  );
 });

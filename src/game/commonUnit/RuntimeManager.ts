@@ -50,11 +50,6 @@ export class RuntimeManager {
     return this.mIsBackGround;
   }
 
-  /** Time of the last hide in milliseconds since 1970, or none. */
-  get BackGroundTime(): number | null {
-    return this.mBackGroundTime;
-  }
-
   /**
    * Once, at start-up: listens to the app's hides and shows (the engine's on native builds, the platform's
    * on every build) and starts the energy clock.

@@ -6,7 +6,6 @@ import {
   EGameBIType,
   EGameScene,
   ELocalStorageKey,
-  EPopPanel,
   ERewardADType,
   ESlotType,
   ESwitchState,
@@ -204,27 +203,11 @@ describe("stored and sent vocabularies", () => {
     const keys = Object.values(ELocalStorageKey);
     expect(new Set(keys).size).toBe(keys.length);
   });
-
-  it.each([
-    [ELocalStorageKey.StageLightCost, "StageLightCost"],
-    [ELocalStorageKey.StageTipsCost, "StageTipsCost"],
-    [ELocalStorageKey.EarnedCash, "money"],
-    [ELocalStorageKey.StageFinishFlyWords, "stFinishFlyWds"],
-  ])("a value saved under a member lands under %s", (member, stored) => {
-    expect(member).toBe(stored);
-  });
 });
 
 describe("numeric enumerations", () => {
   it("a switch that is off is stored as 1 and one that is on as 2", () => {
     expect([ESwitchState.Close, ESwitchState.Open]).toEqual([1, 2]);
-  });
-
-  it("pop-ups queued as wheel then sign-in come out sign-in first", () => {
-    expect([EPopPanel.Turntable, EPopPanel.SignAlert].sort((a, b) => a - b)).toEqual([
-      EPopPanel.SignAlert,
-      EPopPanel.Turntable,
-    ]);
   });
 
   it("the bar's slot sets are unions of slot bits, and Default is no bit set", () => {

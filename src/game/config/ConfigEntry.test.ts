@@ -57,7 +57,7 @@ let warn: MockInstance<typeof console.warn>;
 beforeEach(() => {
   warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
   vi.spyOn(console, "log").mockImplementation(() => undefined);
-  I18N.setLibrary(new TextLibrary("en"));
+  device.use({ text: new TextLibrary("en") });
 });
 
 afterEach(() => {
@@ -88,7 +88,7 @@ describe("loadAllConfig", () => {
   });
 
   it("leaves the content names unset with the locale cn, whose table is empty", async () => {
-    I18N.setLibrary(new TextLibrary("cn"));
+    device.use({ text: new TextLibrary("cn") });
     const { src } = sources(packed.archive);
     expect(await ConfigEntry.loadAllConfig(src)).toBe(true);
     expect(I18N.getSysText(1001)).toBe("1001");

@@ -3,11 +3,6 @@ import type { TextLibrary } from "../../engine/device/TextLibrary";
 
 /** Thin wrapper over the device's text library (`device.text`); only the text members of `Misc` use it. */
 export class I18N {
-  /** Installs the text library that every look-up goes through (its locale picks the language table). */
-  static setLibrary(library: TextLibrary): void {
-    device.use({ text: library });
-  }
-
   /** The text library in use: the device's. */
   static get library(): TextLibrary {
     return device.text;

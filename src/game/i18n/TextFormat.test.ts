@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { device } from "../../engine/device/Device";
 import { TextLibrary } from "../../engine/device/TextLibrary";
-import { I18N } from "./I18N";
 import { TextFormat } from "./TextFormat";
 import { UIText } from "./UIText";
 
@@ -8,11 +8,11 @@ beforeEach(() => {
   const library = new TextLibrary("en");
   library.setUITextTable(UIText);
   library.setLanguageData({ "1001": "Sofa Potato", "104": "", "20001": "Tap {0} to clean{n}now" });
-  I18N.setLibrary(library);
+  device.use({ text: library });
 });
 
 afterEach(() => {
-  I18N.setLibrary(new TextLibrary("en"));
+  device.use({ text: new TextLibrary("en") });
 });
 
 describe("placeholder filling", () => {

@@ -12,6 +12,7 @@ import { HOT_UPDATE_LAYOUT, HOT_UPDATE_PATH } from "../res/prefab/initScene/HotU
 import { registerFillWordLayouts } from "../res/prefab/mainScene/fillWord";
 import { registerPlayScreenLayouts } from "../res/prefab/mainScene/fillWord/PlayScreenLayouts";
 import { registerRewardLayouts } from "../res/prefab/mainScene/sys/common";
+import { registerWordHelpLayouts } from "../res/prefab/mainScene/fillWord/WordHelpLayouts";
 import { INIT_UI_LAYOUT, INIT_UI_PATH } from "../res/prefab/initScene/InitUILayout";
 import { LOGIN_UI_LAYOUT, LOGIN_UI_PATH } from "../res/prefab/loginScene/LoginUILayout";
 import { SELECT_SERVER_LAYOUT } from "../res/prefab/loginScene/SelectServerLayout";
@@ -62,6 +63,7 @@ export function registerGameScenes(): void {
   registerSetPictures();
   registerCommonUILayouts();
   registerFillWordLayouts();
+  registerWordHelpLayouts();
   registerPlayScreenLayouts();
   registerRewardLayouts();
   for (const [path, spec] of Object.entries(LAYOUTS)) resources.registerLayout(path, spec);

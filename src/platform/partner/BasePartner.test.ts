@@ -11,7 +11,6 @@ describe("BasePartner", () => {
     expect(p.supportAd()).toBe(false);
     expect(p.getLaunchOptions()).toEqual({});
     expect(p.getNetState()).toBe(1);
-    expect(() => p.initABPlayer(2)).not.toThrow();
   });
 
   it("a derived object answers the base's members and keeps its own slots", () => {

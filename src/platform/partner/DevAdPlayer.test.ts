@@ -50,10 +50,13 @@ describe("a simulated advertisement", () => {
     player.play(kind, record);
     clock.advance(1.5);
     view.onClose!();
-    expect([codes, player.isShowing]).toEqual([[code], false]);
+    expect(codes).toEqual([code]);
     clock.advance(10);
     expect(codes).toEqual([code]);
     expect(view.shown).toEqual([`open ${kind} 5`, "4", "close"]);
+    // The player is free again: the next advertisement is shown, not refused.
+    player.play(kind, record);
+    expect(view.shown.at(-1)).toBe(`open ${kind} 5`);
   });
 
   it.each([

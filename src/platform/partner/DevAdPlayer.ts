@@ -61,11 +61,6 @@ export class DevAdPlayer {
     private readonly view: AdView | null = null,
   ) {}
 
-  /** Whether an advertisement is up. */
-  get isShowing(): boolean {
-    return this.mShowing !== null;
-  }
-
   /** Plays an advertisement of a kind and later answers `done` once with its code. */
   play(kind: DevAdKind, done: (code: number) => void): void {
     // A second advertisement while one is up has nothing to show.

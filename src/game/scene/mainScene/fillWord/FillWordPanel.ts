@@ -34,6 +34,7 @@ import { VideoAdCtl } from "../../../media/VideoAdCtl";
 import { BaseFullPanel } from "../../base/BaseFullPanel";
 import { topMargin } from "../sys/common/FortuneBarComp";
 import { GameCtl } from "../../GameCtl";
+import { FillWordHelps } from "./FillWordHelps";
 import { WordGridPanel } from "./WordGridPanel";
 import { WordHelper, type WordPlayScreen } from "./WordHelper";
 
@@ -390,7 +391,7 @@ export class FillWordPanel extends BaseFullPanel implements WordPlayScreen {
       bulb.active = free;
     }
     if (this.btnHint) stopAllActions(this.btnHint.node);
-    if (free && bulb) ActionUtil.swing(bulb);
+    if (free && bulb && this.btnHint) FillWordHelps.swingBulb(this.btnHint.node, bulb);
     if (this.labGemHint) this.labGemHint.string = free ? Misc.getUIText("main_text20013") : String(DataWord.INSTANCE.getTipsCost());
   }
 
@@ -429,6 +430,22 @@ export class FillWordPanel extends BaseFullPanel implements WordPlayScreen {
       this.playExitAct({ isSuc: false });
       done();
     }
+  }
+
+  /** The helps paid at their buttons. */
+  private readonly mHelps = new FillWordHelps(() => this.sprVideoCircle?.node.active === true);
+
+  onBtnHint(sender?: Button): void {
+    const from = sender?.node ?? this.btnHint?.node;
+    if (from) this.mHelps.onBtnHint(from);
+  }
+
+  onBtnLight(): void {
+    this.mHelps.onBtnLight();
+  }
+
+  onBtnFinger(): void {
+    this.mHelps.onBtnFinger();
   }
 
   onBtnSetting(): void {

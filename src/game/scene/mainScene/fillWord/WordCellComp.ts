@@ -8,6 +8,7 @@ import { Sequence } from "../../../../engine/actions/Sequence";
 import { Spawn } from "../../../../engine/actions/Spawn";
 import { instantiate } from "../../../../engine/assets/instantiate";
 import type { Node } from "../../../../engine/core/Node";
+import { NodeTouchEvent } from "../../../../engine/input/TouchEvent";
 import { clock } from "../../../../engine/time/Clock";
 import { Animation } from "../../../../engine/ui/Animation";
 import type { Sprite } from "../../../../engine/ui/Sprite";
@@ -96,6 +97,35 @@ export class WordCellComp extends BaseComponent {
   mArrWordType: EWordType[] = [];
   /** The cell belongs to an answer of the stage. */
   mIsShow = false;
+
+  override onLoad(): void {
+    super.onLoad();
+    this.node.on(NodeTouchEvent.TOUCH_START, this.onTouchStart, this);
+  }
+
+  override onDestroy(): void {
+    this.node.off(NodeTouchEvent.TOUCH_START, this.onTouchStart, this);
+    super.onDestroy();
+  }
+
+  /**
+   * The finger help's tap: on a glowing cell (an answer cell not yet found) it pays one finger item, or the
+   * finger's price in diamonds, raises the price, reveals the letter and tells the grid.
+   */
+  onTouchStart(): void {
+    const data = DataWord.INSTANCE;
+    if (data.FingerState === 0 || this.IsKnow || this.node.opacity === 0 || !this.mIsShow || this.IsFinish) return;
+    AudioCtl.INSTANCE.playEffect(AudioName.MusicHint);
+    const player = DataPlayer.INSTANCE;
+    if ((player.Finger ?? 0) > 0) player.reduceFortune("finger", 1);
+    else player.reduceFortune("gem", data.getFingerCost());
+    data.useFinger();
+    data.FingerState = 0;
+    this.showBoom();
+    this.hideFingerGlow();
+    this.toKnow();
+    EventUtil.Dispatcher.emit(Events.EVENT_MAIN_WORD_USE_FINGER_END, this.mNumIndex);
+  }
 
   /** The cell index. */
   get Index(): number {

@@ -1,16 +1,22 @@
 import { runAction, stopAllActions } from "../../../../engine/actions/ActionManager";
 import { FadeOut } from "../../../../engine/actions/FadeOut";
+import { CallFunc } from "../../../../engine/actions/CallFunc";
 import { FadeTo } from "../../../../engine/actions/FadeTo";
 import { MoveBy } from "../../../../engine/actions/MoveBy";
+import { MoveTo } from "../../../../engine/actions/MoveTo";
 import { ScaleTo } from "../../../../engine/actions/ScaleTo";
+import { Sequence } from "../../../../engine/actions/Sequence";
 import { Spawn } from "../../../../engine/actions/Spawn";
 import { instantiate } from "../../../../engine/assets/instantiate";
 import type { Prefab } from "../../../../engine/assets/Prefab";
+import type { Vec2 } from "../../../../engine/core/math";
 import type { Node } from "../../../../engine/core/Node";
 import type { Label } from "../../../../engine/ui/Label";
 import { Layout } from "../../../../engine/ui/Layout";
 import { ActionUtil } from "../../../commonUnit/ActionUtil";
 import { Misc } from "../../../commonUnit/Misc";
+import { ResourceLoader } from "../../../commonUnit/ResourceLoader";
+import { ResUrl } from "../../../commonUnit/ResUrl";
 import { EDirection, EMainAnim, ERenewVigorWay, EStageType, ESysConfig, EWordCheckResult, EWordType } from "../../../config/BaseDefine";
 import { ConfigVO } from "../../../config/vo/ConfigVO";
 import type { DataWordStageUnit } from "../../../data/DataWordStageUnit";
@@ -59,7 +65,14 @@ const TIMES = {
   dropFall: 0.2,
   hintEvery: 0.6,
   flyTurn: 0.2,
+  lightningDone: 0.8,
+  fingerDone: 0.5,
 } as const;
+/** Cells one lightning reveals at most. */
+const LIGHTNING_CELLS = 5;
+/** The hint's trail effect and its speed in units a second. */
+const HINT_TRAIL = "tishi_trail";
+const HINT_TRAIL_SPEED = 1000;
 const ENTER_GROUPS = 4;
 const DROP_DISTANCE = 100;
 const SHAKE = { offset: 10, time: 0.05 } as const;
@@ -138,6 +151,7 @@ export class WordGridPanel extends BaseFullPanel {
     d.on(Events.EVENT_MAIN_WORD_SELECT_END, this.onSelectWord, this);
     d.on(Events.EVENT_MAIN_WORD_CHAR_FLY_END, this.onCharFlyEnd, this);
     d.on(Events.EVENT_MAIN_WORD_GO_NEXT_STAGE, this.goNextStage, this);
+    this.listenHelps(true);
     this.reset();
     this.mInitType = EGridInitType.Init;
   }
@@ -152,6 +166,7 @@ export class WordGridPanel extends BaseFullPanel {
     d.off(Events.EVENT_MAIN_WORD_SELECT_END, this.onSelectWord, this);
     d.off(Events.EVENT_MAIN_WORD_CHAR_FLY_END, this.onCharFlyEnd, this);
     d.off(Events.EVENT_MAIN_WORD_GO_NEXT_STAGE, this.goNextStage, this);
+    this.listenHelps(false);
   }
 
   override update(_dt: number): void {
@@ -581,6 +596,124 @@ export class WordGridPanel extends BaseFullPanel {
     if (this.mNumFlyLeft > 0) return;
     DataWord.INSTANCE.FlyState = 0;
     emit(Events.EVENT_MAIN_WORD_USE_FLY_END);
+  }
+
+  // ---- helps ----
+
+  private listenHelps(on: boolean): void {
+    const d = EventUtil.Dispatcher;
+    const table: [string, (arg: never) => void][] = [
+      [Events.EVENT_MAIN_WORD_USE_HINT, this.onUseHint],
+      [Events.EVENT_MAIN_WORD_USE_LIGHT, this.onUseLight],
+      [Events.EVENT_MAIN_WORD_USE_FINGER_START, this.onUseFingerStart],
+      [Events.EVENT_MAIN_WORD_USE_FINGER_CANCEL, this.onUseFingerCancel],
+      [Events.EVENT_MAIN_WORD_USE_FINGER_END, this.onUseFingerEnd],
+    ];
+    for (const [event, handler] of table) (on ? d.on : d.off).call(d, event, handler, this);
+  }
+
+  /** Whether a help arriving now has nothing to act on: the stage has passed. */
+  private isHelpLate(): boolean {
+    return this.mIsPassed || DataWord.INSTANCE.IsPass;
+  }
+
+  /** A random unfound cell, each equally likely; -1 (logged) when none is left. */
+  randomUnKnowCell(): number {
+    const left = this.mArrUnknowIndex;
+    if (left.length === 0) {
+      Misc.myLog("WordGridPanel: no unfound cell left");
+      return -1;
+    }
+    return left[Misc.getRandomInt(0, left.length - 1)]!;
+  }
+
+  /** The hint: one random unfound cell is found now and revealed when the trail from `worldPos` reaches it. */
+  onUseHint(worldPos: Vec2): void {
+    if (this.isHelpLate()) return;
+    const index = this.randomUnKnowCell();
+    const cell = this.mArrCell[index];
+    if (!cell) {
+      DataWord.INSTANCE.TipState = 0;
+      return;
+    }
+    DataWord.INSTANCE.useTips();
+    this.finishCell(index, true);
+    this.actHint(cell, worldPos);
+  }
+
+  /** Flies the hint's trail from `worldPos` to `cell` at 1000 units a second; the cell is revealed on arrival. */
+  private actHint(cell: WordCellComp, worldPos: Vec2): void {
+    const arrive = (): void => {
+      DataWord.INSTANCE.TipState = 0;
+      if (cell.node?.isValid) {
+        cell.showBoom();
+        cell.toKnow();
+      }
+      this.checkPassStage();
+    };
+    ResourceLoader.getFileDataAsyn(
+      ResUrl.getParticePfb(HINT_TRAIL),
+      (prefab) => {
+        if (!this.node?.isValid) return;
+        if (!prefab || !cell.node?.isValid) {
+          arrive();
+          return;
+        }
+        const trail = instantiate(prefab);
+        this.node.addChild(trail);
+        const from = this.node.convertToNodeSpaceAR(worldPos);
+        const to = this.node.convertToNodeSpaceAR(cell.node.getWorldPosition());
+        trail.setPosition(from.x, from.y);
+        const seconds = Math.hypot(to.x - from.x, to.y - from.y) / HINT_TRAIL_SPEED;
+        const land = (): void => {
+          arrive();
+          trail.destroy();
+        };
+        runAction(trail, new Sequence(new MoveTo(seconds, to.x, to.y), new CallFunc(land)));
+      },
+      "prefab",
+    );
+  }
+
+  /** The lightning: up to five random unfound cells revealed at once; the pass test 0.8 s later. */
+  onUseLight(): void {
+    if (this.isHelpLate()) return;
+    if (this.mArrUnknowIndex.length === 0) {
+      DataWord.INSTANCE.LightState = 0;
+      return;
+    }
+    DataWord.INSTANCE.useLight();
+    for (let i = 0; i < LIGHTNING_CELLS && this.mArrUnknowIndex.length > 0; i += 1) {
+      const index = this.randomUnKnowCell();
+      const cell = this.mArrCell[index]!;
+      cell.toKnow();
+      cell.showLightning();
+      this.finishCell(index, true);
+    }
+    this.scheduleOnce(() => {
+      DataWord.INSTANCE.LightState = 0;
+      this.checkPassStage();
+    }, TIMES.lightningDone);
+  }
+
+  /** The finger waits for a tap: every unfound answer cell glows. */
+  onUseFingerStart(): void {
+    if (this.isHelpLate()) return;
+    const found = DataWord.INSTANCE.getFinishCells();
+    for (const cell of this.mArrCell) if (cell.IsShow && cell.node.opacity > 0 && !found.includes(cell.Index)) cell.showFingerGlow();
+  }
+
+  /** The finger is put away: the glows go off. */
+  onUseFingerCancel(): void {
+    if (this.isHelpLate()) return;
+    for (const cell of this.mArrCell) if (!cell.IsKnow) cell.hideFingerGlow();
+  }
+
+  /** The finger's tapped cell is found, closing what it closes; the pass test 0.5 s later. */
+  onUseFingerEnd(index: number): void {
+    this.finishCell(index, true);
+    this.onUseFingerCancel();
+    this.scheduleOnce(() => this.checkPassStage(), TIMES.fingerDone);
   }
 
   // ---- the daily star word ----

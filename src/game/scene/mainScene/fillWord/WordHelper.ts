@@ -30,6 +30,8 @@ export interface WordPlayScreen {
   getNodFly(): Node | null;
   /** The cash button, where cash-word coins fly to. */
   btnCash?: { node: Node } | null;
+  /** The finger button, under the close button of the finger-in-use overlay. */
+  btnFinger?: { node: Node } | null;
 }
 
 /** Flights: seconds and speeds. */

@@ -7,6 +7,7 @@ import { Mask } from "../../../../../engine/ui/Mask";
 import { ProgressBar } from "../../../../../engine/ui/ProgressBar";
 import { Sprite } from "../../../../../engine/ui/Sprite";
 import { ResUrl } from "../../../../commonUnit/ResUrl";
+import { fingerUsingNode } from "./WordHelpLayouts";
 import { FillWordPanel } from "../../../../scene/mainScene/fillWord/FillWordPanel";
 import { STYLE, picture, text } from "../../commonUI/CommonUIStyle";
 
@@ -243,8 +244,9 @@ export const FILL_WORD_LAYOUT: LayoutData = {
     TOP_BAR,
     COMBO_BADGE,
     { name: "nodFly" },
-    { name: "nodFingerUsing", size: [720, 1680], active: false, opacity: 120, components: [picture("singleColor")] },
     { name: "nodTouchBlockWord", position: [0, -370], size: [720, 540], components: [comp(InputBlocker)] },
     { name: "nodTouchBlockTop", position: [0, 590], size: [720, 140], components: [comp(InputBlocker)] },
+    // Above the blocks: the finger waits while they are up, and its close button must take the tap.
+    { ...fingerUsingNode("nodFingerUsing"), active: false },
   ],
 };
