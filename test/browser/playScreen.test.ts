@@ -23,8 +23,6 @@ const inPage = pageRunner(
     ResultPanel: "/src/game/scene/mainScene/fillWord/ResultPanel.ts",
     FortuneBarComp: "/src/game/scene/mainScene/sys/common/FortuneBarComp.ts",
     LoginUI: "/src/game/scene/loginScene/LoginUI.ts",
-    GamePersist: "/src/game/scene/GamePersist.ts",
-    LoadingPanel: "/src/game/commonUI/LoadingPanel.ts",
     MainUI: "/src/game/scene/mainScene/MainUI.ts",
     input: "/src/engine/input/InputManager.ts",
   },
@@ -133,11 +131,9 @@ describeOnGamePage("the play screen in Chromium, as a new player", (suite) => {
 
     let gold = start.gold;
     for (const stage of [1, 2, 3]) {
-      // The loading bar lies over the first home screen and takes every touch until it has run out.
-      await clickWhen(
-        page,
-        "const loading = GamePersist.INSTANCE.node.getComponentInChildren(LoadingPanel); return loading?.node.active ? null : centre(find(MainUI)?.btnFillWord?.node);",
-      );
+      // The tap waits until nothing covers the play button: the loading bar and the start-up pop-up queue
+      // each keep every touch from the screen while they run.
+      await clickWhen(page, "return centre(find(MainUI)?.btnFillWord?.node);");
       await expect
         .poll(
           () =>

@@ -220,6 +220,18 @@ describe("reactions to the grid's verdict", () => {
     expect(helper.getFlyPool().size()).toBe(3);
   });
 
+  it("a word the grid calls invalid only hides the word bar", async () => {
+    const w = await bootWordGame({ stored: { stage: 8 } });
+    const t = w.touch!;
+    const words = heard(w, w.Events.EVENT_MAIN_WORD_SELECT_END);
+    // The grid of this build judges every word; the verdict is raised as another grid would.
+    w.DataWord.INSTANCE.IsPass = true;
+    w.swipePath(w.slotsOf("SA"));
+    w.EventUtil.Dispatcher.emit(w.Events.EVENT_MAIN_WORD_CHECK_RESULT, 6);
+    expect([words, t.nodShowWord.parent!.active, t.mArrLine.filter((l) => l.node.active).length]).toEqual([["SA"], false, 0]);
+    expect(w.results).toEqual([6]);
+  });
+
   it("an error shakes the word bar, swings the letters and frees the input", async () => {
     const w = await bootWordGame({ stored: { stage: 8 } });
     const masks = heard(w, w.Events.EVENT_MAIN_UPDATE_MASK);
