@@ -165,6 +165,29 @@ describe("the home buttons by stage and switch", () => {
   });
 });
 
+describe("the side panels", () => {
+  it("the piggy button opens the piggy bank on the panel layer", async () => {
+    const { g } = await home({ stage: 13 });
+    const { PiggyBankPanel } = await import("../../src/game/scene/mainScene/sys/piggyBank/PiggyBankPanel");
+    expect(g.headless.tap(g.home.btnPiggyBank!.node)).toBe(true);
+    await g.headless.playFor(0.5);
+    expect(g.home.panelLayer.getComponentInChildren(PiggyBankPanel)).not.toBeNull();
+  });
+
+  it.each([["btnSetup"], ["btnBlueView"]] as const)(
+    "%s, whose panel does not exist yet, says so and leaves the screen as it was",
+    async (button) => {
+      const { g, toasts } = await home({});
+      const children = g.home.node.childrenCount;
+      const anims = g.count(g.Events.EVENT_MAIN_SHOW_ANIM);
+      expect(g.headless.tap(g.home[button]!.node)).toBe(true);
+      await g.headless.playFor(1.5);
+      expect(toasts.mock.calls).toEqual([["Coming soon"]]);
+      expect([g.home.node.childrenCount, g.home.nodCenter!.childrenCount, anims()]).toEqual([children, 0, 0]);
+    },
+  );
+});
+
 describe("the daily entry", () => {
   it("offline, the daily button says so and opens nothing", async () => {
     const { g, toasts, vigorPanel } = await home({ stage: 20 }, { online: false });
