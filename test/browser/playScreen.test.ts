@@ -23,16 +23,18 @@ const inPage = pageRunner(
     ResultPanel: "/src/game/scene/mainScene/fillWord/ResultPanel.ts",
     FortuneBarComp: "/src/game/scene/mainScene/sys/common/FortuneBarComp.ts",
     LoginUI: "/src/game/scene/loginScene/LoginUI.ts",
-    GamePersist: "/src/game/scene/GamePersist.ts",
-    LoadingPanel: "/src/game/commonUI/LoadingPanel.ts",
     MainUI: "/src/game/scene/mainScene/MainUI.ts",
+    input: "/src/engine/input/InputManager.ts",
   },
   `const scene = () => director.getScene();
   const find = (cls) => scene()?.getComponentInChildren(cls) ?? null;
   const centre = (node) => {
     if (!node || !node.isValid || !node.activeInHierarchy) return null;
     const r = node.getBoundingBoxToWorld();
-    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+    const p = { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+    // Only a node that would take the touch there: nothing above it (loading bar, pop-up queue) in the way.
+    const top = input.nodesAt(p)[0];
+    return top && (top === node || top.isChildOf(node)) ? p : null;
   };
   const bar = () => find(FortuneBarComp);`,
 );
@@ -129,17 +131,9 @@ describeOnGamePage("the play screen in Chromium, as a new player", (suite) => {
 
     let gold = start.gold;
     for (const stage of [1, 2, 3]) {
-      // The loading bar lies over the first home screen and takes every touch until it has run out; a tap
-      // that lands while something still covers the button is tapped again, as a player would.
-      const playButton =
-        "const loading = GamePersist.INSTANCE.node.getComponentInChildren(LoadingPanel); return loading?.node.active ? null : centre(find(MainUI)?.node.getChildByName('btnFillWord'));";
-      for (let tries = 0; tries < 3 && !(await inPage<boolean>(page, "return !!find(FillWordPanel);")); tries += 1) {
-        await clickWhen(page, playButton);
-        await expect
-          .poll(() => inPage<boolean>(page, "return !!find(FillWordPanel);"), { timeout: 3_000 })
-          .toBe(true)
-          .catch(() => undefined);
-      }
+      // The tap waits until nothing covers the play button: the loading bar and the start-up pop-up queue
+      // each keep every touch from the screen while they run.
+      await clickWhen(page, "return centre(find(MainUI)?.btnFillWord?.node);");
       await expect
         .poll(
           () =>

@@ -198,6 +198,8 @@ describe("leaving and passing", () => {
     const award = word.getPreStageData().mArrAward.find(([k]) => k === "gold")![1];
     expect([word.Stage, g.DataPlayer.INSTANCE.Gold, g.stored("gold")]).toEqual([2, 50 + award, 50 + award]);
     expect(g.shown("labGold")).toBe("50");
+    // Home comes in 2.2 s into the entrance, which starts 1 s after the screen.
+    await g.headless.playFor(3.5);
     g.headless.tap(result!.btnClaim!.node);
     await g.headless.playFor(1.5);
     expect(g.shown("labGold")).toBe(String(50 + award));
@@ -288,5 +290,19 @@ describe("backgrounds, the free-hint ring and the daily star bar", () => {
     expect(panel.nodDailyProgress!.getChildByName("labTotalStar")!.getComponent(g.Label)!.string).toBe("4");
     await g.headless.playFor(1);
     expect(panel.pgbDailyStar!.progress).toBeCloseTo(4 / answers, 2);
+  });
+});
+
+describe("the diamond video", () => {
+  it("a watched video opens the reward pop-up with the configured diamonds and its thanks", async () => {
+    const { g, panel } = await openPlay({ stage: 4 }, { partner: { supportAd: true } });
+    const diamonds = g.ConfigVO.INSTANCE.Conf.get("video", "video_num")!.value as number;
+    expect(panel.labVideoReward!.string).toBe("+" + diamonds);
+    g.headless.tap(panel.btnVideo!.node);
+    g.partner.deliverVideoAdResult(0);
+    await g.headless.play(5);
+    const reward = g.home.poppanelLayer.getComponentInChildren(g.CommonRewardPanel)!;
+    expect(reward.entries.map((e) => [e.key, e.amount])).toEqual([["gem", diamonds]]);
+    expect([reward.labTip!.string, g.DataPlayer.INSTANCE.Gem]).toEqual(["Thanks watching", 100 + diamonds]);
   });
 });

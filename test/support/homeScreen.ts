@@ -60,12 +60,18 @@ export async function bootHome(stored: Record<string, unknown> = {}, opts: HomeO
   const sceneComp = canvas.addComponent(m.BaseScene);
   sceneComp.mStrSceneName = "MainScene";
   scene.addChild(canvas);
-  const homeNode = new game.Node("MainUI");
-  homeNode.setContentSize(720, 1280);
-  const home = homeNode.addComponent(m.MainUI);
+  const { instantiate } = await import("../../src/engine/assets/instantiate");
+  const { MAIN_UI_PATH } = await import("../../src/game/res/prefab/mainScene/MainUILayout");
+  const layout = game.resources.getLayout(MAIN_UI_PATH);
+  if (!layout) throw new Error("no home screen layout");
+  const homeNode = instantiate(layout);
   canvas.addChild(homeNode);
-  m.WordHelper.INSTANCE.initNodePool();
+  const home = homeNode.getComponent(m.MainUI);
+  if (!home) throw new Error("the home screen did not load");
   await game.headless.play(5);
+  // The home screen ends the loading bar once its room is in place; the bar covers the screen until then.
+  const loading = game.persist.node.getComponentInChildren(game.LoadingPanel);
+  for (let i = 0; i < 300 && loading?.node.active; i += 1) await game.headless.play(1);
   const bar = home.nodFortuneBar?.getComponent(m.FortuneBarComp);
   if (!bar) throw new Error("the currency bar did not load");
   /** What a bar label shows. */

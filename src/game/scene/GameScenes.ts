@@ -8,10 +8,11 @@ import "../commonUnit/ExtendEngine";
 import { EGameScene } from "../config/BaseDefine";
 import { ANIMATION_LAYOUTS } from "../res/animation/AnimationLayouts";
 import { registerCommonUILayouts } from "../res/prefab/commonUI";
-import { HOT_UPDATE_LAYOUT, HOT_UPDATE_PATH } from "../res/prefab/initScene/HotUpdateLayout";
 import { registerFillWordLayouts } from "../res/prefab/mainScene/fillWord";
 import { registerPlayScreenLayouts } from "../res/prefab/mainScene/fillWord/PlayScreenLayouts";
+import { registerRoomLayouts } from "../res/prefab/mainScene/room/RoomFullLayout";
 import { registerRewardLayouts } from "../res/prefab/mainScene/sys/common";
+import { HOT_UPDATE_LAYOUT, HOT_UPDATE_PATH } from "../res/prefab/initScene/HotUpdateLayout";
 import { registerWordHelpLayouts } from "../res/prefab/mainScene/fillWord/WordHelpLayouts";
 import { INIT_UI_LAYOUT, INIT_UI_PATH } from "../res/prefab/initScene/InitUILayout";
 import { LOGIN_UI_LAYOUT, LOGIN_UI_PATH } from "../res/prefab/loginScene/LoginUILayout";
@@ -66,6 +67,7 @@ export function registerGameScenes(): void {
   registerWordHelpLayouts();
   registerPlayScreenLayouts();
   registerRewardLayouts();
+  registerRoomLayouts();
   for (const [path, spec] of Object.entries(LAYOUTS)) resources.registerLayout(path, spec);
   for (const [name, spec] of Object.entries(SCENES)) director.registerScene(name, () => sceneOf(name, spec));
 }

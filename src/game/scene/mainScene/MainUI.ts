@@ -1,104 +1,705 @@
+import type { Action } from "../../../engine/actions/Action";
+import { runAction, stopAllActions } from "../../../engine/actions/ActionManager";
+import { FadeTo } from "../../../engine/actions/FadeTo";
+import { MoveTo } from "../../../engine/actions/MoveTo";
 import { instantiate } from "../../../engine/assets/instantiate";
-import { Node } from "../../../engine/core/Node";
+import type { Prefab } from "../../../engine/assets/Prefab";
+import type { Node } from "../../../engine/core/Node";
+import type { Button } from "../../../engine/input/Button";
+import { Animation } from "../../../engine/ui/Animation";
+import { Label } from "../../../engine/ui/Label";
+import { Sprite } from "../../../engine/ui/Sprite";
+import { ActionLable } from "../../commonUnit/ActionLable";
+import { ActionUtil } from "../../commonUnit/ActionUtil";
+import { Misc } from "../../commonUnit/Misc";
+import { PersistOverlays } from "../../commonUnit/PersistOverlays";
 import { ResourceLoader } from "../../commonUnit/ResourceLoader";
 import { ResUrl } from "../../commonUnit/ResUrl";
-import { Misc } from "../../commonUnit/Misc";
 import type { RewardPanelData } from "../../commonUnit/RewardPanelData";
-import { EDisplaySlotType, EMainUI, EStageType } from "../../config/BaseDefine";
+import { UIUtil } from "../../commonUnit/UIUtil";
+import { BaseDefine, EDisplaySlotType, EFunOpenType, EMainAnim, EMainUI, EStageType, EUIAlignFlag } from "../../config/BaseDefine";
+import { ConfigVO } from "../../config/vo/ConfigVO";
+import { DataGm } from "../../data/DataGm";
+import { DataPlayer } from "../../data/DataPlayer";
+import { DataRoom } from "../../data/DataRoom";
+import { DataStatistic } from "../../data/DataStatistic";
+import { DataTemp } from "../../data/DataTemp";
 import { DataWord } from "../../data/DataWord";
 import { EventUtil } from "../../event/EventUtil";
 import { Events } from "../../event/Events";
+import { AudioCtl } from "../../media/AudioCtl";
+import { AudioName } from "../../media/AudioName";
 import { VideoAdCtl } from "../../media/VideoAdCtl";
+import { NetCtl } from "../../net/NetCtl";
+import { ClientStatisticC2S } from "../../proto/mods/ProtoSectionClient";
 import { BaseUI } from "../base/BaseUI";
 import { GameCtl } from "../GameCtl";
+import type { MainAnimRequest } from "./anim/MainAnimRequest";
+import { PassAward } from "./fillWord/PassAward";
+import { WordHelper } from "./fillWord/WordHelper";
+import type { GuideRequest } from "./guide/GuideRequest";
+import { RoomFullPanel } from "./room/RoomFullPanel";
 import { CommonRewardPanel } from "./sys/common/CommonRewardPanel";
+import { VigorGate } from "./VigorGate";
 
 /** The last stage of the loading bar, once the home screen is built. */
 const LOADING_DONE: readonly [number, number, string] = [90, 100, "common_text10024"];
-
-/** The currency bar is drawn under everything else of the top layer. */
+/** The currency bar lies under everything else of the top layer. */
 const FORTUNE_BAR_Z = -1;
-/** Seconds the play screen stays after a return with delay, and at once otherwise. */
-const CLOSE_WORD_DELAY = 1;
+/** Top margins of the top bar: the instant-games build, a full-screen phone. */
+const TOP_MARGIN = { fbInstant: 60, fullScreen: 40 } as const;
+/** Returns from the puzzle: when the word corner is emptied and when the butterfly flight is looked at. */
+const RETURN_DELAYS = {
+  delayed: { clear: 1, check: 1.1 },
+  direct: { clear: 0, check: 0.2 },
+} as const;
+/** Seconds before the room chooser and the blueprint load, while the brush transition covers the screen. */
+const TRANSITION_WAIT = 1;
+/** Seconds between two swings of a badge. */
+const BADGE_PAUSE = 5;
+/** The butterfly animation: its speed and its mirrored scale. */
+const BUTTERFLY = { path: ResUrl.getAniPfb("hudie"), speed: 0.5, scaleX: -1.6, scaleY: 1.6 } as const;
+/** Places of the stage line on the play button: beside the energy mark, or alone. */
+const STAGE_LINE = { vigor: { x: -30, width: 100 }, plain: { x: 10, width: 170 } } as const;
+/** The leave and home animations: dim opacity, times and the offsets of the three moving buttons. */
+const HOME_ANIM = {
+  dim: 100,
+  full: 255,
+  leaveFade: 0.6,
+  homeFade: 1,
+  homeMove: 0.75,
+  setup: [0.45, -100],
+  left: [0.6, -300],
+  play: [0.6, 300],
+} as const;
+/** The gift that marks the daily gift's grand prize. */
+const SIGN_GRAND_PRIZE = 1;
 
-/** The home screen's root UI: the current root UI of the main scene, showing the player's rooms. */
+/** Layouts the home screen opens, by folder. */
+const SYS = BaseDefine.PREFAB_MAIN_SCENE_SYS_DIR;
+const ROOM = BaseDefine.PREFAB_MAIN_SCENE_ROOM_DIR;
+const PATHS = {
+  fillWord: ResUrl.getWordPfb("FillWordPanel"),
+  dailyStage: ResUrl.getWordPfb("dailyStage/DailyStagePanel"),
+  roomFull: ROOM + "RoomFullPanel",
+  chooseRoom: ROOM + "ChooseRoomPanel",
+  roomBlue: ROOM + "RoomBluePanel",
+  reward: ResUrl.getSysComPfb("CommonRewardPanel"),
+  setting: SYS + "setting/SettingComp",
+  turntable: SYS + "turntable/TurntablePanel",
+  sign: SYS + "sign/SignPanel",
+  cash: SYS + "cash/CashAlert",
+  piggy: SYS + "piggyBank/PiggyBankPanel",
+  gm: SYS + "gm/GmComp",
+} as const;
+
+/** Features whose buttons show from a stage on: the button's field and the feature-table row. */
+const STAGE_GATES: readonly (readonly ["btnTurnTable" | "btnDailyPuzzle" | "btnPiggyBank" | "btnSign", EFunOpenType])[] = [
+  ["btnTurnTable", EFunOpenType.Turntable],
+  ["btnDailyPuzzle", EFunOpenType.DailyStage],
+  ["btnPiggyBank", EFunOpenType.PiggyBank],
+  ["btnSign", EFunOpenType.Sign],
+];
+
+/** The stage of the feature-table row; features without a row never open. */
+function openStage(id: EFunOpenType): number {
+  return ConfigVO.INSTANCE.Open.get(id)?.stage ?? Number.POSITIVE_INFINITY;
+}
+
+/** Whether a feature's button shows at the current stage. */
+function isFunOpen(id: EFunOpenType, stage = DataWord.INSTANCE.Stage): boolean {
+  return stage > openStage(id);
+}
+
+function emit(event: string, arg?: unknown): void {
+  EventUtil.Dispatcher.emit(event, arg);
+}
+
+/** The payload of a return from the puzzle. */
+interface CloseWordData {
+  delay?: boolean;
+}
+
+/** The payload of an opening of the puzzle. */
+interface OpenWordData {
+  stageType?: EStageType;
+}
+
+/** The payload of the daily entry. */
+interface DailyEntryData {
+  isBack?: boolean;
+}
+
+/** The payload of a blueprint request. */
+interface BlueViewData {
+  cb?: () => void;
+}
+
+/** The payload of a cash notice. */
+interface CashAlertData {
+  enterWay?: number;
+  deltaMoney?: number;
+}
+
+/**
+ * The home screen: the root UI of the main scene. It shows the current room behind its bars, leads to the
+ * word puzzle and back through the energy gate, opens the side panels from its buttons and keeps their
+ * badges and feature gates in step with the stage.
+ */
 export class MainUI extends BaseUI {
-  /** The word corner: parent of the play screen. */
+  sprBg: Node | null = null;
+  btnGM: Button | null = null;
+  pfbFotune: Prefab | null = null;
+  nodRoomConer: Node | null = null;
   nodWordConer: Node | null = null;
-  /** The currency bar node. */
+  nodCenter: Node | null = null;
+  nodPartUnlockConer: Node | null = null;
+  nodTop: Node | null = null;
+  nodBottom: Node | null = null;
+  btnFillWord: Button | null = null;
+  btnBlueView: Button | null = null;
+  btnTurnTable: Button | null = null;
+  btnDailyPuzzle: Button | null = null;
+  btnEarnCash: Button | null = null;
+  btnPiggyBank: Button | null = null;
+  btnLimitPack: Button | null = null;
+  labStage: Label | null = null;
+  nodFly: Node | null = null;
+  labFly: Label | null = null;
+  btnSetup: Button | null = null;
+  btnSign: Button | null = null;
+  sprSignReward: Node | null = null;
+
+  /** The room view now shown, or none. */
+  nodRoomPanel: Node | null = null;
+  /** The currency bar. */
   nodFortuneBar: Node | null = null;
+  /** A butterfly was gained since the last butterfly flight. */
+  mIsFlyAdded = false;
+  mPosSet: readonly [number, number] = [0, 0];
+  mPosNodLeft: readonly [number, number] = [0, 0];
+  mPosFillWord: readonly [number, number] = [0, 0];
+  /** The badge loops running, by button node. */
+  private readonly mBadgeLoops = new Map<Node, () => void>();
 
   override onLoad(): void {
     super.onLoad();
-    const d = EventUtil.Dispatcher;
-    d.on(Events.EVENT_SHOW_REWARD_PANEL, this.onShowRewardPanel, this);
-    d.on(Events.EVENT_MAIN_SHOW_WORD, this.onOpenWordPanel, this);
-    d.on(Events.EVENT_MAIN_CLOSE_WORD_PANEL, this.onCloseWordPanel, this);
-    this.initView();
+    AudioCtl.INSTANCE.playBGMusic(AudioName.MusicBG1);
+    this.alignBars();
+    this.subscribe(true);
+    void this.init();
   }
 
   override onDestroy(): void {
+    this.subscribe(false);
     super.onDestroy();
+  }
+
+  private subscribe(on: boolean): void {
     const d = EventUtil.Dispatcher;
-    d.off(Events.EVENT_SHOW_REWARD_PANEL, this.onShowRewardPanel, this);
-    d.off(Events.EVENT_MAIN_SHOW_WORD, this.onOpenWordPanel, this);
-    d.off(Events.EVENT_MAIN_CLOSE_WORD_PANEL, this.onCloseWordPanel, this);
-  }
-
-  /** Opens the reward pop-up on the pop-up layer with the goods it is to credit. */
-  onShowRewardPanel(data: RewardPanelData): void {
-    void ResourceLoader.getFileData(ResUrl.getSysComPfb("CommonRewardPanel"), "prefab").then((prefab) => {
-      if (!prefab || !this.node.isValid) return;
-      const node = instantiate(prefab);
-      this.showPopPanel(node);
-      CommonRewardPanel.GetComponent(node)?.init(data);
-    });
-  }
-
-  /** Opens the play screen in the word corner, on a daily stage when the payload asks for one. */
-  onOpenWordPanel(data?: { stageType?: EStageType } | null): void {
-    DataWord.INSTANCE.StageType = data?.stageType === EStageType.StageDaily ? EStageType.StageDaily : EStageType.StageNormal;
-    void ResourceLoader.getFileData(ResUrl.getWordPfb("FillWordPanel"), "prefab").then((prefab) => {
-      if (!prefab || !this.node.isValid || !this.nodWordConer) return;
-      this.nodWordConer.addChild(instantiate(prefab));
-      GameCtl.INSTANCE.MainUI = EMainUI.WordUI;
-    });
-  }
-
-  /** Back from the puzzle: the play screen goes (1 s later with delay); the bar shows again, on its home slots. */
-  onCloseWordPanel(data?: { delay?: boolean } | null): void {
-    GameCtl.INSTANCE.MainUI = EMainUI.RoomUI;
-    VideoAdCtl.INSTANCE.hideBanner();
-    // The currency bar, faded out as the puzzle ended, comes back with the home screen.
-    EventUtil.Dispatcher.emit(Events.EVENT_FORTURN_PLAY_VISIBLE_ACTION, 255);
-    EventUtil.Dispatcher.emit(Events.EVENT_SHOP_BUTTON_VISIBLE_UPDATE, true);
-    const corner = this.nodWordConer;
-    if (data?.delay) this.scheduleOnce(() => corner?.destroyAllChildren(), CLOSE_WORD_DELAY);
-    else corner?.destroyAllChildren();
-    EventUtil.Dispatcher.emit(Events.EVENT_FORTUNE_DISPLAY_SLOT_UPDATE, EDisplaySlotType.GemGoldVigor);
-  }
-
-  /** Sets the home screen up on the rooms with its currency bar and word corner, and ends the loading bar. */
-  private initView(): void {
-    GameCtl.INSTANCE.MainUI = EMainUI.RoomUI;
-    if (!this.nodWordConer) {
-      this.nodWordConer = new Node("nodWordConer");
-      this.node.addChild(this.nodWordConer);
+    const table: readonly (readonly [string, (arg: never) => unknown])[] = [
+      [Events.EVENT_MAIN_SHOW_NEW_ROOM, this.showRoomPanel],
+      [Events.EVENT_MAIN_HIDE_UI, this.onHideMainUI],
+      [Events.EVENT_MAIN_SHOW_UI, this.onShowMainUI],
+      [Events.EVENT_MAIN_CLOSE_WORD_PANEL, this.onCloseWordPanel],
+      [Events.EVENT_MAIN_SHOW_BLUE_VIEW, this.onBtnRoomBlueView],
+      [Events.EVENT_MAIN_SHOW_ROOM_CHOOSE, this.onBtnChooseRoom],
+      [Events.EVENT_MAIN_SHOW_WORD, this.onOpenWordPanel],
+      [Events.EVENT_SHOW_REWARD_PANEL, this.onShowRewardPanel],
+      [Events.EVENT_MAIN_WORD_UPDATE_STAGE, this.updateStage],
+      [Events.EVENT_GET_FLY, this.addFly],
+      [Events.EVENT_FLY_UPDATE, this.updateFly],
+      [Events.EVENT_CHECK_FLY_ANIM_STATE, this.checkFlyAnim],
+      [Events.EVENT_DAILY_OPEN_PANEL, this.onBtnDailyStage],
+      [Events.EVENT_MAIN_OPEN_CASH_ALERT, this.onBtnCash],
+      [Events.EVENT_PIGGY_BANK_PLAY_OBTAIN_MONEY, this.onPlayPiggyObtainMoney],
+      [Events.EVENT_PIGGY_BANK_UPDATE_MONEY, this.updatePiggyBank],
+      [Events.EVENT_MAIN_GET_SIGN_DAILY_GIFT, this.updateSign],
+      [Events.EVENT_MAIN_SIGN_DAILY_GIFT, this.updateSign],
+      [Events.EVENT_LOTTERY_UPDATE, this.onUpdateLottery],
+      [Events.EVENT_SURPRISE_OPEN_GM, this.onSurpriseOpenGM],
+      [Events.EVENT_MAIN_WORD_PLAY_ACTION_PASS, this.onStagePassed],
+      [Events.EVENT_MAIN_WORD_GO_NEXT_STAGE, this.creditOwedAward],
+    ];
+    for (const [event, handler] of table) {
+      if (on) d.on(event, handler as (arg?: unknown) => void, this);
+      else d.off(event, handler as (arg?: unknown) => void, this);
     }
+  }
+
+  // ---- start ----
+
+  private alignBars(): void {
+    if (this.nodBottom) UIUtil.setWidget(this.nodBottom, EUIAlignFlag.Bottom, { bottom: 0 });
+    const top = Misc.isFbInstant() ? TOP_MARGIN.fbInstant : globalThis.Partner?.isFullScreen?.() ? TOP_MARGIN.fullScreen : 0;
+    if (this.nodTop) UIUtil.setWidget(this.nodTop, EUIAlignFlag.Top, { top });
+  }
+
+  /** Sets the home screen up on the current room and ends the loading bar. */
+  async init(): Promise<void> {
+    GameCtl.INSTANCE.MainUI = EMainUI.RoomUI;
+    // An award owed from a pass whose result screen never came is paid before anything shows it.
+    PassAward.creditPending();
+    const guide = DataPlayer.INSTANCE.getGuideData() ?? [];
+    if (guide.length === 0 && DataGm.INSTANCE.IsEnGuide) {
+      const request: GuideRequest = { step: 0, cb: () => emit(Events.EVENT_MAIN_ENTER_FIRST_PLOT) };
+      emit(Events.EVENT_SHOW_GUIDE, request);
+    }
+    if (this.btnGM) this.btnGM.node.active = globalThis.Partner?.SHOW_GM === true;
+    WordHelper.INSTANCE.initNodePool();
+    void DataWord.INSTANCE.initDict();
     this.initFortuneBar();
+    this.updateFly();
+    this.updateStage();
+    this.updatePiggyBank(false);
+    if (this.btnLimitPack) this.btnLimitPack.node.active = false;
+    this.updateTurnTableTip();
+    this.updateSign();
+    this.keepHomePositions();
+    const mark = this.btnFillWord?.node.getChildByName("sprVigor");
+    if (mark) mark.active = !DataStatistic.INSTANCE.isInvalidVigor();
+    this.loadButterfly();
+    await this.showRoomPanel(DataRoom.INSTANCE.getCurRoomId() ?? 1);
+    if (!this.node.isValid) return;
+    this.checkFunOpen();
     const [start, end, tip] = LOADING_DONE;
-    EventUtil.Dispatcher.emit(Events.EVENT_SHOW_LOADING_PANEL, [start, end, Misc.getUIText(tip)]);
+    emit(Events.EVENT_SHOW_LOADING_PANEL, [start, end, Misc.getUIText(tip)]);
   }
 
   private initFortuneBar(): void {
+    if (!this.pfbFotune) {
+      Misc.myError("MainUI: no currency bar layout");
+      return;
+    }
+    this.nodFortuneBar = instantiate(this.pfbFotune);
+    this.showTopPanel(this.nodFortuneBar, FORTUNE_BAR_Z);
+  }
+
+  private keepHomePositions(): void {
+    const at = (n: Node | null | undefined): readonly [number, number] => (n ? [n.x, n.y] : [0, 0]);
+    this.mPosSet = at(this.btnSetup?.node);
+    this.mPosNodLeft = at(this.btnBlueView?.node.parent);
+    this.mPosFillWord = at(this.btnFillWord?.node);
+  }
+
+  private loadButterfly(): void {
     ResourceLoader.getFileDataAsyn(
-      ResUrl.getSysComPfb("FortuneBarComp"),
+      BUTTERFLY.path,
       (prefab) => {
-        if (!prefab || !this.node.isValid) return;
-        this.nodFortuneBar = instantiate(prefab);
-        this.showTopPanel(this.nodFortuneBar, FORTUNE_BAR_Z);
+        if (!prefab || !this.node.isValid || !this.nodFly) return;
+        const node = instantiate(prefab);
+        node.setScale(BUTTERFLY.scaleX, BUTTERFLY.scaleY);
+        this.nodFly.addChild(node);
+        const anim = node.getComponent(Animation);
+        const state = anim?.play();
+        if (state) state.speed = BUTTERFLY.speed;
       },
       "prefab",
     );
   }
+
+  // ---- room ----
+
+  /** Makes the room current and shows its view under the room corner, in place of the view shown. */
+  async showRoomPanel(roomId: number): Promise<void> {
+    DataRoom.INSTANCE.setCurRoomId(roomId);
+    const prefab = await ResourceLoader.getFileData(PATHS.roomFull, "prefab");
+    if (!prefab || !this.node.isValid || !this.nodRoomConer) {
+      if (!prefab) Misc.myError("MainUI: no room view layout");
+      return;
+    }
+    this.nodRoomPanel?.destroy();
+    const node = instantiate(prefab);
+    this.nodRoomConer.addChild(node);
+    this.nodRoomPanel = node;
+    RoomFullPanel.GetComponent(node)?.init(roomId);
+  }
+
+  /** Hides the bars and the marker corner while a screen covers the home screen. */
+  onHideMainUI(): void {
+    this.setBarsVisible(false);
+  }
+
+  /** Shows the bars and the marker corner again. */
+  onShowMainUI(): void {
+    this.setBarsVisible(true);
+  }
+
+  private setBarsVisible(visible: boolean): void {
+    for (const n of [this.nodTop, this.nodBottom, this.nodPartUnlockConer]) if (n) n.active = visible;
+    emit(Events.EVENT_FORTURN_VISIBLE_UPDATE, visible);
+  }
+
+  // ---- the word puzzle ----
+
+  /** Opens the word puzzle through the energy gate: a normal stage, or today's daily puzzle. */
+  async onOpenWordPanel(data?: OpenWordData | Button | null): Promise<void> {
+    if (VigorGate.isShut()) {
+      await VigorGate.openVigorPanel();
+      return;
+    }
+    const daily = (data as OpenWordData | null | undefined)?.stageType === EStageType.StageDaily;
+    DataWord.INSTANCE.StageType = daily ? EStageType.StageDaily : EStageType.StageNormal;
+    if (!daily) this.leaveHomeAnim();
+    const light = this.btnFillWord?.node.getChildByName("sprLight");
+    if (light) {
+      stopAllActions(light);
+      light.active = false;
+    }
+    const prefab = await ResourceLoader.getFileData(PATHS.fillWord, "prefab");
+    if (!prefab || !this.node.isValid || !this.nodWordConer) {
+      if (!daily) this.enterHomeAnim();
+      return;
+    }
+    this.nodWordConer.addChild(instantiate(prefab));
+    GameCtl.INSTANCE.MainUI = EMainUI.WordUI;
+  }
+
+  /** Back from the puzzle: the room in front again, the play screen gone after the delay asked for. */
+  onCloseWordPanel(data?: CloseWordData | null): void {
+    GameCtl.INSTANCE.MainUI = EMainUI.RoomUI;
+    AudioCtl.INSTANCE.playBGMusic(AudioName.MusicBG1);
+    VideoAdCtl.INSTANCE.hideBanner();
+    this.creditOwedAward();
+    this.enterHomeAnim();
+    emit(Events.EVENT_SHOP_BUTTON_VISIBLE_UPDATE, true);
+    const delays = data?.delay ? RETURN_DELAYS.delayed : RETURN_DELAYS.direct;
+    const corner = this.nodWordConer;
+    if (delays.clear > 0) this.scheduleOnce(() => corner?.destroyAllChildren(), delays.clear);
+    else corner?.destroyAllChildren();
+    this.scheduleOnce(() => this.checkFlyAnim(), delays.check);
+    emit(Events.EVENT_FORTUNE_DISPLAY_SLOT_UPDATE, EDisplaySlotType.GemGoldVigor);
+    this.checkFunOpen();
+  }
+
+  /** A normal stage was just passed: its award is owed until a screen credits it. */
+  private onStagePassed(data?: { isSuc?: boolean } | null): void {
+    if (data?.isSuc && DataWord.INSTANCE.StageType !== EStageType.StageDaily) PassAward.record();
+  }
+
+  /** Pays an award still owed, showing it on the currency bar. */
+  private creditOwedAward(): void {
+    if (!PassAward.creditPending()) return;
+    this.updatePiggyBank();
+  }
+
+  // ---- daily puzzle ----
+
+  /** The daily entry: the calendar when back from a daily stage, today is passed or has no puzzle, else today's puzzle. */
+  async onBtnDailyStage(data?: DailyEntryData | Button | null, custom?: string): Promise<void> {
+    if (custom) DataWord.INSTANCE.updateEnterMStar();
+    if ((data as DailyEntryData | null | undefined)?.isBack) {
+      await this.openDailyCalendar();
+      return;
+    }
+    if (!NetCtl.INSTANCE.IsConnected) {
+      PersistOverlays.showToast(Misc.getUIText("common_text10008"));
+      return;
+    }
+    // A day without a puzzle row opens no empty puzzle: one would pass at once and pay its award.
+    DataWord.INSTANCE.updateDlyKey();
+    if (DataWord.INSTANCE.IsPassDly || !DataWord.INSTANCE.getDailyStage()) await this.openDailyCalendar();
+    else await this.onOpenWordPanel({ stageType: EStageType.StageDaily });
+  }
+
+  private async openDailyCalendar(): Promise<void> {
+    const prefab = await this.loadOrToast(PATHS.dailyStage);
+    if (!prefab || !this.node.isValid) return;
+    this.leaveHomeAnim();
+    this.showPanel(instantiate(prefab));
+  }
+
+  // ---- side panels ----
+
+  /** Loads a layout; one that does not exist yet is announced with a toast. */
+  private async loadOrToast(path: string): Promise<Prefab | undefined> {
+    const prefab = await ResourceLoader.getFileData(path, "prefab");
+    if (!prefab) PersistOverlays.showToast(Misc.getUIText("main_text10010"));
+    return prefab;
+  }
+
+  private async openChild(path: string): Promise<Node | null> {
+    const prefab = await this.loadOrToast(path);
+    if (!prefab || !this.node.isValid) return null;
+    const node = instantiate(prefab);
+    this.node.addChild(node);
+    return node;
+  }
+
+  private async openOnPanelLayer(path: string): Promise<Node | null> {
+    const prefab = await this.loadOrToast(path);
+    if (!prefab || !this.node.isValid) return null;
+    const node = instantiate(prefab);
+    this.showPanel(node);
+    return node;
+  }
+
+  onBtnSetup(): void {
+    void this.openChild(PATHS.setting);
+  }
+
+  onBtnTurntable(): void {
+    void this.openChild(PATHS.turntable);
+  }
+
+  onBtnSign(): void {
+    void this.openChild(PATHS.sign);
+  }
+
+  onBtnPiggyBank(): void {
+    void this.openOnPanelLayer(PATHS.piggy);
+  }
+
+  onBtnGm(): void {
+    void this.openOnPanelLayer(PATHS.gm);
+  }
+
+  /** The limited pack is not offered yet: its button stays hidden. */
+  onBtnLimitPack(): void {
+    PersistOverlays.showToast(Misc.getUIText("main_text10010"));
+  }
+
+  /** The cash pop-up in the word corner: the payout form for a notice, else the balance. */
+  async onBtnCash(data?: CashAlertData | Button | null): Promise<void> {
+    const prefab = await this.loadOrToast(PATHS.cash);
+    if (!prefab || !this.node.isValid || !this.nodWordConer) return;
+    const node = instantiate(prefab);
+    this.nodWordConer.addChild(node);
+    const notice = data as CashAlertData | null | undefined;
+    // The cash pop-up's class comes with the cash screens; it is reached by its two openers' names.
+    const alert = node.components.find((c) => "initByAlert" in c || "initByClick" in c) as
+      | { initByAlert?: (way: number, money: number) => void; initByClick?: () => void }
+      | undefined;
+    if (notice?.enterWay === 1 || notice?.enterWay === 2) alert?.initByAlert?.(notice.enterWay, notice.deltaMoney ?? 0);
+    else alert?.initByClick?.();
+  }
+
+  /** The room chooser in the centre, behind the brush transition. */
+  async onBtnChooseRoom(): Promise<void> {
+    const prefab = await this.afterTransition(PATHS.chooseRoom);
+    if (!prefab || !this.nodCenter) return;
+    this.nodCenter.addChild(instantiate(prefab));
+    NetCtl.INSTANCE.send(new ClientStatisticC2S({ data: JSON.stringify({ entry: 1 }) }));
+  }
+
+  /** The blueprint of the current room in the centre, behind the brush transition. */
+  async onBtnRoomBlueView(data?: BlueViewData | Button | null): Promise<void> {
+    const prefab = await this.afterTransition(PATHS.roomBlue);
+    if (!prefab || !this.nodCenter) return;
+    const node = instantiate(prefab);
+    this.nodCenter.addChild(node);
+    const cb = (data as BlueViewData | null | undefined)?.cb;
+    const view = node.components.find((c) => "init" in c) as { init?: (roomId: number, cb?: () => void) => void } | undefined;
+    view?.init?.(DataRoom.INSTANCE.getCurRoomId() ?? 1, cb);
+  }
+
+  private async afterTransition(path: string): Promise<Prefab | undefined> {
+    const prefab = await this.loadOrToast(path);
+    if (!prefab || !this.node.isValid) return undefined;
+    const request: MainAnimRequest = { type: EMainAnim.Transition };
+    emit(Events.EVENT_MAIN_SHOW_ANIM, request);
+    await new Promise<void>((resolve) => this.scheduleOnce(() => resolve(), TRANSITION_WAIT));
+    return this.node.isValid ? prefab : undefined;
+  }
+
+  /** Opens the reward pop-up on the pop-up layer with the goods it is to credit. */
+  async onShowRewardPanel(data: RewardPanelData): Promise<void> {
+    const prefab = await ResourceLoader.getFileData(PATHS.reward, "prefab");
+    if (!prefab || !this.node.isValid) return;
+    const node = instantiate(prefab);
+    this.showPopPanel(node);
+    CommonRewardPanel.GetComponent(node)?.init(data);
+  }
+
+  private onSurpriseOpenGM(): void {
+    if (this.btnGM) this.btnGM.node.active = true;
+  }
+
+  // ---- counters and badges ----
+
+  /** The butterfly count: shown while above 0. */
+  updateFly(): void {
+    const count = DataPlayer.INSTANCE.Fly ?? 0;
+    if (this.labFly) this.labFly.string = "x" + count;
+    if (this.nodFly) this.nodFly.active = count > 0;
+  }
+
+  private addFly(): void {
+    this.mIsFlyAdded = true;
+  }
+
+  /** Flies the butterfly gained to the counter, unless something lies in the word corner. */
+  checkFlyAnim(): void {
+    if ((this.nodWordConer?.childrenCount ?? 0) > 0) return;
+    if (!this.mIsFlyAdded || (DataPlayer.INSTANCE.Fly ?? 0) <= 0 || !this.nodFly) return;
+    const request: MainAnimRequest = {
+      type: EMainAnim.ButFly,
+      worldPos: this.nodFly.getWorldPosition(),
+      cb: () => {
+        this.updateFly();
+        this.mIsFlyAdded = false;
+      },
+    };
+    emit(Events.EVENT_MAIN_SHOW_ANIM, request);
+  }
+
+  /** The stage line of the play button: "Level n", or the bare number beside the energy mark. */
+  updateStage(): void {
+    const label = this.labStage;
+    if (!label) return;
+    const stage = DataWord.INSTANCE.Stage;
+    const plain = DataStatistic.INSTANCE.isInvalidVigor();
+    const place = plain ? STAGE_LINE.plain : STAGE_LINE.vigor;
+    label.node.x = place.x;
+    label.node.width = place.width;
+    label.string = plain ? Misc.getUIText("main_text20007", stage) : String(stage);
+  }
+
+  /** The piggy bank's amount (counted up, or at once) and its full mark. */
+  updatePiggyBank(countUp: boolean | unknown = true): void {
+    const button = this.btnPiggyBank?.node;
+    if (!button) return;
+    const money = DataTemp.INSTANCE.PiggyMoney;
+    const label = button.getChildByName("labMoney");
+    const count = countUp === false ? null : ActionLable.New(money);
+    if (label && count) replay(label, count);
+    else if (label) {
+      const text = label.getComponent(Label);
+      if (text) text.string = String(money);
+    }
+    const full = button.getChildByName("sprFull");
+    if (!full) return;
+    full.active = DataTemp.INSTANCE.isPiggyMax();
+    if (full.active) this.startBadgeLoop(full);
+    else this.stopBadgeLoop(full);
+  }
+
+  /** Coins into the piggy bank after a feed: the flight in the room mode, the amount alone in the word mode. */
+  onPlayPiggyObtainMoney(): void {
+    const button = this.btnPiggyBank?.node;
+    if (GameCtl.INSTANCE.MainUI !== EMainUI.RoomUI || !button) {
+      this.updatePiggyBank();
+      return;
+    }
+    const request: MainAnimRequest = {
+      type: EMainAnim.PiggyBank,
+      startPos: this.node.getWorldPosition(),
+      endPos: button.getWorldPosition(),
+      cb: () => {
+        AudioCtl.INSTANCE.playEffect(AudioName.MusicPigCoin);
+        this.updatePiggyBank();
+      },
+    };
+    emit(Events.EVENT_MAIN_SHOW_ANIM, request);
+  }
+
+  /** Shows each feature's button from its stage on and refreshes the badges. */
+  checkFunOpen(): void {
+    const stage = DataWord.INSTANCE.Stage;
+    for (const [field, id] of STAGE_GATES) {
+      const button = this[field];
+      if (button) button.node.active = isFunOpen(id, stage);
+    }
+    this.updateTurnTableTip();
+    const daily = this.btnDailyPuzzle?.node;
+    const badge = daily?.getChildByName("sprNew");
+    if (daily?.active && badge) {
+      this.stopBadgeLoop(badge);
+      badge.angle = 0;
+      badge.active = !DataWord.INSTANCE.IsPassDly;
+      if (badge.active) this.startBadgeLoop(badge);
+    }
+    if (this.btnEarnCash) this.btnEarnCash.node.active = DataTemp.INSTANCE.getIsEnabledCash() && !DataStatistic.INSTANCE.isInvalidDollar();
+    this.updateSign();
+  }
+
+  private onUpdateLottery(): void {
+    this.updateTurnTableTip();
+  }
+
+  /** The wheel's badge: shown with its loop while the player holds tickets. */
+  updateTurnTableTip(): void {
+    const wheel = this.btnTurnTable?.node;
+    const badge = wheel?.getChildByName("sprNew");
+    if (!wheel?.active || !badge) return;
+    const tickets = DataPlayer.INSTANCE.Lottery ?? 0;
+    badge.active = tickets > 0;
+    if (badge.active) this.startBadgeLoop(badge);
+    else this.stopBadgeLoop(badge);
+  }
+
+  /** The daily gift's mark: the reward of today's sign day while the grand prize is not yet won today. */
+  updateSign(): void {
+    const mark = this.sprSignReward;
+    if (!mark) return;
+    mark.active = !DataPlayer.INSTANCE.ArrPrize.includes(SIGN_GRAND_PRIZE);
+    if (!mark.active) return;
+    const kind = ConfigVO.INSTANCE.Sign.get(DataPlayer.INSTANCE.SignDay)?.reward?.[0];
+    const icon = mark.children[0];
+    if (!kind || !icon) return;
+    ResourceLoader.getFileDataAsyn(
+      ResUrl.RES_ATLAS_TONG_YONG,
+      (atlas) => {
+        const sprite = icon.isValid ? icon.getComponent(Sprite) : null;
+        if (!atlas || !sprite) return;
+        sprite.spriteFrame = atlas.getSpriteFrame("icon_" + kind);
+        icon.scale = 1;
+      },
+      "atlas",
+    );
+  }
+
+  /** Swings the badge every few seconds; a refresh replaces the loop running on it. */
+  private startBadgeLoop(badge: Node): void {
+    this.stopBadgeLoop(badge);
+    const loop = (): void => {
+      if (badge.isValid) ActionUtil.swing(badge);
+    };
+    this.mBadgeLoops.set(badge, loop);
+    this.schedule(loop, BADGE_PAUSE);
+  }
+
+  private stopBadgeLoop(badge: Node): void {
+    const loop = this.mBadgeLoops.get(badge);
+    if (loop) this.unschedule(loop);
+    this.mBadgeLoops.delete(badge);
+    if (badge.isValid) {
+      stopAllActions(badge);
+      badge.angle = 0;
+    }
+  }
+
+  // ---- leave and home animations ----
+
+  private fadingNodes(): Node[] {
+    return [this.nodRoomConer, this.nodPartUnlockConer, this.nodTop, this.nodBottom, this.sprBg].filter((n): n is Node => n !== null);
+  }
+
+  private movingNodes(): (readonly [Node | null | undefined, readonly [number, number], readonly [number, number]])[] {
+    return [
+      [this.btnSetup?.node, this.mPosSet, HOME_ANIM.setup],
+      [this.btnBlueView?.node.parent, this.mPosNodLeft, HOME_ANIM.left],
+      [this.btnFillWord?.node, this.mPosFillWord, HOME_ANIM.play],
+    ];
+  }
+
+  /** The home screen steps back for the puzzle: it dims and its buttons slide out. */
+  leaveHomeAnim(): void {
+    for (const n of this.fadingNodes()) replay(n, new FadeTo(HOME_ANIM.leaveFade, HOME_ANIM.dim));
+    emit(Events.EVENT_FORTURN_PLAY_VISIBLE_ACTION, HOME_ANIM.dim);
+    for (const [node, home, [time, dx]] of this.movingNodes()) if (node) replay(node, new MoveTo(time, home[0] + dx, 0));
+  }
+
+  /** The home screen comes back: full opacity and its buttons at home. */
+  enterHomeAnim(): void {
+    for (const n of this.fadingNodes()) replay(n, new FadeTo(HOME_ANIM.homeFade, HOME_ANIM.full));
+    emit(Events.EVENT_FORTURN_PLAY_VISIBLE_ACTION, HOME_ANIM.full);
+    for (const [node, home] of this.movingNodes()) if (node) replay(node, new MoveTo(HOME_ANIM.homeMove, home[0], home[1]));
+  }
+}
+
+/** Runs `action` on `node` in place of whatever it ran. */
+function replay(node: Node, action: Action): void {
+  stopAllActions(node);
+  runAction(node, action);
 }

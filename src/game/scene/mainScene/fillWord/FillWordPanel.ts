@@ -163,6 +163,7 @@ export class FillWordPanel extends BaseFullPanel implements WordPlayScreen {
   }
 
   override onDestroy(): void {
+    super.onDestroy();
     this.subscribe(false);
     if (WordHelper.INSTANCE.mFillWordPanel === this) WordHelper.INSTANCE.setFillWordPanel(null);
   }
@@ -488,8 +489,9 @@ export class FillWordPanel extends BaseFullPanel implements WordPlayScreen {
   }
 
   /** Loads a layout and adds it as a child of the play screen (or where `place` puts it). */
-  private openChild(path: string, place?: (node: Node) => void): void {
+  private openChild(path: string, place?: (node: Node) => void, onFail?: () => void): void {
     void ResourceLoader.getFileData(path, "prefab").then((prefab) => {
+      if (!prefab && this.node.isValid) onFail?.();
       if (!prefab || !this.node.isValid) return;
       const node = instantiate(prefab);
       if (place) place(node);
@@ -528,7 +530,8 @@ export class FillWordPanel extends BaseFullPanel implements WordPlayScreen {
     this.onHideCombo();
     if (!data.isSuc) return;
     if (!this.mIsDaily) {
-      this.openChild(ResUrl.getWordPfb("result/ResultPanel"));
+      // Without its result screen the player still goes home, where the owed award is paid.
+      this.openChild(ResUrl.getWordPfb("result/ResultPanel"), undefined, () => emit(Events.EVENT_MAIN_CLOSE_WORD_PANEL, { delay: false }));
       return;
     }
     this.scheduleOnce(() => this.payDailyPass(), DAILY_PAY_DELAY);
