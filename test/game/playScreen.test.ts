@@ -252,6 +252,13 @@ describe("backgrounds, the free-hint ring and the daily star bar", () => {
     expect([frameOf(panel), panel.sprBg!.node.childrenCount]).toEqual(["bg_7", 0]);
   });
 
+  it("a stage past the last table row shows the picture of the row it plays", async () => {
+    const { g, panel } = await openPlay({ stage: 1244 });
+    const [, pic] = g.DataWord.INSTANCE.getStageRow(1244)!.bgPic;
+    expect(pic).not.toBe("");
+    expect(frameOf(panel)).toBe(pic);
+  });
+
   it("a daily stage shows the picture of the server clock's month", async () => {
     const { panel } = await openPlay({}, { daily: true, setup: (p) => void (p.GameCtl.INSTANCE.ServerTime = DAILY_DAY) });
     expect(frameOf(panel)).toBe("bg_26_1");

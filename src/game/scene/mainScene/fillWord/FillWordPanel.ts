@@ -306,7 +306,7 @@ export class FillWordPanel extends BaseFullPanel implements WordPlayScreen {
       if (row) this.showBgPicture(row.bg, current);
       return;
     }
-    const [anim, pic] = ConfigVO.INSTANCE.Stage.get(DataWord.INSTANCE.Stage)?.bgPic ?? ["", ""];
+    const [anim, pic] = DataWord.INSTANCE.getStageRow(DataWord.INSTANCE.Stage)?.bgPic ?? ["", ""];
     if (!anim) {
       this.showBgPicture("stageBg/" + pic, current);
       return;
