@@ -12,8 +12,7 @@ function sources(): Partial<ConfigSources> {
   return {
     vo: new ConfigVO(),
     httpsGet: silent,
-    loadResource: (path) =>
-      Promise.resolve({ ok: true, asset: path.endsWith("ServerList") ? serverList : packed.archive }),
+    loadResource: (path) => Promise.resolve({ ok: true, asset: path.endsWith("ServerList") ? serverList : packed.archive }),
   };
 }
 

@@ -67,8 +67,12 @@ afterAll(async () => {
 
 describe.skipIf(!chromiumPath)("browser renderer", () => {
   for (const tiles of TILE_COUNTS) {
-    bench(`one frame of ${tiles} letter tiles (${tiles * 2} sprites and labels), with the page round trip`, async () => {
-      await pages.get(tiles)!.evaluate(() => window.renderBench!.frame());
-    }, { time: 2000 });
+    bench(
+      `one frame of ${tiles} letter tiles (${tiles * 2} sprites and labels), with the page round trip`,
+      async () => {
+        await pages.get(tiles)!.evaluate(() => window.renderBench!.frame());
+      },
+      { time: 2000 },
+    );
   }
 });

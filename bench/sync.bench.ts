@@ -7,7 +7,16 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, bench, describe } from "vitest";
 import { syncTexts } from "../src/game/data/LocalStorageCtl";
-import { AccCreateC2S, AccCreateS2C, AccEnterC2S, AccEnterS2C, AccLoginC2S, AccLoginS2C, AccServertimeC2S, AccServertimeS2C } from "../src/game/proto/mods/ProtoSectionAcc";
+import {
+  AccCreateC2S,
+  AccCreateS2C,
+  AccEnterC2S,
+  AccEnterS2C,
+  AccLoginC2S,
+  AccLoginS2C,
+  AccServertimeC2S,
+  AccServertimeS2C,
+} from "../src/game/proto/mods/ProtoSectionAcc";
 import { ClientRestoreC2S, ClientRestoreS2C, ClientSynC2S } from "../src/game/proto/mods/ProtoSectionClient";
 import { installProtoKeys } from "../src/platform/conf/ProtoKeys";
 import { PeerClient } from "../test/support/peerClient";
@@ -108,11 +117,15 @@ async function syncAndReadBack(): Promise<void> {
 }
 
 describe("synced keys on the local game server's database file", () => {
-  bench(`${CLIENTS} clients × ${SAVES} one-key syncs + one ${PUSH_BYTES / 1000} KB cache push, then a restart and read-back`, syncAndReadBack, {
-    iterations: 3,
-    warmupIterations: 0,
-    time: 0,
-  });
+  bench(
+    `${CLIENTS} clients × ${SAVES} one-key syncs + one ${PUSH_BYTES / 1000} KB cache push, then a restart and read-back`,
+    syncAndReadBack,
+    {
+      iterations: 3,
+      warmupIterations: 0,
+      time: 0,
+    },
+  );
 });
 
 afterAll(() => {

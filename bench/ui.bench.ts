@@ -26,7 +26,10 @@ function rowSpec(i: number): NodeData {
     name: `row${i}`,
     size: [680, 120],
     position: [0, 560 - i * 130],
-    components: [comp(Sprite, { frameName: "panel_white", type: "sliced", sizeMode: "custom" }), comp(Layout, { type: "horizontal", spacingX: 20, paddingLeft: 20 })],
+    components: [
+      comp(Sprite, { frameName: "panel_white", type: "sliced", sizeMode: "custom" }),
+      comp(Layout, { type: "horizontal", spacingX: 20, paddingLeft: 20 }),
+    ],
     children: [
       { name: "sprIcon", size: [80, 80], components: [comp(Sprite, { frameName: "icon_gem" })] },
       { name: "labName", components: [comp(Label, { string: `main_text${30000 + i}`, fontSize: 32 })] },

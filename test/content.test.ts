@@ -57,42 +57,191 @@ describe("the content validator", () => {
     ["two rows with one id", "SysOpen", (f) => f.vals.push([...f.vals[0]!]), "SysOpen: id 1 appears twice"],
     ["a missing extra", "SysRoom", (f) => delete f.id_list, 'SysRoom: lacks the extra "id_list"'],
     ["an id list out of step with the rows", "SysHouse", (f) => (f.id_list = [1, 2, 3]), "SysHouse: id_list"],
-    ["a crossing that disagrees", "SysStage", setCell(1, "dispose", [[2, 1, 1, "CAT"], [1, 2, 2, "ACT"]]), "SysStage: 1 crosses ACT with A at 2,2"],
+    [
+      "a crossing that disagrees",
+      "SysStage",
+      setCell(1, "dispose", [
+        [2, 1, 1, "CAT"],
+        [1, 2, 2, "ACT"],
+      ]),
+      "SysStage: 1 crosses ACT with A at 2,2",
+    ],
     ["an answer outside the grid", "SysStage", setCell(1, "rowCol", [3, 2]), "SysStage: 1 puts CAT outside the 3 by 2 grid"],
-    ["two answers running the same way through a cell", "SysStage", setCell(1, "dispose", [[2, 1, 1, "CAT"], [1, 1, 2, "ACT"], [2, 2, 1, "AT"]]), "SysStage: 1 overlaps AT with another answer running the same way at 2,2"],
-    ["answers that touch end to end", "SysStage", (f) => (setCell(1, "rowCol", [3, 6])(f), setCell(1, "dispose", [[2, 1, 1, "CAT"], [1, 1, 2, "ACT"], [2, 4, 1, "TAC"]])(f)), "SysStage: 1 has 6 letters in a row across from 2,1 that are no answer"],
-    ["letters side by side that read as no answer", "SysStage", setCell(1, "dispose", [[2, 1, 1, "CAT"], [1, 1, 2, "ACT"], [1, 2, 1, "TA"]]), "SysStage: 1 has 3 letters in a row across from 1,1 that are no answer"],
-    ["an answer that crosses no other", "SysStage", stage8((r, f) => (r[col(f, "dispose")] = [[3, 1, 1, "SALE"], [1, 4, 2, "ALE"], [1, 2, 1, "SEAL"], [5, 1, 1, "SEA"]])), "SysStage: 8 has answers that cross no other: SEA"],
-    ["an answer not made of the circle's letters", "SysDailyPuzzle", (f) => ((f.vals[0]![col(f, "dispose")] as unknown[][])[0]![3] = "KIT"), "SysDailyPuzzle: 20200410 cannot form KIT from UNKIND"],
-    ["an extra word not made of the circle's letters", "SysStage", stage8((r, f) => (r[col(f, "extraWord")] = ["LEA", "TALE"])), "SysStage: 8 cannot form the extra word TALE"],
-    ["an answer that is also an extra word", "SysStage", stage8((r, f) => (r[col(f, "extraWord")] = ["ALE"])), "SysStage: 8 has ALE both as answer and extra word"],
-    ["an answer placed twice", "SysStage", stage8((r, f) => (r[col(f, "dispose")] as unknown[]).push([5, 1, 1, "SEA"])), "SysStage: 8 has SEA twice"],
-    ["an extra word listed twice", "SysStage", stage8((r, f) => (r[col(f, "extraWord")] = ["LEA", "LEA"])), "SysStage: 8 has the extra word LEA twice"],
+    [
+      "two answers running the same way through a cell",
+      "SysStage",
+      setCell(1, "dispose", [
+        [2, 1, 1, "CAT"],
+        [1, 1, 2, "ACT"],
+        [2, 2, 1, "AT"],
+      ]),
+      "SysStage: 1 overlaps AT with another answer running the same way at 2,2",
+    ],
+    [
+      "answers that touch end to end",
+      "SysStage",
+      (f) => (
+        setCell(1, "rowCol", [3, 6])(f),
+        setCell(1, "dispose", [
+          [2, 1, 1, "CAT"],
+          [1, 1, 2, "ACT"],
+          [2, 4, 1, "TAC"],
+        ])(f)
+      ),
+      "SysStage: 1 has 6 letters in a row across from 2,1 that are no answer",
+    ],
+    [
+      "letters side by side that read as no answer",
+      "SysStage",
+      setCell(1, "dispose", [
+        [2, 1, 1, "CAT"],
+        [1, 1, 2, "ACT"],
+        [1, 2, 1, "TA"],
+      ]),
+      "SysStage: 1 has 3 letters in a row across from 1,1 that are no answer",
+    ],
+    [
+      "an answer that crosses no other",
+      "SysStage",
+      stage8(
+        (r, f) =>
+          (r[col(f, "dispose")] = [
+            [3, 1, 1, "SALE"],
+            [1, 4, 2, "ALE"],
+            [1, 2, 1, "SEAL"],
+            [5, 1, 1, "SEA"],
+          ]),
+      ),
+      "SysStage: 8 has answers that cross no other: SEA",
+    ],
+    [
+      "an answer not made of the circle's letters",
+      "SysDailyPuzzle",
+      (f) => ((f.vals[0]![col(f, "dispose")] as unknown[][])[0]![3] = "KIT"),
+      "SysDailyPuzzle: 20200410 cannot form KIT from UNKIND",
+    ],
+    [
+      "an extra word not made of the circle's letters",
+      "SysStage",
+      stage8((r, f) => (r[col(f, "extraWord")] = ["LEA", "TALE"])),
+      "SysStage: 8 cannot form the extra word TALE",
+    ],
+    [
+      "an answer that is also an extra word",
+      "SysStage",
+      stage8((r, f) => (r[col(f, "extraWord")] = ["ALE"])),
+      "SysStage: 8 has ALE both as answer and extra word",
+    ],
+    [
+      "an answer placed twice",
+      "SysStage",
+      stage8((r, f) => (r[col(f, "dispose")] as unknown[]).push([5, 1, 1, "SEA"])),
+      "SysStage: 8 has SEA twice",
+    ],
+    [
+      "an extra word listed twice",
+      "SysStage",
+      stage8((r, f) => (r[col(f, "extraWord")] = ["LEA", "LEA"])),
+      "SysStage: 8 has the extra word LEA twice",
+    ],
     ["a colour that is no colour", "SysStage", setCell(1, "color", "blue"), "SysStage: 1 colour blue"],
-    ["a daily date that is no date", "SysDailyPuzzle", (f) => (f.vals[0]![col(f, "date")] = 20200431), "SysDailyPuzzle: 20200431 is no date"],
+    [
+      "a daily date that is no date",
+      "SysDailyPuzzle",
+      (f) => (f.vals[0]![col(f, "date")] = 20200431),
+      "SysDailyPuzzle: 20200431 is no date",
+    ],
     ["chapters out of number", "SysChapter", setCell(3, "id", 4), "SysChapter: 4 is not chapter 3"],
     ["a circle of two letters", "SysStage", setCell(1, "supriseWord", "CA"), "SysStage: 1 circle CA is not 3 to 7 capital letters"],
-    ["a circle of eight letters", "SysStage", setCell(1, "supriseWord", "CATCATCA"), "SysStage: 1 circle CATCATCA is not 3 to 7 capital letters"],
-    ["a diamond word that is no answer", "SysStage", stage8((r, f) => (r[col(f, "gemWord")] = ["LEA"])), "SysStage: 8 gemWord LEA is no answer"],
-    ["a cash word that is no answer", "SysStage", stage8((r, f) => (r[col(f, "moneyWord")] = ["LASE"])), "SysStage: 8 moneyWord LASE is no answer"],
+    [
+      "a circle of eight letters",
+      "SysStage",
+      setCell(1, "supriseWord", "CATCATCA"),
+      "SysStage: 1 circle CATCATCA is not 3 to 7 capital letters",
+    ],
+    [
+      "a diamond word that is no answer",
+      "SysStage",
+      stage8((r, f) => (r[col(f, "gemWord")] = ["LEA"])),
+      "SysStage: 8 gemWord LEA is no answer",
+    ],
+    [
+      "a cash word that is no answer",
+      "SysStage",
+      stage8((r, f) => (r[col(f, "moneyWord")] = ["LASE"])),
+      "SysStage: 8 moneyWord LASE is no answer",
+    ],
     ["cash without a cash word", "SysStage", stage8((r, f) => (r[col(f, "moneyWord")] = [])), "SysStage: 8 pays money without a cash word"],
     ["a cash stage missing from money_keys", "SysStage", (f) => (f.money_keys = []), "SysStage: money_keys is not [8,18,"],
     ["a gap between chapters", "SysChapter", setCell(2, "stageList", [5, 6]), "SysChapter: 2 does not follow on at stage 4"],
-    ["a stage of a chapter missing", "SysStage", (f) => (f.vals = f.vals.filter((r) => r[0] !== 500)), "SysStage: stage 500 of chapter 64 is missing"],
+    [
+      "a stage of a chapter missing",
+      "SysStage",
+      (f) => (f.vals = f.vals.filter((r) => r[0] !== 500)),
+      "SysStage: stage 500 of chapter 64 is missing",
+    ],
     ["a stage outside its chapter", "SysStage", setCell(8, "chapter", 2), "SysStage: 8 lies outside chapter 2"],
-    ["a daily puzzle in a month without its month row", "SysMonthReward", (f) => (f.vals = f.vals.filter((r) => !(r[0] === 2027 && r[1] === 5))), "SysDailyPuzzle: 20270501 lies in a month without a SysMonthReward row"],
-    ["a daily circle that is no answer", "SysDailyPuzzle", (f) => (f.vals[0]![col(f, "surpriseWord")] = "UNKIDN"), "SysDailyPuzzle: 20200410 circle is no answer"],
-    ["a part with a missing option", "SysParts", (f) => (f.vals[0]![col(f, "furnitureIds")] = [1, 2, 999]), "SysParts: 1_1 names furniture that is missing"],
+    [
+      "a daily puzzle in a month without its month row",
+      "SysMonthReward",
+      (f) => (f.vals = f.vals.filter((r) => !(r[0] === 2027 && r[1] === 5))),
+      "SysDailyPuzzle: 20270501 lies in a month without a SysMonthReward row",
+    ],
+    [
+      "a daily circle that is no answer",
+      "SysDailyPuzzle",
+      (f) => (f.vals[0]![col(f, "surpriseWord")] = "UNKIDN"),
+      "SysDailyPuzzle: 20200410 circle is no answer",
+    ],
+    [
+      "a part with a missing option",
+      "SysParts",
+      (f) => (f.vals[0]![col(f, "furnitureIds")] = [1, 2, 999]),
+      "SysParts: 1_1 names furniture that is missing",
+    ],
     ["a paid first option", "SysFurniture", (f) => (f.vals[0]![col(f, "type")] = 1), "SysParts: 1_1 option 0 is not free"],
-    ["a room name that is no language text", "SysRoom", (f) => (f.vals[0]![col(f, "nameId")] = 2101), "SysRoom: nameId 2101 is no room text"],
-    ["a reward of an unknown currency", "SysSign", (f) => (f.vals[0]![col(f, "reward")] = ["coins", 5]), 'SysSign: reward ["coins",5] is no reward'],
-    ["a server group listing a server of another group", "ServerList", (f) => ((f.group_list as Record<string, number[]>)["1"] = [2]), "ServerList: group 1 lists server 2"],
-    ["a missing setting row", "SysConfFb", (f) => (f.vals = f.vals.filter((r) => r[1] !== "tips_cost")), "SysConfFb: lacks the row of tips_cost in word"],
-    ["a setting present only under another module", "SysConf", (f) => (f.vals = f.vals.filter((r) => !(r[0] === "video" && r[1] === "video_times"))), "SysConf: lacks the row of video_times in video"],
-    ["a product id list out of step", "SysPayment", (f) => ((f.plan_third as Record<string, string[]>)["3"]!.reverse()), "SysPayment: plan_third of plan 3"],
+    [
+      "a room name that is no language text",
+      "SysRoom",
+      (f) => (f.vals[0]![col(f, "nameId")] = 2101),
+      "SysRoom: nameId 2101 is no room text",
+    ],
+    [
+      "a reward of an unknown currency",
+      "SysSign",
+      (f) => (f.vals[0]![col(f, "reward")] = ["coins", 5]),
+      'SysSign: reward ["coins",5] is no reward',
+    ],
+    [
+      "a server group listing a server of another group",
+      "ServerList",
+      (f) => ((f.group_list as Record<string, number[]>)["1"] = [2]),
+      "ServerList: group 1 lists server 2",
+    ],
+    [
+      "a missing setting row",
+      "SysConfFb",
+      (f) => (f.vals = f.vals.filter((r) => r[1] !== "tips_cost")),
+      "SysConfFb: lacks the row of tips_cost in word",
+    ],
+    [
+      "a setting present only under another module",
+      "SysConf",
+      (f) => (f.vals = f.vals.filter((r) => !(r[0] === "video" && r[1] === "video_times"))),
+      "SysConf: lacks the row of video_times in video",
+    ],
+    [
+      "a product id list out of step",
+      "SysPayment",
+      (f) => (f.plan_third as Record<string, string[]>)["3"]!.reverse(),
+      "SysPayment: plan_third of plan 3",
+    ],
   ])("reports %s", (_what, file, edit, problem) => {
     const problems = validateContent(edited(file, edit), dict);
-    expect(problems.some((p) => p.startsWith(problem)), problems.slice(0, 5).join("\n")).toBe(true);
+    expect(
+      problems.some((p) => p.startsWith(problem)),
+      problems.slice(0, 5).join("\n"),
+    ).toBe(true);
   });
 
   it.each<[string, number | string, string, string]>([
@@ -115,8 +264,18 @@ describe("the content validator", () => {
   it("never throws on a malformed cell, row, column list or extra of any table", () => {
     // A few grid rows and a dictionary of their words keep each run short; only throwing is looked for.
     const small = new Map(content);
-    for (const name of ["SysStage", "SysDailyPuzzle"]) small.set(name, { ...content.get(name)!, vals: (content.get(name)!.vals as unknown[]).slice(0, 8) });
-    const words = new Set(["SysStage", "SysDailyPuzzle"].flatMap((n) => (small.get(n)!.vals as unknown[][]).flatMap((r) => JSON.stringify(r).toLowerCase().match(/[a-z]+/g) ?? [])));
+    for (const name of ["SysStage", "SysDailyPuzzle"])
+      small.set(name, { ...content.get(name)!, vals: (content.get(name)!.vals as unknown[]).slice(0, 8) });
+    const words = new Set(
+      ["SysStage", "SysDailyPuzzle"].flatMap((n) =>
+        (small.get(n)!.vals as unknown[][]).flatMap(
+          (r) =>
+            JSON.stringify(r)
+              .toLowerCase()
+              .match(/[a-z]+/g) ?? [],
+        ),
+      ),
+    );
     const smallDict = Object.fromEntries(Object.entries(dict).filter(([w]) => words.has(w)));
     const broken: string[] = [];
     const attempt = (name: string, what: string, file: unknown) => {
@@ -145,7 +304,13 @@ describe("the content validator", () => {
   });
 
   it("reports a stage's dispose list holding a null answer, without dropping the others' checks", () => {
-    const problems = validateContent(edited("SysStage", stage8((r, f) => (r[col(f, "dispose")] as unknown[]).push(null, [1, 1, 3, "SEA"]))), dict);
+    const problems = validateContent(
+      edited(
+        "SysStage",
+        stage8((r, f) => (r[col(f, "dispose")] as unknown[]).push(null, [1, 1, 3, "SEA"])),
+      ),
+      dict,
+    );
     expect(problems).toEqual(expect.arrayContaining(["SysStage: 8 has a bad answer null", 'SysStage: 8 has a bad answer [1,1,3,"SEA"]']));
   });
 
@@ -154,7 +319,9 @@ describe("the content validator", () => {
     const problems = validateContent(content, lacking);
     expect(problems).toContain("SysStage: 8 word SALE is not in the dictionary");
     expect(problems.every((p) => p.endsWith("word SALE is not in the dictionary"))).toBe(true);
-    expect(validateContent(content, { ...dict, cat: { noun: [] } } as Dictionary)).toEqual(["dict/dict: entry of cat is not parts of speech with their meanings"]);
+    expect(validateContent(content, { ...dict, cat: { noun: [] } } as Dictionary)).toEqual([
+      "dict/dict: entry of cat is not parts of speech with their meanings",
+    ]);
     expect(validateContent(content, null)).toEqual(["dict/dict: is missing"]);
   });
 
@@ -164,6 +331,13 @@ describe("the content validator", () => {
     files.delete("SysGuide");
     files.set("SysSign", [] as unknown as ContentFile);
     files.set("SysOpen", 7 as unknown as ContentFile);
-    expect(validateContent(files, dict)).toEqual(expect.arrayContaining(["SysUnknown: is no table of the game", "SysGuide: is missing", "SysSign: is no object", "SysOpen: is no object"]));
+    expect(validateContent(files, dict)).toEqual(
+      expect.arrayContaining([
+        "SysUnknown: is no table of the game",
+        "SysGuide: is missing",
+        "SysSign: is no object",
+        "SysOpen: is no object",
+      ]),
+    );
   });
 });

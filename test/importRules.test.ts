@@ -48,17 +48,26 @@ describe("the import rules", () => {
   it.each<[string, Record<string, string>, string[]]>([
     [
       "a circle of two game modules",
-      { "src/game/A.ts": 'import { b } from "./B";\nexport const a = () => b;\n', "src/game/B.ts": 'import { a } from "./A";\nexport const b = () => a;\n' },
+      {
+        "src/game/A.ts": 'import { b } from "./B";\nexport const a = () => b;\n',
+        "src/game/B.ts": 'import { a } from "./A";\nexport const b = () => a;\n',
+      },
       ["no-circular: src/game/A.ts -> src/game/B.ts"],
     ],
     [
       "a circle closed only by a type-only import",
-      { "src/game/A.ts": 'import type { B } from "./B";\nexport class A { b?: B }\n', "src/game/B.ts": 'import { A } from "./A";\nexport class B extends A {}\n' },
+      {
+        "src/game/A.ts": 'import type { B } from "./B";\nexport class A { b?: B }\n',
+        "src/game/B.ts": 'import { A } from "./A";\nexport class B extends A {}\n',
+      },
       [],
     ],
     [
       "the excepted toggle pair",
-      { [TOGGLE]: 'import { G } from "./ToggleContainer";\nexport const T = () => G;\n', [GROUP]: 'import { T } from "./Toggle";\nexport const G = () => T;\n' },
+      {
+        [TOGGLE]: 'import { G } from "./ToggleContainer";\nexport const T = () => G;\n',
+        [GROUP]: 'import { T } from "./Toggle";\nexport const G = () => T;\n',
+      },
       [],
     ],
     [
@@ -77,7 +86,10 @@ describe("the import rules", () => {
     ],
     [
       "an engine module that imports the game's types only",
-      { "src/engine/core/Clock.ts": 'import type { G } from "../../game/G";\nexport let c: G | null = null;\n', "src/game/G.ts": "export type G = number;\n" },
+      {
+        "src/engine/core/Clock.ts": 'import type { G } from "../../game/G";\nexport let c: G | null = null;\n',
+        "src/game/G.ts": "export type G = number;\n",
+      },
       ["engine-imports-nothing-of-ours: src/engine/core/Clock.ts -> src/game/G.ts"],
     ],
     [
@@ -88,7 +100,8 @@ describe("the import rules", () => {
     [
       "the peer taking the codec, and a controller, from the game",
       {
-        "tools/peer/Peer.ts": 'import { F } from "../../src/game/proto/ProtoFrame";\nimport { N } from "../../src/game/net/NetCtl";\nexport const p = [F, N];\n',
+        "tools/peer/Peer.ts":
+          'import { F } from "../../src/game/proto/ProtoFrame";\nimport { N } from "../../src/game/net/NetCtl";\nexport const p = [F, N];\n',
         "src/game/proto/ProtoFrame.ts": "export const F = 1;\n",
         "src/game/net/NetCtl.ts": "export const N = 1;\n",
       },
@@ -98,7 +111,8 @@ describe("the import rules", () => {
       "a production module that imports a test helper, and a test that imports anything",
       {
         "src/game/G.ts": 'import { fake } from "../../test/support/Fake";\nexport const G = fake;\n',
-        "src/engine/E.test.ts": 'import { G } from "../game/G";\nimport { fake } from "../../test/support/Fake";\nexport const t = [G, fake];\n',
+        "src/engine/E.test.ts":
+          'import { G } from "../game/G";\nimport { fake } from "../../test/support/Fake";\nexport const t = [G, fake];\n',
         "test/support/Fake.ts": "export const fake = 1;\n",
       },
       ["no-test-helper-in-production: src/game/G.ts -> test/support/Fake.ts"],

@@ -2,8 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BUILD_CONFS, startPlatform } from "./index";
 
 const GLOBALS = [
-  "Partner", "PARTNER_JS", "SERVER_GROUP", "RELEASE_VERSION", "RESOURCE_VERSION", "RESOURCE_TIME",
-  "VERSION_API_HOST", "SUPPORTPAY", "__ZV_USE_DOWNGRADE_PORT", "PROTO_KEY_LIST", "PROTO_KEY_MASK",
+  "Partner",
+  "PARTNER_JS",
+  "SERVER_GROUP",
+  "RELEASE_VERSION",
+  "RESOURCE_VERSION",
+  "RESOURCE_TIME",
+  "VERSION_API_HOST",
+  "SUPPORTPAY",
+  "__ZV_USE_DOWNGRADE_PORT",
+  "PROTO_KEY_LIST",
+  "PROTO_KEY_MASK",
 ] as const;
 const g = globalThis as unknown as Record<string, unknown>;
 let saved: Record<string, unknown> = {};

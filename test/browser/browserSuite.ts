@@ -51,7 +51,9 @@ export function describeInChromium(title: string, body: (suite: BrowserSuite) =>
         const errors: string[] = [];
         p.on("pageerror", (e) => errors.push(String(e)));
         await p.goto(new URL(page, server!.url).href);
-        await p.waitForFunction(() => (window as { fixtureReady?: boolean }).fixtureReady === true || !!(window as { fixtureError?: string }).fixtureError);
+        await p.waitForFunction(
+          () => (window as { fixtureReady?: boolean }).fixtureReady === true || !!(window as { fixtureError?: string }).fixtureError,
+        );
         const failed = await p.evaluate(() => (window as { fixtureError?: string }).fixtureError ?? null);
         if (failed || errors.length > 0) throw new Error(`fixture page failed: ${failed ?? errors.join("\n")}`);
         return p;

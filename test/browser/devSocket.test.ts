@@ -36,9 +36,16 @@ describeOnGamePage("the Dev page's socket in Chromium", (suite) => {
     const { page, errors } = await suite.open();
     await expect
       // Start-up done: the login screen is up, so no scene change of start-up follows the test's own.
-      .poll(() => inPage<boolean>(page, 'return director.sceneName === "LoginScene" && ConfigVO.INSTANCE.ServerList.get(204) !== undefined && GameCtl.INSTANCE.NetState === 1;'), {
-        timeout: 10_000,
-      })
+      .poll(
+        () =>
+          inPage<boolean>(
+            page,
+            'return director.sceneName === "LoginScene" && ConfigVO.INSTANCE.ServerList.get(204) !== undefined && GameCtl.INSTANCE.NetState === 1;',
+          ),
+        {
+          timeout: 10_000,
+        },
+      )
       .toBe(true);
     // The development server's row, its secure port closed: only the plain downgrade port reaches the peer.
     await inPage(

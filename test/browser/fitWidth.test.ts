@@ -33,7 +33,10 @@ describeInChromium("the browser runtime fits the design width to the window", (s
       ];
       const below = { x: 20, y: visible - EDGE_BAR - 4 };
       const seen = await colorsAt(page, [...edges, below]);
-      expect(seen.slice(0, 4).every((c) => near(c, BAR)), `${size.width}x${size.height}: ${JSON.stringify(seen)}`).toBe(true);
+      expect(
+        seen.slice(0, 4).every((c) => near(c, BAR)),
+        `${size.width}x${size.height}: ${JSON.stringify(seen)}`,
+      ).toBe(true);
       expect(near(seen[4]!, BAR)).toBe(false);
       await page.evaluate(() => (window.fixture!.log.screenTouches.length = 0));
       await page.mouse.click(size.width * 0.25, size.height * 0.25);

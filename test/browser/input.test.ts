@@ -89,7 +89,10 @@ describeInChromium("the browser runtime takes pointer, key and visibility events
     expect(await page.evaluate(() => window.fixture!.editBox().text)).toBe("Ab");
     expect(await page.evaluate(() => window.fixture!.keys)).toEqual([]);
     await page.keyboard.press("Enter");
-    expect(await page.evaluate(() => [window.fixture!.editBox(), window.fixture!.log.returns])).toEqual([{ text: "Ab", editing: false }, 1]);
+    expect(await page.evaluate(() => [window.fixture!.editBox(), window.fixture!.log.returns])).toEqual([
+      { text: "Ab", editing: false },
+      1,
+    ]);
     expect(await page.locator("input").isVisible()).toBe(false);
   });
 

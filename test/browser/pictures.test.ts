@@ -15,7 +15,9 @@ const BLACK: Rgb = [0, 0, 0];
 
 /** The distinct fill colours of a set picture as the pack step took it out. */
 function ownColours(icon: string): Rgb[] {
-  const packed = JSON.parse(readFileSync(join(SERVED_DIR, PICTURES_DIR, PICTURE_ART_FILE), "utf8")) as { icons: Record<string, { svg: string }> };
+  const packed = JSON.parse(readFileSync(join(SERVED_DIR, PICTURES_DIR, PICTURE_ART_FILE), "utf8")) as {
+    icons: Record<string, { svg: string }>;
+  };
   const hex = [...new Set([...packed.icons[icon]!.svg.matchAll(/fill="#([0-9a-f]{6})"/gi)].map((m) => m[1]!.toLowerCase()))];
   return hex.map((h) => [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16)) as unknown as Rgb);
 }

@@ -68,7 +68,8 @@ export async function countColor(page: Page, rect: DesignRect, rgb: Rgb, toleran
       let max = -Infinity;
       for (let i = 0; i < w * h; i += 1) {
         const o = i * 4;
-        const near = Math.abs(d[o]! - rgb[0]) <= tolerance && Math.abs(d[o + 1]! - rgb[1]) <= tolerance && Math.abs(d[o + 2]! - rgb[2]) <= tolerance;
+        const near =
+          Math.abs(d[o]! - rgb[0]) <= tolerance && Math.abs(d[o + 1]! - rgb[1]) <= tolerance && Math.abs(d[o + 2]! - rgb[2]) <= tolerance;
         if (!near) continue;
         count += 1;
         const col = x0 + (i % w);

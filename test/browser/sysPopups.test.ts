@@ -79,7 +79,9 @@ describeOnGamePage("the pop-ups and the animation layer in Chromium", (suite) =>
     await pause(400);
     const buy = await inPage<DesignRect>(page, `return rect(window.__pop.getChildByPath("nodPanel/btnBuy"));`);
     await click(page, buy);
-    await expect.poll(() => inPage<[number, boolean]>(page, `return [window.__shop, window.__pop.isValid];`), { timeout: 3_000 }).toEqual([1, false]);
+    await expect
+      .poll(() => inPage<[number, boolean]>(page, `return [window.__shop, window.__pop.isValid];`), { timeout: 3_000 })
+      .toEqual([1, false]);
   });
 
   it("the native-ad catcher closes on a mouse click anywhere and ends the advertisement", async () => {

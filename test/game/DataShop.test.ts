@@ -34,12 +34,18 @@ describe("the purchase state", () => {
     const t = await boot();
     clientInfo(t.g, t.stage, [20]);
     const heard: string[] = [];
-    for (const e of [t.g.Events.EVENT_SHOP_UPDATE_CANCEL_AD_PACKAGE, t.g.Events.EVENT_SHOP_BUY_SUCCESS]) t.g.EventUtil.Dispatcher.on(e, () => void heard.push(e));
+    for (const e of [t.g.Events.EVENT_SHOP_UPDATE_CANCEL_AD_PACKAGE, t.g.Events.EVENT_SHOP_BUY_SUCCESS])
+      t.g.EventUtil.Dispatcher.on(e, () => void heard.push(e));
     const delivered = [{ id: "r1", goodsId: 13, status: 1 }];
     t.g.EventUtil.Dispatcher.emit(t.g.Events.EVENT_MAIN_BUY_GOODS_RESULT, delivered);
     t.g.EventUtil.Dispatcher.emit(t.g.Events.EVENT_MAIN_BUY_GOODS_RESULT, delivered);
     expect([t.shop.isBought(13), t.shop.isBought(20), t.shop.isCancelAd()]).toEqual([true, true, true]);
-    expect(heard).toEqual(["event_shop_update_cancel_ad_package", "event_shop_buy_success", "event_shop_update_cancel_ad_package", "event_shop_buy_success"]);
+    expect(heard).toEqual([
+      "event_shop_update_cancel_ad_package",
+      "event_shop_buy_success",
+      "event_shop_update_cancel_ad_package",
+      "event_shop_buy_success",
+    ]);
     clientInfo(t.g, t.stage, []);
     expect([t.shop.isBought(13), t.shop.isCancelAd(), t.shop.getCancelAdId()]).toEqual([false, false, 30]);
   });
@@ -81,12 +87,22 @@ describe("the limited pack", () => {
     expect([t.shop.isLimitPackActived(), t.shop.getLimitPackRestTime()]).toEqual([false, -Math.floor(jan(4, 23).getTime() / 1000)]);
     t.shop.activeLimitPack();
     const end = Math.floor(jan(4, 23).getTime() / 1000) + 7200;
-    expect([t.shop.getLimitPackId(), t.shop.getDailyLimitPackEndTime(), t.shop.getLimitPackRestTime(), t.shop.isLimitPackShow()]).toEqual([50, end, 7200, true]);
+    expect([t.shop.getLimitPackId(), t.shop.getDailyLimitPackEndTime(), t.shop.getLimitPackRestTime(), t.shop.isLimitPackShow()]).toEqual([
+      50,
+      end,
+      7200,
+      true,
+    ]);
     expect(t.g.stored("spLpEndTime")).toEqual({ key: "20270104", data: end });
     t.at(jan(4, 23, 59, 59));
     expect(t.shop.isLimitPackShow()).toBe(true);
     t.at(jan(5, 0, 0, 0));
-    expect([t.shop.isLimitPackActived(), t.shop.isLimitPackShow(), t.shop.getLimitPackId(), t.shop.getDailyLimitPackEndTime()]).toEqual([false, false, 51, 0]);
+    expect([t.shop.isLimitPackActived(), t.shop.isLimitPackShow(), t.shop.getLimitPackId(), t.shop.getDailyLimitPackEndTime()]).toEqual([
+      false,
+      false,
+      51,
+      0,
+    ]);
     t.shop.activeLimitPack();
     expect([t.shop.getLimitPackId(), t.shop.isLimitPackShow()]).toEqual([51, true]);
   });
@@ -105,8 +121,16 @@ describe("the limited pack", () => {
     const t = await shopAt(jan(4, 9));
     t.shop.activeLimitPack();
     expect([t.shop.isDailyGoodsCanBuy(50), t.shop.isDailyGoodsCanBuy(51)]).toEqual([true, true]);
-    t.g.EventUtil.Dispatcher.emit(t.g.Events.EVENT_MAIN_BUY_GOODS_RESULT, [{ id: 1, goodsId: 50, status: 1 }, { id: 2, goodsId: 51, status: 1 }]);
-    expect([t.shop.isDailyGoodsCanBuy(50), t.shop.isDailyGoodsCanBuy(51), t.shop.isLimitPackShow(), t.shop.isBought(51)]).toEqual([false, true, false, true]);
+    t.g.EventUtil.Dispatcher.emit(t.g.Events.EVENT_MAIN_BUY_GOODS_RESULT, [
+      { id: 1, goodsId: 50, status: 1 },
+      { id: 2, goodsId: 51, status: 1 },
+    ]);
+    expect([t.shop.isDailyGoodsCanBuy(50), t.shop.isDailyGoodsCanBuy(51), t.shop.isLimitPackShow(), t.shop.isBought(51)]).toEqual([
+      false,
+      true,
+      false,
+      true,
+    ]);
     expect(t.g.stored("spLimitBuyInfo")).toEqual({ key: "20270104", data: { "50": 1 } });
     t.at(jan(5, 9));
     expect(t.shop.isDailyGoodsCanBuy(50)).toBe(true);

@@ -102,16 +102,19 @@ describe("the first entry into the game", () => {
     ["IOS", 1, 1],
     ["FbInstant", 1, 0],
     ["Dev", 0, 0],
-  ])("on %s two entries report the switches once, ready the store %i time(s) and recover lost orders %i time(s)", async (name, inits, recoveries) => {
-    const g = await bootGame({ partner: { flags: { PARTNER_NAME: name } } });
-    g.DataPlayer.INSTANCE.PlayerID = 42;
-    const sendSwitch = vi.spyOn(g.DataStatistic.INSTANCE, "sendSwitch");
-    g.EventUtil.Dispatcher.emit(g.Events.EVENT_AUTHEN_ENTER_GAME);
-    g.EventUtil.Dispatcher.emit(g.Events.EVENT_AUTHEN_ENTER_GAME);
-    expect(sendSwitch).toHaveBeenCalledTimes(1);
-    expect(g.partner.callsOf("initPurchase")).toHaveLength(inits);
-    expect(g.partner.callsOf("handleLoseOrder")).toHaveLength(recoveries);
-  });
+  ])(
+    "on %s two entries report the switches once, ready the store %i time(s) and recover lost orders %i time(s)",
+    async (name, inits, recoveries) => {
+      const g = await bootGame({ partner: { flags: { PARTNER_NAME: name } } });
+      g.DataPlayer.INSTANCE.PlayerID = 42;
+      const sendSwitch = vi.spyOn(g.DataStatistic.INSTANCE, "sendSwitch");
+      g.EventUtil.Dispatcher.emit(g.Events.EVENT_AUTHEN_ENTER_GAME);
+      g.EventUtil.Dispatcher.emit(g.Events.EVENT_AUTHEN_ENTER_GAME);
+      expect(sendSwitch).toHaveBeenCalledTimes(1);
+      expect(g.partner.callsOf("initPurchase")).toHaveLength(inits);
+      expect(g.partner.callsOf("handleLoseOrder")).toHaveLength(recoveries);
+    },
+  );
 
   it.each([
     ["NativeGPlay", ["registerPurchaseResultCallback", "registerAuthorizeInfoCallback"]],
@@ -120,7 +123,9 @@ describe("the first entry into the game", () => {
     ["Dev", []],
   ])("on %s start-up registers the store and binding callbacks %j", async (name, registered) => {
     const g = await bootGame({ partner: { flags: { PARTNER_NAME: name } } });
-    const names = g.partner.calls.map((c) => c.name).filter((n) => n === "registerPurchaseResultCallback" || n === "registerAuthorizeInfoCallback");
+    const names = g.partner.calls
+      .map((c) => c.name)
+      .filter((n) => n === "registerPurchaseResultCallback" || n === "registerAuthorizeInfoCallback");
     expect(names).toEqual(registered);
   });
 });

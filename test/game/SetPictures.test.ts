@@ -18,9 +18,7 @@ describe("the picture set in the headless game", () => {
       sprite.frameName = name;
       return { size: [node.width, node.height], icon: pictures.get(name).vector?.icon ?? null };
     };
-    expect(
-      Object.fromEntries(["icon_gem", "icon_money_1", "r1_sofa_2", "furn_bed", "bg_room_1"].map((n) => [n, shown(n)])),
-    ).toEqual({
+    expect(Object.fromEntries(["icon_gem", "icon_money_1", "r1_sofa_2", "furn_bed", "bg_room_1"].map((n) => [n, shown(n)]))).toEqual({
       icon_gem: { size: [80, 80], icon: "gem-stone" },
       icon_money_1: { size: [160, 160], icon: "money-bag" },
       r1_sofa_2: { size: [300, 300], icon: "couch-and-lamp" },

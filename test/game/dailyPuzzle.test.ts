@@ -34,7 +34,12 @@ describe("the date keys", () => {
     ["a two-digit month", local(2026, 12, 9, 7), "20261209_", "20261209", "2026_12_"],
   ])("%s", async (_name, seconds, key, pure, prefix) => {
     const t = await daily(seconds);
-    expect([t.helper.getDailyKey(), t.helper.getPureDailyKey(), t.helper.getCollectPrefix(), t.word.getDlykey()]).toEqual([key, pure, prefix, key]);
+    expect([t.helper.getDailyKey(), t.helper.getPureDailyKey(), t.helper.getCollectPrefix(), t.word.getDlykey()]).toEqual([
+      key,
+      pure,
+      prefix,
+      key,
+    ]);
   });
 
   it("follow the server time the server sends, and its one-second tick across midnight", async () => {
@@ -63,7 +68,13 @@ describe("the daily record", () => {
     expect(unit.mArrAnswer).toEqual(["KID", "UNKIND", "DUN", "KIN", "KIND", "NUN", "DINK", "INK", "INN", "DIN"]);
     expect(unit.mObjAnswerData.KID).toEqual({ mWord: "KID", mPx: 6, mPy: 1, mDirection: 1 });
     expect(unit.mObjAnswerData.DIN).toEqual({ mWord: "DIN", mPx: 4, mPy: 7, mDirection: 2 });
-    expect([unit.mArrExtraWord, unit.mArrGemWord, unit.mArrMoenyWord, unit.mArrFlyWord, unit.mArrChapterAward]).toEqual([[], [], [], [], []]);
+    expect([unit.mArrExtraWord, unit.mArrGemWord, unit.mArrMoenyWord, unit.mArrFlyWord, unit.mArrChapterAward]).toEqual([
+      [],
+      [],
+      [],
+      [],
+      [],
+    ]);
     expect(unit.mArrAward).toEqual(t.word.getCurStageData().mArrAward);
     expect(unit.mArrAward.length).toBeGreaterThan(0);
     expect([t.word.getDailyStage(), t.word.getStageData()]).toEqual([unit, unit]);
@@ -181,7 +192,13 @@ describe("a server copy of another form", () => {
     const copy = { dstar: 20270410, mstar: 412, dlyStarWord: 7, collect: "2027_4_0", dlyPass: 1 };
     t.g.NetCtl.INSTANCE.GameSocket.onSocketData(encodeServerMessage(new ClientRestoreS2C({ data: JSON.stringify(copy) })));
     expect(t.g.stored("dstar")).toBe(20270410);
-    const read = () => [t.word.getDailyStarCount(), t.word.getMonthStarCount(), t.word.getStarWord(), t.word.getCollectData(), t.word.IsPassDly];
+    const read = () => [
+      t.word.getDailyStarCount(),
+      t.word.getMonthStarCount(),
+      t.word.getStarWord(),
+      t.word.getCollectData(),
+      t.word.IsPassDly,
+    ];
     expect(read()).toEqual([0, 0, "", [], false]);
     for (let n = 0; n < 3; n += 1) t.word.addDailyStar();
     for (let n = 0; n < 4; n += 1) t.word.addMonthStar();
@@ -201,7 +218,11 @@ describe("across midnight", () => {
     t.word.addDailyStar();
     t.word.IsPassDly = true;
     t.word.StatusPassReward = 1;
-    expect([t.g.stored("dlyPass"), t.g.stored("dlyFhWords"), t.g.stored("dstar")]).toEqual(["20270410_1", { key: "20270410_", data: ["FUN", "DUO"] }, "20270410_1"]);
+    expect([t.g.stored("dlyPass"), t.g.stored("dlyFhWords"), t.g.stored("dstar")]).toEqual([
+      "20270410_1",
+      { key: "20270410_", data: ["FUN", "DUO"] },
+      "20270410_1",
+    ]);
     expect(t.word.IsPassDly).toBe(false);
   });
 

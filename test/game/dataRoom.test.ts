@@ -8,17 +8,39 @@ const furnished = (n: number) => Object.fromEntries(Array.from({ length: n }, (_
 
 describe("room defaults at the preparation of the player record", () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
-    ["a new player gets room 1, open and dirty", {}, { rmList: [1], rmClean: [], rmGiftList: [], rmId: 1, rm1_1: { 1: [-1] }, rm1_2: null }],
-    ["a room 1 finished in an earlier run opens room 2", { rmList: [1], rmClean: [1], rmId: 1, rm1_1: furnished(16) }, { rmList: [1, 2], rmId: 2, rm1_2: { 1: [-1] }, rm1_1: furnished(16) }],
-    ["room 1 with one part left stays as it is", { rmList: [1], rmId: 1, rm1_1: { ...furnished(15), 16: [-1] } }, { rmList: [1], rmId: 1, rm1_2: null }],
+    [
+      "a new player gets room 1, open and dirty",
+      {},
+      { rmList: [1], rmClean: [], rmGiftList: [], rmId: 1, rm1_1: { 1: [-1] }, rm1_2: null },
+    ],
+    [
+      "a room 1 finished in an earlier run opens room 2",
+      { rmList: [1], rmClean: [1], rmId: 1, rm1_1: furnished(16) },
+      { rmList: [1, 2], rmId: 2, rm1_2: { 1: [-1] }, rm1_1: furnished(16) },
+    ],
+    [
+      "room 1 with one part left stays as it is",
+      { rmList: [1], rmId: 1, rm1_1: { ...furnished(15), 16: [-1] } },
+      { rmList: [1], rmId: 1, rm1_2: null },
+    ],
     ["room 1 whose map lacks a part opens nothing", { rmList: [1], rmId: 1, rm1_1: furnished(15) }, { rmList: [1], rmId: 1, rm1_2: null }],
     ["a current room that is not open becomes the last open one", { rmList: [1, 2], rmId: 7 }, { rmId: 2, rm1_2: { 1: [-1] } }],
-    ["a finished last room whose next room is open already adds it again nowhere", { rmList: [2, 1], rmId: 1, rm1_1: furnished(16), rm1_2: { 1: [0], 2: [-1] } }, { rmList: [2, 1], rmId: 1, rm1_2: { 1: [0], 2: [-1] } }],
-    ["the last room finished opens nothing more", { rmList: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], rmId: 10, rm1_10: furnished(18) }, { rmList: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], rmId: 10 }],
+    [
+      "a finished last room whose next room is open already adds it again nowhere",
+      { rmList: [2, 1], rmId: 1, rm1_1: furnished(16), rm1_2: { 1: [0], 2: [-1] } },
+      { rmList: [2, 1], rmId: 1, rm1_2: { 1: [0], 2: [-1] } },
+    ],
+    [
+      "the last room finished opens nothing more",
+      { rmList: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], rmId: 10, rm1_10: furnished(18) },
+      { rmList: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], rmId: 10 },
+    ],
   ])("%s", async (_what, before, after) => {
     const g = await bootPlayer(before);
     for (const [key, value] of Object.entries(after)) expect(g.stored(key), key).toEqual(value);
-    expect(g.DataRoom.INSTANCE.getUnlockHouseIds()).toEqual(((after.rmList ?? before.rmList ?? [1]) as number[]).some((id) => id > 5) ? [1, 2] : [1]);
+    expect(g.DataRoom.INSTANCE.getUnlockHouseIds()).toEqual(
+      ((after.rmList ?? before.rmList ?? [1]) as number[]).some((id) => id > 5) ? [1, 2] : [1],
+    );
   });
 
   it("stores the defaults on the device alone, except the list of a room opened at start-up", async () => {
@@ -38,7 +60,12 @@ describe("prices", () => {
     const g = await bootPlayer({ rm1_1: { 1: [0], 2: [-1], 3: [0] } });
     const room = g.DataRoom.INSTANCE;
     g.DataStatistic.INSTANCE.mObjSwitch.costst = state as 1 | 2;
-    expect({ part12: room.getUnlockPartCost(2, 1), part21: room.getUnlockPartCost(1, 2), clean2: room.getCleanRoomCost(2), clean10: room.getCleanRoomCost(10) }).toEqual(prices);
+    expect({
+      part12: room.getUnlockPartCost(2, 1),
+      part21: room.getUnlockPartCost(1, 2),
+      clean2: room.getCleanRoomCost(2),
+      clean10: room.getCleanRoomCost(10),
+    }).toEqual(prices);
     expect([room.getDecoratePart(), room.getDecorateCost()]).toEqual([2, 360]);
   });
 });
@@ -46,7 +73,9 @@ describe("prices", () => {
 describe("counts", () => {
   it("rooms 1 and 2 hold 33 parts, all ten rooms 177", async () => {
     const room = (await bootPlayer()).DataRoom.INSTANCE;
-    expect([room.getRoomsPartsNum(2), room.getRoomPartsNum(1), room.getRoomPartsNum(10), room.getRoomsPartsNum(10)]).toEqual([33, 16, 18, 177]);
+    expect([room.getRoomsPartsNum(2), room.getRoomPartsNum(1), room.getRoomPartsNum(10), room.getRoomsPartsNum(10)]).toEqual([
+      33, 16, 18, 177,
+    ]);
   });
 
   it.each<[string, Record<string, number[]> | undefined, number, number]>([
@@ -71,7 +100,10 @@ describe("the room events on the bus", () => {
 
   it.each<[string, Record<string, unknown>]>([
     ["past the last room", { rmList: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], rmId: 10 }],
-    ["when the next room is open already (current room set back by the chooser)", { rmList: [1, 2, 3], rmId: 1, rm1_2: { 1: [0], 2: [-1] } }],
+    [
+      "when the next room is open already (current room set back by the chooser)",
+      { rmList: [1, 2, 3], rmId: 1, rm1_2: { 1: [0], 2: [-1] } },
+    ],
     ["for a current room that is no room", { rmList: [1], rmId: 1 }],
   ])("unlocking changes nothing %s", async (what, before) => {
     const g = await bootPlayer(before);

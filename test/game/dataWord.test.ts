@@ -12,7 +12,13 @@ describe("the stage record", () => {
     const unit = g.DataWord.INSTANCE.createStageUnit(1);
     expect(unit).toMatchObject({ mId: 1, mChapterId: 1, mRow: 3, mCol: 3, mColor: "#389eff", mWordSuprise: "CAT", mNumCash: 0 });
     expect(unit.mObjAnswerData).toEqual({ CAT: answer("CAT", 2, 1, 1), ACT: answer("ACT", 1, 1, 2) });
-    expect([unit.mArrAnswer, unit.mArrFlyWord, unit.mArrGemWord, unit.mArrMoenyWord, unit.mArrExtraWord]).toEqual([["CAT", "ACT"], ["CAT", "ACT"], [], [], []]);
+    expect([unit.mArrAnswer, unit.mArrFlyWord, unit.mArrGemWord, unit.mArrMoenyWord, unit.mArrExtraWord]).toEqual([
+      ["CAT", "ACT"],
+      ["CAT", "ACT"],
+      [],
+      [],
+      [],
+    ]);
     expect([unit.mArrAward, unit.mArrChapterAward]).toEqual([[["gold", 337]], []]);
   });
 
@@ -21,7 +27,12 @@ describe("the stage record", () => {
     const unit = g.DataWord.INSTANCE.createStageUnit(8);
     expect(unit).toMatchObject({ mId: 8, mRow: 5, mCol: 5, mWordSuprise: "SALE", mNumCash: 20 });
     expect(unit.mArrAnswer).toEqual(["SALE", "ALE", "SEAL", "SEA"]);
-    expect(Object.values(unit.mObjAnswerData)).toEqual([answer("SALE", 3, 1, 1), answer("ALE", 1, 4, 2), answer("SEAL", 1, 2, 1), answer("SEA", 3, 1, 2)]);
+    expect(Object.values(unit.mObjAnswerData)).toEqual([
+      answer("SALE", 3, 1, 1),
+      answer("ALE", 1, 4, 2),
+      answer("SEAL", 1, 2, 1),
+      answer("SEA", 3, 1, 2),
+    ]);
     expect([unit.mArrGemWord, unit.mArrMoenyWord, unit.mArrFlyWord]).toEqual([["SALE"], ["SEA"], ["ALE", "SEAL"]]);
     expect(unit.mArrExtraWord).toEqual(["LEA", "ALES", "LASE"]);
     expect(unit.mArrAward).toEqual([["gold", 397]]);
@@ -136,22 +147,64 @@ describe("the lists of the stage in play", () => {
 });
 
 describe("extra words and their jar", () => {
-  type Case = [string, { jar: string[]; cur: string[]; id?: number }, (w: PlayerGame["DataWord"]["INSTANCE"]) => void, { jar: string[]; cur: string[]; id: number; events: number }];
+  type Case = [
+    string,
+    { jar: string[]; cur: string[]; id?: number },
+    (w: PlayerGame["DataWord"]["INSTANCE"]) => void,
+    { jar: string[]; cur: string[]; id: number; events: number },
+  ];
   const ten = ["A1", "A2", "A3", "A4", "A5", "A6", "A7", "A8", "A9", "A10", "A11", "A12"];
   it.each<Case>([
-    ["a new word goes in both lists", { jar: [], cur: [] }, (w) => w.finishExtraWord("LEA"), { jar: ["LEA"], cur: ["LEA"], id: 1, events: 1 }],
-    ["a word of this stage again changes nothing", { jar: ["LEA"], cur: ["LEA"] }, (w) => w.finishExtraWord("LEA"), { jar: ["LEA"], cur: ["LEA"], id: 1, events: 0 }],
-    ["a word the jar holds from an earlier stage goes in the stage's list only", { jar: ["LEA"], cur: [] }, (w) => w.finishExtraWord("LEA"), { jar: ["LEA"], cur: ["LEA"], id: 1, events: 1 }],
-    ["9 words at a target of 10 stay", { jar: ten.slice(0, 9), cur: [], id: 5 }, (w) => w.deleteExtraWord(), { jar: ten.slice(0, 9), cur: [], id: 5, events: 0 }],
-    ["12 words at a target of 10 leave the last 2 and move on", { jar: ten, cur: [], id: 5 }, (w) => w.deleteExtraWord(), { jar: ["A11", "A12"], cur: [], id: 6, events: 1 }],
-    ["3 words at the first target empty it", { jar: ten.slice(0, 3), cur: [] }, (w) => w.deleteExtraWord(), { jar: [], cur: [], id: 2, events: 1 }],
-    ["a target past the table reads as its last row", { jar: ten.slice(0, 10), cur: [], id: 212 }, (w) => w.deleteExtraWord(), { jar: [], cur: [], id: 211, events: 1 }],
+    [
+      "a new word goes in both lists",
+      { jar: [], cur: [] },
+      (w) => w.finishExtraWord("LEA"),
+      { jar: ["LEA"], cur: ["LEA"], id: 1, events: 1 },
+    ],
+    [
+      "a word of this stage again changes nothing",
+      { jar: ["LEA"], cur: ["LEA"] },
+      (w) => w.finishExtraWord("LEA"),
+      { jar: ["LEA"], cur: ["LEA"], id: 1, events: 0 },
+    ],
+    [
+      "a word the jar holds from an earlier stage goes in the stage's list only",
+      { jar: ["LEA"], cur: [] },
+      (w) => w.finishExtraWord("LEA"),
+      { jar: ["LEA"], cur: ["LEA"], id: 1, events: 1 },
+    ],
+    [
+      "9 words at a target of 10 stay",
+      { jar: ten.slice(0, 9), cur: [], id: 5 },
+      (w) => w.deleteExtraWord(),
+      { jar: ten.slice(0, 9), cur: [], id: 5, events: 0 },
+    ],
+    [
+      "12 words at a target of 10 leave the last 2 and move on",
+      { jar: ten, cur: [], id: 5 },
+      (w) => w.deleteExtraWord(),
+      { jar: ["A11", "A12"], cur: [], id: 6, events: 1 },
+    ],
+    [
+      "3 words at the first target empty it",
+      { jar: ten.slice(0, 3), cur: [] },
+      (w) => w.deleteExtraWord(),
+      { jar: [], cur: [], id: 2, events: 1 },
+    ],
+    [
+      "a target past the table reads as its last row",
+      { jar: ten.slice(0, 10), cur: [], id: 212 },
+      (w) => w.deleteExtraWord(),
+      { jar: [], cur: [], id: 211, events: 1 },
+    ],
   ])("%s", async (_what, before, act, after) => {
     const g = await bootPlayer({ stExWords: before.jar, stCurExWords: before.cur, ...(before.id ? { stExRewardId: before.id } : {}) });
     const word = g.DataWord.INSTANCE;
     const events = g.count(g.Events.EVENT_MAIN_WORD_UPDATE_EXTRA_WORD);
     act(word);
-    expect({ jar: word.getFinishExtraWords(), cur: word.getCurStageFinishExtraWords(), id: word.ExtraRewardId, events: events() }).toEqual(after);
+    expect({ jar: word.getFinishExtraWords(), cur: word.getCurStageFinishExtraWords(), id: word.ExtraRewardId, events: events() }).toEqual(
+      after,
+    );
   });
 });
 
@@ -160,23 +213,40 @@ describe("the paid helps", () => {
     ["hint", "getTipsCost", "useTips", "EVENT_MAIN_WORD_UPDATE_TIPS_COST", 15, 20],
     ["lightning", "getLightCost", "useLight", "EVENT_MAIN_WORD_UPDATE_LIGHT_COST", 60, 80],
     ["finger", "getFingerCost", "useFinger", "EVENT_MAIN_WORD_UPDATE_FINGER_COST", 30, 40],
-  ] as const)("the first %s costs its base price, a use raises it by the step, clearStage puts it back", async (_h, get, use, event, base, raised) => {
-    const g = await bootPlayer();
-    const word = g.DataWord.INSTANCE;
-    const events = g.count(g.Events[event]);
-    expect(word[get]()).toBe(base);
-    word[use]();
-    expect([word[get](), events()]).toEqual([raised, 1]);
-    word.clearStage();
-    expect([word[get](), events()]).toEqual([base, 2]);
-  });
+  ] as const)(
+    "the first %s costs its base price, a use raises it by the step, clearStage puts it back",
+    async (_h, get, use, event, base, raised) => {
+      const g = await bootPlayer();
+      const word = g.DataWord.INSTANCE;
+      const events = g.count(g.Events[event]);
+      expect(word[get]()).toBe(base);
+      word[use]();
+      expect([word[get](), events()]).toEqual([raised, 1]);
+      word.clearStage();
+      expect([word[get](), events()]).toEqual([base, 2]);
+    },
+  );
 
   it("clearStage empties the stage's lists and keeps the jar", async () => {
-    const g = await bootPlayer({ stFinishIds: { data: [1, 2] }, stFinishWords: { data: ["CAT"] }, stFlyWords: ["ALE"], stFinishFlyWds: ["ALE"], stCurExWords: ["LEA"], stExWords: ["LEA"] });
+    const g = await bootPlayer({
+      stFinishIds: { data: [1, 2] },
+      stFinishWords: { data: ["CAT"] },
+      stFlyWords: ["ALE"],
+      stFinishFlyWds: ["ALE"],
+      stCurExWords: ["LEA"],
+      stExWords: ["LEA"],
+    });
     const word = g.DataWord.INSTANCE;
     word.StageType = g.EStageType.StageNormal;
     word.clearStage();
-    expect([word.getFinishCells(), word.getFinishWords(), word.getFlyWords(), word.getFinishFlyWords(), word.getCurStageFinishExtraWords(), word.getFinishExtraWords()]).toEqual([[], [], [], [], [], ["LEA"]]);
+    expect([
+      word.getFinishCells(),
+      word.getFinishWords(),
+      word.getFlyWords(),
+      word.getFinishFlyWords(),
+      word.getCurStageFinishExtraWords(),
+      word.getFinishExtraWords(),
+    ]).toEqual([[], [], [], [], [], ["LEA"]]);
   });
 
   it("a free hint is offered before any cool-down, not for 120 s after one starts, and again after", async () => {
@@ -230,7 +300,9 @@ describe("the dictionary", () => {
       await done;
     };
     const real = g.resources.loadRes.bind(g.resources);
-    const loads = vi.spyOn(g.resources, "loadRes").mockImplementation((path, kind, cb) => (path === "dict/dict" ? cb(new Error("gone"), null) : real(path, kind, cb)));
+    const loads = vi
+      .spyOn(g.resources, "loadRes")
+      .mockImplementation((path, kind, cb) => (path === "dict/dict" ? cb(new Error("gone"), null) : real(path, kind, cb)));
     const dictLoads = () => loads.mock.calls.filter(([path]) => path === "dict/dict").length;
     await load();
     expect([word.getExplanation("cat"), dictLoads()]).toEqual([undefined, 3]);

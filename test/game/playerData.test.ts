@@ -15,7 +15,10 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 const remote = {
-  Dev: { audit_version: "0.0.1", online_switch: { stage: { x: 12, y: 1 }, funt: { x: 2, y: 4, z: 1 }, cashSwitch: true, adsSwitch: false } },
+  Dev: {
+    audit_version: "0.0.1",
+    online_switch: { stage: { x: 12, y: 1 }, funt: { x: 2, y: 4, z: 1 }, cashSwitch: true, adsSwitch: false },
+  },
 };
 
 describe("start-up's table load", () => {
@@ -24,7 +27,11 @@ describe("start-up's table load", () => {
     await bootGame({ partner: { flags: { CDN_HOST: "https://cdn.example/" } }, before: (m) => m.device.use({ http }) });
     const { DataTemp } = await import("../../src/game/data/DataTemp");
     await vi.waitFor(() => expect(DataTemp.INSTANCE.getNumStageX()).toBe(12));
-    expect([DataTemp.INSTANCE.getNumFunY(), DataTemp.INSTANCE.getIsEnabledCash(), DataTemp.INSTANCE.getIsEnabledAd()]).toEqual([4, true, false]);
+    expect([DataTemp.INSTANCE.getNumFunY(), DataTemp.INSTANCE.getIsEnabledCash(), DataTemp.INSTANCE.getIsEnabledAd()]).toEqual([
+      4,
+      true,
+      false,
+    ]);
     expect(http.urls.filter((u) => u.includes("vost_adfig_1.json"))).toEqual([
       expect.stringMatching(/^https:\/\/cdn\.example\/vuvid\/operation\/vost\/vost_adfig_1\.json\?date=\d+$/),
     ]);
@@ -51,10 +58,41 @@ describe("a new account's first preparation in the booted game", () => {
   it("stores the first-run values on the device alone, with room 1 open and a new day begun", async () => {
     const g = await bootPlayer({}, { prepare: false });
     g.DataPlayer.INSTANCE.initPlayerData();
-    const keys = ["gem", "gold", "vigor", "lottery", "stage", "room", "fly", "finger", "light", "tip", "guide", "money", "vdLotteryCount", "rmList", "rmId", "rm1_1"];
+    const keys = [
+      "gem",
+      "gold",
+      "vigor",
+      "lottery",
+      "stage",
+      "room",
+      "fly",
+      "finger",
+      "light",
+      "tip",
+      "guide",
+      "money",
+      "vdLotteryCount",
+      "rmList",
+      "rmId",
+      "rm1_1",
+    ];
     expect(Object.fromEntries(keys.map((k) => [k, g.stored(k)]))).toEqual({
-      gem: 15, gold: 1200, vigor: 10, lottery: 1, stage: 1, room: 10, fly: 0, finger: 0, light: 0, tip: 0, guide: [], money: 0, vdLotteryCount: 8,
-      rmList: [1], rmId: 1, rm1_1: { 1: [-1] },
+      gem: 15,
+      gold: 1200,
+      vigor: 10,
+      lottery: 1,
+      stage: 1,
+      room: 10,
+      fly: 0,
+      finger: 0,
+      light: 0,
+      tip: 0,
+      guide: [],
+      money: 0,
+      vdLotteryCount: 8,
+      rmList: [1],
+      rmId: 1,
+      rm1_1: { 1: [-1] },
     });
     expect(g.DataPlayer.INSTANCE.isNewDay()).toBe(true);
     const syncedKeys = g.synced.map((t) => Object.keys(JSON.parse(t) as object)[0]);
@@ -83,7 +121,11 @@ describe("the server's copy on the socket", () => {
     await restored(g, '{"gem":99,"rmId":3,"neverUsed":[1]}');
     // No login has run, so the open id is empty and the account prefix is "_".
     expect(["_gem", "_rmId", "_neverUsed", "_tip", "preload_rmId"].map((k) => g.device.store.getItem(k))).toEqual([
-      '{"data":99}', '{"data":3}', '{"data":[1]}', '{"data":4}', "3",
+      '{"data":99}',
+      '{"data":3}',
+      '{"data":[1]}',
+      '{"data":4}',
+      "3",
     ]);
     expect(send).not.toHaveBeenCalled();
 

@@ -27,8 +27,20 @@ const COLS = ["id", "platform", "name", "ip", "opentime", "opStage", "default", 
 
 /** The server list the tests play on: every row on loopback, the live ones on the peer's port. */
 function serverList(): object {
-  const row = (id: number, def: number, port: number, downgrade: number, security: boolean, group: number) =>
-    [id, 1, "row " + id, "127.0.0.1", "20200101", 1, def, port, downgrade, security, null, group];
+  const row = (id: number, def: number, port: number, downgrade: number, security: boolean, group: number) => [
+    id,
+    1,
+    "row " + id,
+    "127.0.0.1",
+    "20200101",
+    1,
+    def,
+    port,
+    downgrade,
+    security,
+    null,
+    group,
+  ];
   const live = peer.server.port;
   return {
     key: [0],
@@ -215,7 +227,12 @@ describe("how it reconnects", () => {
     g.headless.advance(3);
     await quiet();
     expect(g.urls).toHaveLength(1);
-    expect(g.lines().filter((l) => l.includes(": no reconnect")).at(-1)).toContain("not the main scene");
+    expect(
+      g
+        .lines()
+        .filter((l) => l.includes(": no reconnect"))
+        .at(-1),
+    ).toContain("not the main scene");
     await toMainScene(g);
     g.EventUtil.Dispatcher.emit(g.Events.EVENT_CONNECT);
     await until(() => g.NetCtl.INSTANCE.IsConnected, "reconnected");
@@ -270,7 +287,10 @@ describe("choosing the server from the version service", () => {
   /** A booted game on the real HTTP client, with the version service at `origin`. */
   async function withVersionService(origin: string): Promise<{ g: NetGame; asked: string[] }> {
     const g = await boot();
-    const [{ FetchHttpClient }, { clock }] = await Promise.all([import("../../src/engine/device/FetchHttpClient"), import("../../src/engine/time/Clock")]);
+    const [{ FetchHttpClient }, { clock }] = await Promise.all([
+      import("../../src/engine/device/FetchHttpClient"),
+      import("../../src/engine/time/Clock"),
+    ]);
     const http = new FetchHttpClient(clock);
     const asked: string[] = [];
     g.device.use({ http: { get: (u, t) => (asked.push(u), http.get(u, t)), getDataUrl: (u, t) => http.getDataUrl(u, t) } });

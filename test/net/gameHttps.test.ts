@@ -65,7 +65,11 @@ async function waitFor(test: () => boolean): Promise<void> {
 
 describe("httpsGet calls back once", () => {
   it.each([
-    ["200 with JSON: the parsed answer", () => `${peer.http.origin}/vost/android/gplay_native/v1/index.php?release=1&version=1&version-time=1&last-version=0`, [null, { ServerGroup: 26 }]],
+    [
+      "200 with JSON: the parsed answer",
+      () => `${peer.http.origin}/vost/android/gplay_native/v1/index.php?release=1&version=1&version-time=1&last-version=0`,
+      [null, { ServerGroup: 26 }],
+    ],
     ["200 that is not JSON: an error with the status", () => `${otherOrigin}/html`, [{ error: "200" }, undefined]],
     ["404: an error with the status", () => `${peer.http.origin}/nowhere`, [{ error: "404" }, undefined]],
   ])("%s", async (_what, url, expected) => {
@@ -108,11 +112,39 @@ describe("statistics rows reach the peer", () => {
   }
 
   it.each([
-    ["a video row before the player id is known sends nothing", "NativeGPlay", null, EGameBIType.Video, { videoType: "reward", result: 0 }, []],
-    ["a video row with the player id", "NativeGPlay", 100001, EGameBIType.Video, { videoType: "reward", result: 1 }, [{ table: "video", row: "26,100001,reward,1" }]],
-    ["a load-time row", "NativeGPlay", null, EGameBIType.AdLoadTime, { platform: "mob", adType: "inters", adId: "x", interval: 90, result: 1 }, [{ table: "ad_load_time", row: "26,mob,inters,x,90,1" }]],
+    [
+      "a video row before the player id is known sends nothing",
+      "NativeGPlay",
+      null,
+      EGameBIType.Video,
+      { videoType: "reward", result: 0 },
+      [],
+    ],
+    [
+      "a video row with the player id",
+      "NativeGPlay",
+      100001,
+      EGameBIType.Video,
+      { videoType: "reward", result: 1 },
+      [{ table: "video", row: "26,100001,reward,1" }],
+    ],
+    [
+      "a load-time row",
+      "NativeGPlay",
+      null,
+      EGameBIType.AdLoadTime,
+      { platform: "mob", adType: "inters", adId: "x", interval: 90, result: 1 },
+      [{ table: "ad_load_time", row: "26,mob,inters,x,90,1" }],
+    ],
     ["the load-failure row on Android sends nothing", "NativeGPlay", null, EGameBIType.LoadFileFail, { filename: "prefab/a b" }, []],
-    ["the load-failure row on the instant-games build", "FbInstant", null, EGameBIType.LoadFileFail, { filename: "prefab/a b" }, [{ table: "load_file_fail", row: "26,prefab/a b" }]],
+    [
+      "the load-failure row on the instant-games build",
+      "FbInstant",
+      null,
+      EGameBIType.LoadFileFail,
+      { filename: "prefab/a b" },
+      [{ table: "load_file_fail", row: "26,prefab/a b" }],
+    ],
     ["an unknown kind sends the empty record", "NativeGPlay", null, "filetest", {}, [{}]],
   ] as const)("%s", async (_what, build, playerId, type, data, rows) => {
     partner.PARTNER_NAME = build;

@@ -53,7 +53,8 @@ const pieces = fc.array(fc.tuple(goodFrame, damage), { minLength: 1, maxLength: 
     const tag = `#${i}:${g.text}`;
     const frame = encodeServerMessage(new ClientRestoreS2C({ data: tag }), { keyIndex: g.keyIndex });
     if (d === "none") return { tag, bytes: frame, intact: true };
-    if (d === "checksum") return { tag, bytes: g.keyIndex === undefined ? frame : Faults.badChecksum(frame), intact: g.keyIndex === undefined };
+    if (d === "checksum")
+      return { tag, bytes: g.keyIndex === undefined ? frame : Faults.badChecksum(frame), intact: g.keyIndex === undefined };
     if (d === "truncated") return { tag, bytes: Faults.truncated(frame, 1 + (i % 3)), intact: false };
     if (d === "unknown") return { tag, bytes: Faults.unknownId(), intact: false };
     // Spare bytes count in a scrambled frame's checksum, so only a plain frame survives them.
@@ -103,13 +104,17 @@ describe("the receive path under random and mutated byte streams", () => {
 
   it("after a broken stream, frames of later socket messages arrive", () => {
     fc.assert(
-      fc.property(fc.uint8Array({ maxLength: 40 }), fc.array(fc.string({ maxLength: 20 }), { minLength: 1, maxLength: 8 }), (junk, texts) => {
-        const net = new NetCtl();
-        listening.raised.length = 0;
-        feed(net, Faults.pack(Faults.zeroLength(), junk));
-        for (const t of texts) feed(net, encodeServerMessage(new ClientRestoreS2C({ data: t })));
-        expect(listening.raised.map((r) => r.message.data)).toEqual(texts);
-      }),
+      fc.property(
+        fc.uint8Array({ maxLength: 40 }),
+        fc.array(fc.string({ maxLength: 20 }), { minLength: 1, maxLength: 8 }),
+        (junk, texts) => {
+          const net = new NetCtl();
+          listening.raised.length = 0;
+          feed(net, Faults.pack(Faults.zeroLength(), junk));
+          for (const t of texts) feed(net, encodeServerMessage(new ClientRestoreS2C({ data: t })));
+          expect(listening.raised.map((r) => r.message.data)).toEqual(texts);
+        },
+      ),
       { seed: SEED, numRuns: 200 },
     );
   });

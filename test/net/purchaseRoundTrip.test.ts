@@ -4,8 +4,21 @@
 // entry until it is acknowledged, never after. The test stands in for the shop cell, the store's answer
 // and the home screen's acknowledgement; everything between is the game's own.
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { AccCreateC2S, AccCreateS2C, AccEnterC2S, AccLoginC2S, AccLoginS2C, AccServertimeC2S, AccServertimeS2C } from "../../src/game/proto/mods/ProtoSectionAcc";
-import { PaymentCommitOrderC2S, PaymentFinishOrderC2S, PaymentReceivedC2S, type PaymentCommitOrderS2C } from "../../src/game/proto/mods/ProtoSectionPayment";
+import {
+  AccCreateC2S,
+  AccCreateS2C,
+  AccEnterC2S,
+  AccLoginC2S,
+  AccLoginS2C,
+  AccServertimeC2S,
+  AccServertimeS2C,
+} from "../../src/game/proto/mods/ProtoSectionAcc";
+import {
+  PaymentCommitOrderC2S,
+  PaymentFinishOrderC2S,
+  PaymentReceivedC2S,
+  type PaymentCommitOrderS2C,
+} from "../../src/game/proto/mods/ProtoSectionPayment";
 import { PaymentBuyInfoS2C } from "../../src/game/proto/mods/ProtoSectionPayment";
 import type { ServerMessageClass } from "../../src/game/proto/ProtoMessage";
 import { GamePeer } from "../../tools/peer/GamePeer";
@@ -59,7 +72,12 @@ async function androidGame(openId: string) {
   DataPlayer.INSTANCE.initPlayerData();
   const heard: Record<string, unknown[]> = {};
   const shop = DataShop.INSTANCE;
-  for (const e of [g.Events.EVENT_MAIN_RECEPIT_RESULT, g.Events.EVENT_MAIN_PAYMENT_RESULT, g.Events.EVENT_MAIN_BUY_GOODS_RESULT, g.Events.EVENT_PAYMENT_SUCCESS])
+  for (const e of [
+    g.Events.EVENT_MAIN_RECEPIT_RESULT,
+    g.Events.EVENT_MAIN_PAYMENT_RESULT,
+    g.Events.EVENT_MAIN_BUY_GOODS_RESULT,
+    g.Events.EVENT_PAYMENT_SUCCESS,
+  ])
     g.EventUtil.Dispatcher.on(e, (p: unknown) => void (heard[e] ??= []).push(p), {});
   return { g, heard, shop, Misc, DataPlayer };
 }
@@ -101,10 +119,14 @@ describe("a purchase against the server", () => {
     const answers: PaymentCommitOrderS2C[] = [];
     const others: unknown[] = [];
     t.g.EventUtil.Dispatcher.on("event_main_payment_order3", (m: unknown) => void others.push(m), {});
-    t.g.EventUtil.Dispatcher.on("event_main_payment_order30", (m: PaymentCommitOrderS2C) => {
-      answers.push(m);
-      if (m.code === 0) t.Misc.pay(m.id, m.orderNo);
-    }, {});
+    t.g.EventUtil.Dispatcher.on(
+      "event_main_payment_order30",
+      (m: PaymentCommitOrderS2C) => {
+        answers.push(m);
+        if (m.code === 0) t.Misc.pay(m.id, m.orderNo);
+      },
+      {},
+    );
     t.g.NetCtl.INSTANCE.send(new PaymentCommitOrderC2S({ id: 30 }));
     await until(t.g, () => expect(answers).toHaveLength(1));
     const orderNo = answers[0]!.orderNo;
@@ -112,7 +134,9 @@ describe("a purchase against the server", () => {
     expect(t.g.partner.callsOf("purchase")).toEqual([[{ orderId: orderNo, sku: "google_goods_30_399" }]]);
 
     // The store's proof, as the purchase controller passes it on.
-    t.g.NetCtl.INSTANCE.send(new PaymentFinishOrderC2S({ orderNo, param1: "store-token-1", param2: "google_goods_30_399", param3: "", param4: "", param5: "" }));
+    t.g.NetCtl.INSTANCE.send(
+      new PaymentFinishOrderC2S({ orderNo, param1: "store-token-1", param2: "google_goods_30_399", param3: "", param4: "", param5: "" }),
+    );
     await until(t.g, () => expect(t.heard.event_main_buy_goods_result).toHaveLength(2));
     const receipt = t.heard.event_main_receipt_result![0] as { code: number; orderNo: string; token: string };
     const notice = t.heard.event_main_payment_result![0] as { code: number; id: number; orderNo: string };
@@ -154,7 +178,15 @@ describe("a purchase against the server", () => {
     t.g.EventUtil.Dispatcher.on("event_main_payment_order12", (m: PaymentCommitOrderS2C) => void answers.push(m), {});
     t.g.NetCtl.INSTANCE.send(new PaymentCommitOrderC2S({ id: 12 }));
     await until(t.g, () => expect(answers).toHaveLength(1));
-    const finish = () => new PaymentFinishOrderC2S({ orderNo: answers[0]!.orderNo, param1: "tok-2", param2: "google_goods_12_999", param3: "", param4: "", param5: "" });
+    const finish = () =>
+      new PaymentFinishOrderC2S({
+        orderNo: answers[0]!.orderNo,
+        param1: "tok-2",
+        param2: "google_goods_12_999",
+        param3: "",
+        param4: "",
+        param5: "",
+      });
     t.g.NetCtl.INSTANCE.send(finish());
     t.g.NetCtl.INSTANCE.send(finish());
     await until(t.g, () => expect(t.heard.event_main_receipt_result).toHaveLength(2));

@@ -1,7 +1,16 @@
 // Entry reconciliation of the booted game against the local game server over a real WebSocket: the
 // server's stage against the local one decides between a restore, a push of the cache, or nothing.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { AccCreateC2S, AccCreateS2C, AccEnterC2S, AccEnterS2C, AccLoginC2S, AccLoginS2C, AccServertimeC2S, AccServertimeS2C } from "../../src/game/proto/mods/ProtoSectionAcc";
+import {
+  AccCreateC2S,
+  AccCreateS2C,
+  AccEnterC2S,
+  AccEnterS2C,
+  AccLoginC2S,
+  AccLoginS2C,
+  AccServertimeC2S,
+  AccServertimeS2C,
+} from "../../src/game/proto/mods/ProtoSectionAcc";
 import { ClientInfoS2C, ClientSynC2S } from "../../src/game/proto/mods/ProtoSectionClient";
 import type { ServerMessageClass } from "../../src/game/proto/ProtoMessage";
 import { GamePeer } from "../../tools/peer/GamePeer";
@@ -55,7 +64,12 @@ function nextRaised<T extends ServerMessageClass>(g: BootedGame, cls: T): Promis
  * A booted game whose player record is prepared for `openId` from the device values `local`, with `stage`
  * and the values `touched` saved after the preparation, all while offline.
  */
-async function preparedGame(openId: string, local: Record<string, unknown>, stage: number, touched: Record<string, unknown> = {}): Promise<BootedGame> {
+async function preparedGame(
+  openId: string,
+  local: Record<string, unknown>,
+  stage: number,
+  touched: Record<string, unknown> = {},
+): Promise<BootedGame> {
   const g = await bootGame();
   const [{ DataAcc }, { LocalStorageCtl }, { DataPlayer }, { DataWord }, { ConfigVO }] = await Promise.all([
     import("../../src/game/data/DataAcc"),
@@ -97,7 +111,9 @@ async function enter(g: BootedGame, openId: string, playerId: number): Promise<n
 
 /** Names of the client-section requests the peer received on one connection after the entry. */
 function clientRequests(conn: number): string[] {
-  return peer.server.recorder.received.filter((r) => r.connId === conn && (r.name === "ClientSynC2S" || r.name === "ClientRestoreC2S")).map((r) => r.name);
+  return peer.server.recorder.received
+    .filter((r) => r.connId === conn && (r.name === "ClientSynC2S" || r.name === "ClientRestoreC2S"))
+    .map((r) => r.name);
 }
 
 describe("entry reconciliation", () => {
@@ -112,7 +128,12 @@ describe("entry reconciliation", () => {
     });
     const entry = (key: string) => g.device.store.getItem(`${openId}_${key}`);
     // The server answered before it merged the day reset; the client's reset stands all the same.
-    expect([entry("stage"), entry("rmList"), entry("tip"), entry("timerED")]).toEqual(['{"data":12}', '{"data":[1,2]}', '{"data":2}', '{"data":0}']);
+    expect([entry("stage"), entry("rmList"), entry("tip"), entry("timerED")]).toEqual([
+      '{"data":12}',
+      '{"data":[1,2]}',
+      '{"data":2}',
+      '{"data":0}',
+    ]);
     expect(peer.store.keys(playerId)).toMatchObject({ stage: 12, gold: 5000, timerED: 0 });
 
     const { RecoveryComp } = await import("../../src/game/scene/mainScene/sys/recovery/RecoveryComp");

@@ -39,10 +39,14 @@ async function game(payPlan = 1) {
   const payloads: Record<string, unknown[]> = {};
   const hear = (...events: string[]): void => {
     for (const e of events)
-      g.EventUtil.Dispatcher.on(e, (p: unknown) => {
-        timeline.push(e);
-        (payloads[e] ??= []).push(p);
-      }, {});
+      g.EventUtil.Dispatcher.on(
+        e,
+        (p: unknown) => {
+          timeline.push(e);
+          (payloads[e] ??= []).push(p);
+        },
+        {},
+      );
   };
   const sent: string[] = [];
   vi.spyOn(g.NetCtl.INSTANCE, "send").mockImplementation((m) => {
@@ -70,9 +74,24 @@ describe("the client section", () => {
     }) as never;
     t.push(new ClientInfoS2C({ auth: 1, stage: 50, goodsList: [12, 20] }));
     // The restore request and the day reset's sync both go out before the flags change.
-    expect(flagsAtSend).toEqual([["ClientRestoreC2S", null, false], ["ClientSynC2S", null, false]]);
-    expect(t.timeline).toEqual(["sent ClientRestoreC2S", "sent ClientSynC2S", "event_payment_success", "event_shop_update_cancel_ad_package", "event_shop_buy_success"]);
-    expect([player.IsBindID, player.IsPayment, t.shop.isBought(12), t.shop.isBought(20), t.shop.isCancelAd()]).toEqual([true, true, true, true, true]);
+    expect(flagsAtSend).toEqual([
+      ["ClientRestoreC2S", null, false],
+      ["ClientSynC2S", null, false],
+    ]);
+    expect(t.timeline).toEqual([
+      "sent ClientRestoreC2S",
+      "sent ClientSynC2S",
+      "event_payment_success",
+      "event_shop_update_cancel_ad_package",
+      "event_shop_buy_success",
+    ]);
+    expect([player.IsBindID, player.IsPayment, t.shop.isBought(12), t.shop.isBought(20), t.shop.isCancelAd()]).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
   });
 
   it("client info with an empty goods list: not a payer, no payment event, the bought list emptied, both shop updates", async () => {
@@ -97,14 +116,34 @@ describe("the client section", () => {
     t.hear(e.EVENT_MAINUI_POP_PANEL, e.EVENT_MAIN_GET_SIGN_DAILY_GIFT);
     t.push(new ClientGiftListS2C({ day: 4, dailyGift: boxes, prizeList: boxes.some((b) => b.status) ? [2] : [] }));
     const player = t.g.DataPlayer.INSTANCE;
-    expect([player.SignDay, player.ArrSignStatus.map((b) => [b.id, b.status]), player.ArrPrize]).toEqual([4, boxes.map((b) => [b.id, b.status]), boxes.some((b) => b.status) ? [2] : []]);
+    expect([player.SignDay, player.ArrSignStatus.map((b) => [b.id, b.status]), player.ArrPrize]).toEqual([
+      4,
+      boxes.map((b) => [b.id, b.status]),
+      boxes.some((b) => b.status) ? [2] : [],
+    ]);
     expect(t.timeline).toEqual(queued ? ["event_mainui_pop_panel", "event_main_get_sign_daily_gift"] : ["event_main_get_sign_daily_gift"]);
     expect(t.temp.getFirstPopPanelData()).toEqual(queued ? { panel: 0, data: undefined } : undefined);
   });
 
   it.each([
-    ["replaces the box of the same id in place", 2, [[1, 0], [2, 1], [3, 0]]],
-    ["leaves the list alone for an id it lacks", 7, [[1, 0], [2, 0], [3, 0]]],
+    [
+      "replaces the box of the same id in place",
+      2,
+      [
+        [1, 0],
+        [2, 1],
+        [3, 0],
+      ],
+    ],
+    [
+      "leaves the list alone for an id it lacks",
+      7,
+      [
+        [1, 0],
+        [2, 0],
+        [3, 0],
+      ],
+    ],
   ])("gift taken %s; the day and prizes change and the taking is announced", async (_name, id, boxes) => {
     const t = await game();
     t.push(new ClientGiftListS2C({ day: 1, dailyGift: [gift(1, 0), gift(2, 0), gift(3, 0)], prizeList: [] }));
@@ -113,7 +152,12 @@ describe("the client section", () => {
     const held = player.ArrSignStatus;
     t.push(new ClientGainGiftS2C({ day: 2, dailyGift: gift(id, 1), prizeList: [3] }));
     expect(player.ArrSignStatus).toBe(held);
-    expect([player.SignDay, player.ArrSignStatus.map((b) => [b.id, b.status]), player.ArrPrize, t.timeline]).toEqual([2, boxes, [3], ["event_main_sign_daily_gift"]]);
+    expect([player.SignDay, player.ArrSignStatus.map((b) => [b.id, b.status]), player.ArrPrize, t.timeline]).toEqual([
+      2,
+      boxes,
+      [3],
+      ["event_main_sign_daily_gift"],
+    ]);
   });
 
   it("invitation reward: 3 invitations make one reward of 30 energy above the cap, with the share tip", async () => {
@@ -134,16 +178,13 @@ describe("the client section", () => {
     ["no invitation", '{"num":0}'],
     ["a part of one", '{"num":1.5}'],
     ["a num beyond every count", '{"num":1e308}'],
-  ])(
-    "invitation reward with %s: nothing raised, an error logged",
-    async (_name, data) => {
-      const t = await game();
-      t.hear(E(t.g).EVENT_SHOW_REWARD_PANEL);
-      t.push(new ClientInviteRewardS2C({ data }));
-      expect(t.timeline).toEqual([]);
-      expect(vi.mocked(console.error).mock.calls.some((c) => String(c.join(" ")).includes("invitation reward refused"))).toBe(true);
-    },
-  );
+  ])("invitation reward with %s: nothing raised, an error logged", async (_name, data) => {
+    const t = await game();
+    t.hear(E(t.g).EVENT_SHOW_REWARD_PANEL);
+    t.push(new ClientInviteRewardS2C({ data }));
+    expect(t.timeline).toEqual([]);
+    expect(vi.mocked(console.error).mock.calls.some((c) => String(c.join(" ")).includes("invitation reward refused"))).toBe(true);
+  });
 
   it("earned cash: the server's 250 replaces the stored total on the device and nothing is sent back", async () => {
     const t = await game();
@@ -199,8 +240,14 @@ describe("the payment section", () => {
     checkout.mockImplementation(() => t.timeline.push("checkout"));
     for (const code of [0, 5]) t.push(new PaymentCommitOrderS2C({ code, id: 11, orderNo: "n-" + code }));
     expect(t.timeline).toEqual(["event_main_payment_order11", "checkout", "event_main_payment_order11", "checkout"]);
-    expect((t.payloads.event_main_payment_order11 as PaymentCommitOrderS2C[]).map((m) => [m.code, m.id, m.orderNo])).toEqual([[0, 11, "n-0"], [5, 11, "n-5"]]);
-    expect(kit.seen).toEqual([["11", "0"], ["11", "0"]]);
+    expect((t.payloads.event_main_payment_order11 as PaymentCommitOrderS2C[]).map((m) => [m.code, m.id, m.orderNo])).toEqual([
+      [0, 11, "n-0"],
+      [5, 11, "n-5"],
+    ]);
+    expect(kit.seen).toEqual([
+      ["11", "0"],
+      ["11", "0"],
+    ]);
   });
 
   it("an order answer for goods outside the plan is raised; its report is skipped with a warning; no app-events kit, no report", async () => {
@@ -254,7 +301,10 @@ describe("the payment section", () => {
     t.push(new cls({ product: [new PBuy({ id: 2 ** 32 + 1, goodsId: 20, status: 1 }), new PBuy({ id: 7, goodsId: 12, status: 0 })] }));
     t.push(new cls({ product: [] }));
     expect(t.payloads.event_main_buy_goods_result).toEqual([
-      [{ id: 2 ** 32 + 1, goodsId: 20, status: 1 }, { id: 7, goodsId: 12, status: 0 }],
+      [
+        { id: 2 ** 32 + 1, goodsId: 20, status: 1 },
+        { id: 7, goodsId: 12, status: 0 },
+      ],
       [],
     ]);
     expect([t.shop.isBought(20), t.shop.isBought(12), t.shop.isCancelAd()]).toEqual([true, true, true]);

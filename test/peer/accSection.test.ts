@@ -47,7 +47,13 @@ async function client(peer: GamePeer): Promise<PeerClient> {
 }
 
 const login = (openId: string, pair: { id?: string; sign?: string } = {}): AccLoginC2S =>
-  new AccLoginC2S({ platform: "Dev", channelOpenId: openId, gameAccountId: pair.id ?? "", gameAccountSign: pair.sign ?? "", channelParam: "{}" });
+  new AccLoginC2S({
+    platform: "Dev",
+    channelOpenId: openId,
+    gameAccountId: pair.id ?? "",
+    gameAccountSign: pair.sign ?? "",
+    channelParam: "{}",
+  });
 
 /** A fresh account logged in, its role created and entered; returns the login answer and the player id. */
 async function newPlayer(c: PeerClient, openId: string): Promise<{ answer: AccLoginS2C; playerId: number }> {
@@ -197,11 +203,23 @@ describe("the database outlives the server", () => {
     const second = await startPeer({ db });
     try {
       const b = await client(second);
-      const relogin = new AccReloginC2S({ platform: "Dev", gameAccountId: answer.gameAccountId, gameAccountSign: answer.gameAccountSign, id: playerId, channelParam: "" });
+      const relogin = new AccReloginC2S({
+        platform: "Dev",
+        gameAccountId: answer.gameAccountId,
+        gameAccountSign: answer.gameAccountSign,
+        id: playerId,
+        channelParam: "",
+      });
       expect((await b.ask(relogin, AccReloginS2C)).code).toBe(0);
       const c = await client(second);
       expect(await c.ask(login("open-r"), AccLoginS2C)).toMatchObject({ code: 0, id: playerId, gameAccountId: answer.gameAccountId });
-      const forged = new AccReloginC2S({ platform: "Dev", gameAccountId: answer.gameAccountId, gameAccountSign: answer.gameAccountSign + "x", id: playerId, channelParam: "" });
+      const forged = new AccReloginC2S({
+        platform: "Dev",
+        gameAccountId: answer.gameAccountId,
+        gameAccountSign: answer.gameAccountSign + "x",
+        id: playerId,
+        channelParam: "",
+      });
       expect((await c.ask(forged, AccReloginS2C)).code).toBe(AccCode.LOGIN_AGAIN);
     } finally {
       await second.close();

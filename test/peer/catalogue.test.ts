@@ -7,7 +7,6 @@ import { nextRaised, usePeerSession } from "../support/netClient";
 
 const session = usePeerSession();
 
-
 const plain = (o: object): Record<string, unknown> => JSON.parse(JSON.stringify(o)) as Record<string, unknown>;
 
 describe("the sample tables cover every field of every message", () => {

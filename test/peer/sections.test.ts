@@ -5,7 +5,16 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { AccCreateC2S, AccCreateS2C, AccEnterC2S, AccEnterS2C, AccLoginC2S, AccLoginS2C, AccServertimeC2S, AccServertimeS2C } from "../../src/game/proto/mods/ProtoSectionAcc";
+import {
+  AccCreateC2S,
+  AccCreateS2C,
+  AccEnterC2S,
+  AccEnterS2C,
+  AccLoginC2S,
+  AccLoginS2C,
+  AccServertimeC2S,
+  AccServertimeS2C,
+} from "../../src/game/proto/mods/ProtoSectionAcc";
 import {
   ClientEarnMoneyC2S,
   ClientEarnMoneyS2C,
@@ -81,7 +90,8 @@ async function order(c: PeerClient, goods: number): Promise<string> {
 }
 
 /** The store proof of a Google Play purchase. */
-const proof = (orderNo: string, token: string, sku: string) => new PaymentFinishOrderC2S({ orderNo, param1: token, param2: sku, param3: "", param4: "", param5: "" });
+const proof = (orderNo: string, token: string, sku: string) =>
+  new PaymentFinishOrderC2S({ orderNo, param1: token, param2: sku, param3: "", param4: "", param5: "" });
 
 /** Waits until the server has handled everything sent before, by a round trip. */
 const flush = (c: PeerClient) => c.ask(new AccServertimeC2S(), AccServertimeS2C);
@@ -90,8 +100,24 @@ describe("the pushes after an entry", () => {
   it("client info, own record, gift list, bonus state and the unacknowledged purchases, in that order", async () => {
     const e = await fresh();
     const names = e.c.received.map((m) => m.constructor.name);
-    expect(names).toEqual(["AccLoginS2C", "AccCreateS2C", "AccEnterS2C", "ClientInfoS2C", "PlayerSelfInfoS2C", "ClientGiftListS2C", "ClientGainGemStatusS2C", "PaymentBuyInfoS2C"]);
-    expect([e.info.auth, e.info.stage, e.info.goodsList, e.self.player.id, e.bonus.status, e.buys.product]).toEqual([0, 0, [], e.playerId, 0, []]);
+    expect(names).toEqual([
+      "AccLoginS2C",
+      "AccCreateS2C",
+      "AccEnterS2C",
+      "ClientInfoS2C",
+      "PlayerSelfInfoS2C",
+      "ClientGiftListS2C",
+      "ClientGainGemStatusS2C",
+      "PaymentBuyInfoS2C",
+    ]);
+    expect([e.info.auth, e.info.stage, e.info.goodsList, e.self.player.id, e.bonus.status, e.buys.product]).toEqual([
+      0,
+      0,
+      [],
+      e.playerId,
+      0,
+      [],
+    ]);
   });
 });
 
@@ -246,7 +272,9 @@ describe("orders", () => {
     const e = await fresh();
     const [token, receipt] = ["tok-secret-Qe71", "receipt-secret-Lm20"];
     const orderNo = await order(e.c, 14);
-    e.c.send(new PaymentFinishOrderC2S({ orderNo, param1: token, param2: "google_goods_14_3999", param3: "", param4: receipt, param5: "" }));
+    e.c.send(
+      new PaymentFinishOrderC2S({ orderNo, param1: token, param2: "google_goods_14_3999", param3: "", param4: receipt, param5: "" }),
+    );
     expect((await e.c.next(PaymentFinishOrderS2C)).code).toBe(PayCode.OK);
     const again = await order(e.c, 14);
     e.c.send(proof(again, token, "google_goods_14_3999"));
@@ -274,11 +302,25 @@ describe("orders", () => {
 describe("the daily gift", () => {
   it("three closed boxes a day; each opens once with a prize not won that day; the next day moves the cycle on", async () => {
     const e = await fresh();
-    expect([e.gifts.day, e.gifts.dailyGift.map((g) => [g.id, g.status]), e.gifts.prizeList]).toEqual([1, [[1, 0], [2, 0], [3, 0]], []]);
+    expect([e.gifts.day, e.gifts.dailyGift.map((g) => [g.id, g.status]), e.gifts.prizeList]).toEqual([
+      1,
+      [
+        [1, 0],
+        [2, 0],
+        [3, 0],
+      ],
+      [],
+    ]);
     const opened = await e.c.ask(new ClientGainGiftC2S({ prize: 3, id: 2 }), ClientGainGiftS2C);
     expect([opened.day, opened.dailyGift.id, opened.dailyGift.status, opened.prizeList]).toEqual([1, 2, 1, [3]]);
     // The same box again, a prize already won, a box that does not exist and a prize that does not exist: unanswered.
-    for (const [prize, id] of [[1, 2], [3, 1], [1, 4], [4, 1]] as const) e.c.send(new ClientGainGiftC2S({ prize, id }));
+    for (const [prize, id] of [
+      [1, 2],
+      [3, 1],
+      [1, 4],
+      [4, 1],
+    ] as const)
+      e.c.send(new ClientGainGiftC2S({ prize, id }));
     await flush(e.c);
     expect(e.c.received.filter((m) => m instanceof ClientGainGiftS2C)).toHaveLength(1);
     const second = await e.c.ask(new ClientGainGiftC2S({ prize: 1, id: 1 }), ClientGainGiftS2C);
@@ -301,7 +343,8 @@ describe("the daily gift", () => {
 describe("cash, bonus, invitations and binding", () => {
   it("the cash total never falls and rises at most one report's worth", async () => {
     const e = await fresh();
-    const report = async (money: number) => (await e.c.ask(new ClientEarnMoneyC2S({ stageId: 9, roomId: 1, partId: 2, money }), ClientEarnMoneyS2C)).serverMoney;
+    const report = async (money: number) =>
+      (await e.c.ask(new ClientEarnMoneyC2S({ stageId: 9, roomId: 1, partId: 2, money }), ClientEarnMoneyS2C)).serverMoney;
     expect(await report(60)).toBe(60);
     expect(await report(20)).toBe(60);
     expect(await report(60 + MAX_CASH_GAIN + 500)).toBe(60 + MAX_CASH_GAIN);

@@ -2,7 +2,17 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { AccCreateC2S, AccCreateS2C, AccEnterC2S, AccEnterS2C, AccKickOfflineS2C, AccLoginC2S, AccLoginS2C, AccServertimeC2S, AccServertimeS2C } from "../../src/game/proto/mods/ProtoSectionAcc";
+import {
+  AccCreateC2S,
+  AccCreateS2C,
+  AccEnterC2S,
+  AccEnterS2C,
+  AccKickOfflineS2C,
+  AccLoginC2S,
+  AccLoginS2C,
+  AccServertimeC2S,
+  AccServertimeS2C,
+} from "../../src/game/proto/mods/ProtoSectionAcc";
 import { ClientInfoS2C, ClientRestoreC2S, ClientRestoreS2C, ClientSynC2S } from "../../src/game/proto/mods/ProtoSectionClient";
 import { PlayerSelfInfoS2C } from "../../src/game/proto/mods/ProtoSectionPlayer";
 import { GamePeer } from "../../tools/peer/GamePeer";
@@ -75,18 +85,21 @@ describe("synced keys", () => {
     expect(await restored(b.c)).toEqual({ gold: 2, gem: 3 });
   });
 
-  it.each([["not JSON", "{gold:1"], ["a list", "[1,2]"], ["null", "null"], ["a number", "5"], ["a text", '"gold"']])(
-    "a sync that is %s is refused with a log line and changes nothing",
-    async (_what, data) => {
-      const { c } = await entered(peer, "keys-c");
-      c.send(sync('{"gold":9}'));
-      lines = [];
-      c.send(sync(data));
-      await handled(c);
-      expect(lines.filter((l) => l.includes("sync refused: not a JSON object of keys"))).toHaveLength(1);
-      expect(await restored(c)).toEqual({ gold: 9 });
-    },
-  );
+  it.each([
+    ["not JSON", "{gold:1"],
+    ["a list", "[1,2]"],
+    ["null", "null"],
+    ["a number", "5"],
+    ["a text", '"gold"'],
+  ])("a sync that is %s is refused with a log line and changes nothing", async (_what, data) => {
+    const { c } = await entered(peer, "keys-c");
+    c.send(sync('{"gold":9}'));
+    lines = [];
+    c.send(sync(data));
+    await handled(c);
+    expect(lines.filter((l) => l.includes("sync refused: not a JSON object of keys"))).toHaveLength(1);
+    expect(await restored(c)).toEqual({ gold: 9 });
+  });
 
   it("a stored set too large for one frame: the restore is refused with a line, the connection goes on", async () => {
     const { c } = await entered(peer, "keys-big");

@@ -10,8 +10,12 @@ export interface PartnerCall {
 /** How a test sets the fake up. */
 export interface PartnerFakeOptions {
   /** Build flags and values to override, such as `PARTNER_NAME` or `PAY_PLAN`. */
-  flags?: Partial<Pick<PartnerContract,
-    "PARTNER_NAME" | "PAY_PLAN" | "AUDIT_VERSION" | "DEBUG_INFO" | "SHOW_GM" | "SERVER_GROUP" | "SHOW_SERVER_LIST" | "CDN_HOST">>;
+  flags?: Partial<
+    Pick<
+      PartnerContract,
+      "PARTNER_NAME" | "PAY_PLAN" | "AUDIT_VERSION" | "DEBUG_INFO" | "SHOW_GM" | "SERVER_GROUP" | "SHOW_SERVER_LIST" | "CDN_HOST"
+    >
+  >;
   /** Device id that `getUUID` returns. */
   uuid?: string;
   /** Network state at start. */
@@ -65,11 +69,7 @@ export class PartnerFake extends BasePartner {
     return this.mSupportAd;
   }
 
-  override doAccAuthorize(
-    onAuthorized: (data: AuthorizeData) => void,
-    onInputMode: (mode: number) => void,
-    existSaved: boolean,
-  ): void {
+  override doAccAuthorize(onAuthorized: (data: AuthorizeData) => void, onInputMode: (mode: number) => void, existSaved: boolean): void {
     super.doAccAuthorize(onAuthorized, onInputMode, existSaved);
     if (this.mAuthorizeWith) this.didAccAuthorizeCallback?.(this.mAuthorizeWith);
   }

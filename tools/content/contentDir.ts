@@ -31,9 +31,7 @@ export function readContent(contentDir = CONTENT_DIR): Map<string, ContentFile> 
   const names = readdirSync(dir)
     .filter((f) => f.endsWith(JSON_EXT))
     .sort();
-  return new Map(
-    names.map((f) => [f.slice(0, -JSON_EXT.length), JSON.parse(readFileSync(join(dir, f), "utf8")) as ContentFile]),
-  );
+  return new Map(names.map((f) => [f.slice(0, -JSON_EXT.length), JSON.parse(readFileSync(join(dir, f), "utf8")) as ContentFile]));
 }
 
 /** The dictionary of the content folder; none when it has none. */

@@ -36,7 +36,10 @@ export function tableFile(name: string, vals: unknown[][], extras: Record<string
 /** A value on one line, with a space after each comma and colon, as the content files are written. */
 function inline(value: unknown): string {
   if (Array.isArray(value)) return `[${value.map(inline).join(", ")}]`;
-  if (value !== null && typeof value === "object") return `{${Object.entries(value).map(([k, v]) => `${JSON.stringify(k)}: ${inline(v)}`).join(", ")}}`;
+  if (value !== null && typeof value === "object")
+    return `{${Object.entries(value)
+      .map(([k, v]) => `${JSON.stringify(k)}: ${inline(v)}`)
+      .join(", ")}}`;
   return JSON.stringify(value);
 }
 

@@ -11,14 +11,49 @@ const FIRST_DAY: readonly [number, number, number] = [2026, 1, 1];
 const LAST_DAY: readonly [number, number, number] = [2028, 12, 31];
 /** The row the pieces give for the calendar's first day. */
 const GIVEN_ROWS: readonly unknown[][] = [
-  [1, 20200410, [8, 8], [[6, 1, 1, "KID"], [3, 2, 2, "UNKIND"], [3, 1, 1, "DUN"], [1, 3, 2, "KIN"], [1, 3, 1, "KIND"], [1, 5, 2, "NUN"], [8, 2, 1, "DINK"], [6, 5, 2, "INK"], [6, 5, 1, "INN"], [4, 7, 2, "DIN"]], [], [3, 5, 8], "UNKIND"],
+  [
+    1,
+    20200410,
+    [8, 8],
+    [
+      [6, 1, 1, "KID"],
+      [3, 2, 2, "UNKIND"],
+      [3, 1, 1, "DUN"],
+      [1, 3, 2, "KIN"],
+      [1, 3, 1, "KIND"],
+      [1, 5, 2, "NUN"],
+      [8, 2, 1, "DINK"],
+      [6, 5, 2, "INK"],
+      [6, 5, 1, "INN"],
+      [4, 7, 2, "DIN"],
+    ],
+    [],
+    [3, 5, 8],
+    "UNKIND",
+  ],
 ];
 /** Months of the quoted month table before the generated ones. */
 const GIVEN_MONTHS: readonly (readonly [number, number])[] = [
-  [2020, 4], [2020, 5], [2020, 6], [2020, 7], [2020, 8], [2020, 9], [2020, 10], [2020, 11], [2020, 12], [2021, 1], [2021, 2], [2021, 3],
+  [2020, 4],
+  [2020, 5],
+  [2020, 6],
+  [2020, 7],
+  [2020, 8],
+  [2020, 9],
+  [2020, 10],
+  [2020, 11],
+  [2020, 12],
+  [2021, 1],
+  [2021, 2],
+  [2021, 3],
 ];
 const NEED_STAR = [5, 10, 15, 20];
-const MONTH_REWARD: [string, number][] = [["gem", 10], ["gem", 50], ["gem", 100], ["gem", 500]];
+const MONTH_REWARD: [string, number][] = [
+  ["gem", 10],
+  ["gem", 50],
+  ["gem", 100],
+  ["gem", 500],
+];
 
 /** Answers a daily grid must reach and aims at, its fewest rows and its largest side. */
 const FEWEST = 10;
@@ -43,7 +78,14 @@ function dailyDates(): number[] {
 }
 
 /** Lays one day's grid from the next unused circle of its length that reaches the fewest answers; takes the circles it tried off `bases`. */
-function layDay(date: number, index: number, bases: Letters[], pool: readonly Letters[], bonus: readonly Letters[], used: Set<string>): unknown[] {
+function layDay(
+  date: number,
+  index: number,
+  bases: Letters[],
+  pool: readonly Letters[],
+  bonus: readonly Letters[],
+  used: Set<string>,
+): unknown[] {
   const rand = random(date);
   for (let base = bases.shift(); base; base = bases.shift()) {
     const key = sortedLetters(base.word);
@@ -51,7 +93,11 @@ function layDay(date: number, index: number, bases: Letters[], pool: readonly Le
     const answers = answerWords(pool, base);
     if (answers.length + 1 < FEWEST) continue;
     used.add(key);
-    const layout = placeCrossword([base.word, ...answers], { target: TARGET, maxRows: LARGEST, maxCols: LARGEST, tries: PLACER_TRIES }, rand);
+    const layout = placeCrossword(
+      [base.word, ...answers],
+      { target: TARGET, maxRows: LARGEST, maxCols: LARGEST, tries: PLACER_TRIES },
+      rand,
+    );
     if (layout.placed.length < FEWEST) continue;
     const placed = new Set(layout.placed.map((p) => p[3]));
     const star = layout.placed.length >= HIGH_FROM ? STARS_HIGH : STARS_LOW;

@@ -37,7 +37,11 @@ export function buildGivenTables(): Record<"SysExtraReward" | "SysNewbee" | "Sys
   const ids = Array.from({ length: JAR_TARGETS }, (_v, i) => i + 1);
   const size = (id: number): number => JAR_SIZES.filter(([first]) => id >= first).at(-1)![1];
   return {
-    SysExtraReward: tableFile("SysExtraReward", ids.map((id) => [id, size(id), JAR_REWARD]), { id_list: ids.map(String) }),
+    SysExtraReward: tableFile(
+      "SysExtraReward",
+      ids.map((id) => [id, size(id), JAR_REWARD]),
+      { id_list: ids.map(String) },
+    ),
     SysNewbee: newbee("SysNewbee", NEWBEE.at(-1)!.slice(1) as [number, number]),
     SysNewbeeFb: newbee("SysNewbeeFb", NEWBEE_FB_VIGOR),
   };

@@ -49,7 +49,10 @@ describe("npm run pack", () => {
       "a stage whose crossing disagrees",
       (dir) => {
         const path = join(dir, "config", "SysStage.json");
-        writeFileSync(path, readFileSync(path, "utf8").replace('[[2, 1, 1, "CAT"], [1, 1, 2, "ACT"]]', '[[2, 1, 1, "CAT"], [1, 2, 2, "ACT"]]'));
+        writeFileSync(
+          path,
+          readFileSync(path, "utf8").replace('[[2, 1, 1, "CAT"], [1, 1, 2, "ACT"]]', '[[2, 1, 1, "CAT"], [1, 2, 2, "ACT"]]'),
+        );
       },
       "SysStage: 1 crosses ACT with A at 2,2",
     ],

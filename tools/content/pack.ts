@@ -3,7 +3,18 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import { zipSync, type Zippable } from "fflate";
-import { CONTENT_DIR, CONFIG, DICT_FILE, JSON_EXT, readContent, readDictionary, SERVED_DIR, SERVER_LIST, type ContentFile, type Dictionary } from "./contentDir";
+import {
+  CONTENT_DIR,
+  CONFIG,
+  DICT_FILE,
+  JSON_EXT,
+  readContent,
+  readDictionary,
+  SERVED_DIR,
+  SERVER_LIST,
+  type ContentFile,
+  type Dictionary,
+} from "./contentDir";
 
 // The content folder's readers, where the packer's callers have always found them.
 export { CONTENT_DIR, readContent, readDictionary, SERVED_DIR, type ContentFile, type Dictionary } from "./contentDir";

@@ -5,7 +5,15 @@ import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import type { PictureSetTable } from "../../src/engine/pictures/PictureSet";
 import { CONTENT_DIR } from "./pack";
-import { iconsOf, PICTURE_ART_FILE, PICTURE_LICENSE_FILE, PICTURE_SET_TABLE, PICTURES_DIR, packPictures, readPictureSetTable } from "./packPictures";
+import {
+  iconsOf,
+  PICTURE_ART_FILE,
+  PICTURE_LICENSE_FILE,
+  PICTURE_SET_TABLE,
+  PICTURES_DIR,
+  packPictures,
+  readPictureSetTable,
+} from "./packPictures";
 
 const dirs: string[] = [];
 afterEach(() => dirs.splice(0).forEach((d) => rmSync(d, { recursive: true, force: true })));
@@ -29,9 +37,13 @@ describe("packing the picture set", () => {
     const written = packPictures(content, served);
     expect(readdirSync(join(served, PICTURES_DIR)).sort()).toEqual([PICTURE_LICENSE_FILE, PICTURE_ART_FILE].sort());
     expect(written).toHaveLength(2);
-    const art = JSON.parse(readFileSync(join(served, PICTURES_DIR, PICTURE_ART_FILE), "utf8")) as { icons: Record<string, { svg: string; width: number }> };
+    const art = JSON.parse(readFileSync(join(served, PICTURES_DIR, PICTURE_ART_FILE), "utf8")) as {
+      icons: Record<string, { svg: string; width: number }>;
+    };
     expect(Object.keys(art.icons).sort()).toEqual(["couch-and-lamp", "gem-stone"]);
-    expect(art.icons["gem-stone"]!.svg).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" width="32" height="32" viewBox="0 0 32 32"><.*<\/svg>$/);
+    expect(art.icons["gem-stone"]!.svg).toMatch(
+      /^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" width="32" height="32" viewBox="0 0 32 32"><.*<\/svg>$/,
+    );
     const notice = readFileSync(join(served, PICTURES_DIR, PICTURE_LICENSE_FILE), "utf8");
     expect(notice).toContain("@iconify-json/fluent-emoji-flat");
     expect(notice).toMatch(/MIT License\n\nCopyright \(c\) \S/);
@@ -39,7 +51,10 @@ describe("packing the picture set", () => {
   });
 
   it("refuses a table naming pictures the set lacks, naming each of them", () => {
-    const { content, served } = rig({ pictures: { a: { icon: "gem-stone" }, b: { icon: "no-such-one" }, c: { icon: "nor-this" } }, families: [] });
+    const { content, served } = rig({
+      pictures: { a: { icon: "gem-stone" }, b: { icon: "no-such-one" }, c: { icon: "nor-this" } },
+      families: [],
+    });
     expect(() => packPictures(content, served)).toThrow('the picture set has no "no-such-one", "nor-this"');
   });
 
@@ -47,7 +62,10 @@ describe("packing the picture set", () => {
     const { content, served } = rig(readPictureSetTable(CONTENT_DIR));
     packPictures(content, served);
     expect(iconsOf(readPictureSetTable(CONTENT_DIR)).length).toBeGreaterThan(50);
-    const ignored = execFileSync("git", ["check-ignore", "--no-index", `public/${PICTURES_DIR}/${PICTURE_ART_FILE}`], { cwd: join(CONTENT_DIR, ".."), encoding: "utf8" });
+    const ignored = execFileSync("git", ["check-ignore", "--no-index", `public/${PICTURES_DIR}/${PICTURE_ART_FILE}`], {
+      cwd: join(CONTENT_DIR, ".."),
+      encoding: "utf8",
+    });
     expect(ignored.trim()).toBe(`public/${PICTURES_DIR}/${PICTURE_ART_FILE}`);
   });
 });

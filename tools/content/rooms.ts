@@ -74,7 +74,23 @@ function buildRooms(out: Built): void {
     const locked = `roomIconGs_${r.id === 1 ? 2 : r.id}`;
     const reward = r.rewards.map((pair) => [pair]);
     out.texts.set(1000 + r.id, r.name);
-    return [r.id, 1000 + r.id, r.name, `roomBlue_${r.id}`, `roomBG_${r.id}`, `room_${r.id}`, `roomIcon_${r.id}`, r.cost[0], r.chests, reward, r.eventId, `roomdrit_${r.id}`, locked, r.house, r.cost[1]];
+    return [
+      r.id,
+      1000 + r.id,
+      r.name,
+      `roomBlue_${r.id}`,
+      `roomBG_${r.id}`,
+      `room_${r.id}`,
+      `roomIcon_${r.id}`,
+      r.cost[0],
+      r.chests,
+      reward,
+      r.eventId,
+      `roomdrit_${r.id}`,
+      locked,
+      r.house,
+      r.cost[1],
+    ];
   });
   out.files.set("SysRoom", tableFile("SysRoom", vals, { id_list: ROOMS.map((r) => r.id) }));
 }
@@ -87,7 +103,17 @@ function partMixes(rand: () => number): Mix[] {
   );
 }
 
-function furnitureRow(id: number, nameId: number, label: string, pic: string, type: number, pos: [number, number], sparkles: number, atlas: string, rand: () => number): Row {
+function furnitureRow(
+  id: number,
+  nameId: number,
+  label: string,
+  pic: string,
+  type: number,
+  pos: [number, number],
+  sparkles: number,
+  atlas: string,
+  rand: () => number,
+): Row {
   const price = type === GEM ? GEM_PRICES[Math.floor(rand() * GEM_PRICES.length)]! : 0;
   const particles = Array.from({ length: sparkles }, () => [round1(pos[0] + (rand() - 0.5) * 240), round1(pos[1] + (rand() - 0.5) * 160)]);
   return [id, nameId, label, pic, pic, price, pos, [0.5, 0.5], particles, type, atlas, 1];
@@ -115,12 +141,37 @@ function buildParts(out: Built): void {
       const ids = [...mix].map((letter, k) => {
         const furnId = furniture.length + 1;
         const sparkles = 1 + Math.floor(rand() * 4);
-        furniture.push(furnitureRow(furnId, furnNameId, `${snake(kind)} ${k + 1}`, `r${room.id}_${snake(kind)}_${k + 1}`, MIX_TYPES[letter]!, pos, sparkles, atlas, rand));
+        furniture.push(
+          furnitureRow(
+            furnId,
+            furnNameId,
+            `${snake(kind)} ${k + 1}`,
+            `r${room.id}_${snake(kind)}_${k + 1}`,
+            MIX_TYPES[letter]!,
+            pos,
+            sparkles,
+            atlas,
+            rand,
+          ),
+        );
         return furnId;
       });
       const money = cash.get(key) ?? 0;
       const preId = id === 1 ? 0 : (room.branches?.[id] ?? id - 1);
-      parts.push([id, room.id, preId, ids, events.get(key) ?? 0, nameId, snake(kind), `part_${snake(kind)}`, prices[i]![0], KIND_ORDER[kind]!, money, prices[i]![1]]);
+      parts.push([
+        id,
+        room.id,
+        preId,
+        ids,
+        events.get(key) ?? 0,
+        nameId,
+        snake(kind),
+        `part_${snake(kind)}`,
+        prices[i]![0],
+        KIND_ORDER[kind]!,
+        money,
+        prices[i]![1],
+      ]);
       (room2parts[String(room.id)] ??= []).push(id);
       if (money > 0) (moneyKeys[String(room.id)] ??= []).push(id);
       out.texts.set(nameId, kind);
@@ -138,7 +189,19 @@ function addSpareFurniture(furniture: Row[], rand: () => number): void {
   SPARE_FURNITURE.forEach((spare, k) => {
     const kind = last.parts[k]!;
     const pic = `r${last.id}_${snake(kind)}_spare`;
-    furniture.push(furnitureRow(furniture.length + 1, indexedId(3, last.id, k + 1), `${snake(kind)} spare`, pic, spare.type, [0, -600], spare.sparkles ? 1 : 0, `room_${last.id}`, rand));
+    furniture.push(
+      furnitureRow(
+        furniture.length + 1,
+        indexedId(3, last.id, k + 1),
+        `${snake(kind)} spare`,
+        pic,
+        spare.type,
+        [0, -600],
+        spare.sparkles ? 1 : 0,
+        `room_${last.id}`,
+        rand,
+      ),
+    );
   });
   const still = shuffled(
     furniture.map((_r, i) => i),
@@ -162,7 +225,13 @@ function buildStory(out: Built): void {
     stepCount[String(d + 1)] = lines.length;
   });
   out.files.set("SysPlot", tableFile("SysPlot", plot, { step_count: stepCount }));
-  out.files.set("SysEvent", tableFile("SysEvent", DIALOGS.map((_l, d) => [d + 1, 1, d + 1])));
+  out.files.set(
+    "SysEvent",
+    tableFile(
+      "SysEvent",
+      DIALOGS.map((_l, d) => [d + 1, 1, d + 1]),
+    ),
+  );
 }
 
 function buildGuide(out: Built): void {

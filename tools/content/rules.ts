@@ -48,4 +48,4 @@ export const isWordList = (v: unknown): v is string[] => Array.isArray(v) && v.e
 export const isIntPair = (v: unknown): v is [number, number] => isIntList(v) && v.length === 2;
 
 /** A cell as text for a finding. */
-export const shown = (v: unknown): string => (typeof v === "string" ? v : JSON.stringify(v) ?? String(v));
+export const shown = (v: unknown): string => (typeof v === "string" ? v : (JSON.stringify(v) ?? String(v)));

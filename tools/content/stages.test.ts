@@ -32,8 +32,21 @@ describe("the generated word content", () => {
     }
     expect(generated.dict).toEqual(dict);
     expect([...generated.tables.keys()].sort()).toEqual([
-      "SysChapter", "SysDailyPuzzle", "SysEvent", "SysExtraReward", "SysFurniture", "SysGuide", "SysHouse", "SysLanguageEN",
-      "SysMonthReward", "SysNewbee", "SysNewbeeFb", "SysParts", "SysPlot", "SysRoom", "SysStage",
+      "SysChapter",
+      "SysDailyPuzzle",
+      "SysEvent",
+      "SysExtraReward",
+      "SysFurniture",
+      "SysGuide",
+      "SysHouse",
+      "SysLanguageEN",
+      "SysMonthReward",
+      "SysNewbee",
+      "SysNewbeeFb",
+      "SysParts",
+      "SysPlot",
+      "SysRoom",
+      "SysStage",
     ]);
   });
 
@@ -46,16 +59,42 @@ describe("the generated word content", () => {
 describe("the stages", () => {
   it("hold stage 1 and stage 8 as given", () => {
     expect(stage(1)).toMatchObject({
-      chapter: 1, supriseWord: "CAT", rowCol: [3, 3], dispose: [[2, 1, 1, "CAT"], [1, 1, 2, "ACT"]],
-      extraWord: [], gemWord: [], moneyWord: [], money: 0, stageAward: [["gold", 337]], color: "#389eff",
+      chapter: 1,
+      supriseWord: "CAT",
+      rowCol: [3, 3],
+      dispose: [
+        [2, 1, 1, "CAT"],
+        [1, 1, 2, "ACT"],
+      ],
+      extraWord: [],
+      gemWord: [],
+      moneyWord: [],
+      money: 0,
+      stageAward: [["gold", 337]],
+      color: "#389eff",
     });
     expect(stage(8)).toMatchObject({
-      chapter: 3, supriseWord: "SALE", rowCol: [5, 5], dispose: [[3, 1, 1, "SALE"], [1, 4, 2, "ALE"], [1, 2, 1, "SEAL"], [3, 1, 2, "SEA"]],
-      extraWord: ["LEA", "ALES", "LASE"], gemWord: ["SALE"], moneyWord: ["SEA"], money: 20, stageAward: [["gold", 397]],
+      chapter: 3,
+      supriseWord: "SALE",
+      rowCol: [5, 5],
+      dispose: [
+        [3, 1, 1, "SALE"],
+        [1, 4, 2, "ALE"],
+        [1, 2, 1, "SEAL"],
+        [3, 1, 2, "SEA"],
+      ],
+      extraWord: ["LEA", "ALES", "LASE"],
+      gemWord: ["SALE"],
+      moneyWord: ["SEA"],
+      money: 20,
+      stageAward: [["gold", 397]],
     });
     // Butterflies land on the answers that are neither diamond nor cash words.
     const s8 = stage(8);
-    expect(answersOf(s8).filter((w) => !(s8.gemWord as string[]).includes(w) && !(s8.moneyWord as string[]).includes(w))).toEqual(["ALE", "SEAL"]);
+    expect(answersOf(s8).filter((w) => !(s8.gemWord as string[]).includes(w) && !(s8.moneyWord as string[]).includes(w))).toEqual([
+      "ALE",
+      "SEAL",
+    ]);
   });
 
   it("cover every stage of the 139 chapters, 3 a chapter up to chapter 20, then 10, the last one 1241 to 1243", () => {
@@ -67,7 +106,12 @@ describe("the stages", () => {
     expect(chapters.at(-1)!.stageList).toEqual([1241, 1243]);
     const rewards = Object.fromEntries(chapters.map((c) => [c.id, c.chapterReward]));
     expect([rewards[1], rewards[2], rewards[3], rewards[5], rewards[8], rewards[139]]).toEqual([
-      [["tip", 2]], [["gem", 15]], [["fly", 2]], [["finger", 2]], [["light", 2]], [["fly", 2]],
+      [["tip", 2]],
+      [["gem", 15]],
+      [["fly", 2]],
+      [["finger", 2]],
+      [["light", 2]],
+      [["fly", 2]],
     ]);
   });
 
@@ -115,7 +159,18 @@ describe("the daily puzzles", () => {
 
   it("keep the quoted first row and add one puzzle a day from 2026-01-01 to 2028-12-31, numbered on", () => {
     expect(days[0]).toMatchObject({ id: 1, date: 20200410, rowCol: [8, 8], extraWord: [], star: [3, 5, 8], surpriseWord: "UNKIND" });
-    expect((days[0]!.dispose as unknown[][]).map((d) => d[3])).toEqual(["KID", "UNKIND", "DUN", "KIN", "KIND", "NUN", "DINK", "INK", "INN", "DIN"]);
+    expect((days[0]!.dispose as unknown[][]).map((d) => d[3])).toEqual([
+      "KID",
+      "UNKIND",
+      "DUN",
+      "KIN",
+      "KIND",
+      "NUN",
+      "DINK",
+      "INK",
+      "INN",
+      "DIN",
+    ]);
     const generated = days.slice(1);
     expect(generated).toHaveLength(365 + 365 + 366);
     expect(generated[0]!.date).toBe(20260101);
@@ -132,7 +187,10 @@ describe("the daily puzzles", () => {
       expect(answers.length >= 10 && answers.length <= 20).toBe(true);
       expect([6, 7]).toContain((d.surpriseWord as string).length);
       expect(answers).toContain(d.surpriseWord);
-      expect([[3, 5, 8], [3, 6, 9]]).toContainEqual(d.star);
+      expect([
+        [3, 5, 8],
+        [3, 6, 9],
+      ]).toContainEqual(d.star);
     }
   });
 
@@ -144,9 +202,31 @@ describe("the daily puzzles", () => {
   it("have a month row for each of their months, the quoted ones and 2026 to 2028", () => {
     const months = rows("SysMonthReward");
     expect(months).toHaveLength(12 + 36);
-    expect(months[0]).toEqual({ year: 2020, month: 4, bg: "bg_20_4", needStar: [5, 10, 15, 20], reward: [["gem", 10], ["gem", 50], ["gem", 100], ["gem", 500]] });
+    expect(months[0]).toEqual({
+      year: 2020,
+      month: 4,
+      bg: "bg_20_4",
+      needStar: [5, 10, 15, 20],
+      reward: [
+        ["gem", 10],
+        ["gem", 50],
+        ["gem", 100],
+        ["gem", 500],
+      ],
+    });
     expect(months.at(-1)).toMatchObject({ year: 2028, month: 12, bg: "bg_28_12" });
-    expect(months.every((m) => same(m.needStar, [5, 10, 15, 20]) && same(m.reward, [["gem", 10], ["gem", 50], ["gem", 100], ["gem", 500]]))).toBe(true);
+    expect(
+      months.every(
+        (m) =>
+          same(m.needStar, [5, 10, 15, 20]) &&
+          same(m.reward, [
+            ["gem", 10],
+            ["gem", 50],
+            ["gem", 100],
+            ["gem", 500],
+          ]),
+      ),
+    ).toBe(true);
   });
 });
 
@@ -158,7 +238,10 @@ describe("the words", () => {
 
   it("hold no offensive word anywhere, answers, bonus words or dictionary", () => {
     const grids = [...stages, ...rows("SysDailyPuzzle")];
-    const everyWord = new Set([...grids.flatMap((s) => [...answersOf(s), ...(s.extraWord as string[])]), ...Object.keys(dict).map((w) => w.toUpperCase())]);
+    const everyWord = new Set([
+      ...grids.flatMap((s) => [...answersOf(s), ...(s.extraWord as string[])]),
+      ...Object.keys(dict).map((w) => w.toUpperCase()),
+    ]);
     expect([...everyWord].filter((w) => offensive.has(w))).toEqual([]);
     expect(["FART", "COITUS"].filter((w) => everyWord.has(w))).toEqual([]);
   });
@@ -191,8 +274,16 @@ describe("the given tables", () => {
     ["SysNewbeeFb", [15, 10]],
   ])("hold a new player's first values in %s, energy %j", (name, vigor) => {
     expect(rows(name).map((r) => [r.key, r.value, r.value1])).toEqual([
-      ["finger", 0, 0], ["fly", 0, 0], ["gem", 15, 15], ["gold", 1200, 1200], ["light", 0, 0],
-      ["lottery", 1, 1], ["room", 10, 10], ["stage", 1, 1], ["tip", 0, 0], ["vigor", ...vigor],
+      ["finger", 0, 0],
+      ["fly", 0, 0],
+      ["gem", 15, 15],
+      ["gold", 1200, 1200],
+      ["light", 0, 0],
+      ["lottery", 1, 1],
+      ["room", 10, 10],
+      ["stage", 1, 1],
+      ["tip", 0, 0],
+      ["vigor", ...vigor],
     ]);
     expect(content.get(name)!.key_list).toEqual(["finger", "fly", "gem", "gold", "light", "lottery", "room", "stage", "tip", "vigor"]);
   });
@@ -209,6 +300,13 @@ describe("the given tables", () => {
       else expect(g.thirdId).toMatch(new RegExp(`^${store}_goods_${String(g.id)}_\\d+$`));
     }
     expect(plan(3).find((g) => g.id === 4)!.price).toBe(1499);
-    expect(plan(1).find((g) => g.id === 30)).toMatchObject({ thirdId: "google_goods_30_399", price: 299, wealth: [["gem", 1588], ["gem", 88]] });
+    expect(plan(1).find((g) => g.id === 30)).toMatchObject({
+      thirdId: "google_goods_30_399",
+      price: 299,
+      wealth: [
+        ["gem", 1588],
+        ["gem", 88],
+      ],
+    });
   });
 });

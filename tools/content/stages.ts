@@ -61,10 +61,33 @@ const PLACER_TRIES = 12;
 
 /** The two stages written out whole: the first stage and the one that teaches diamond and cash words. */
 const GIVEN_STAGES: Readonly<Record<number, Grid>> = {
-  1: { circle: "CAT", layout: { rows: 3, cols: 3, placed: [[2, 1, 1, "CAT"], [1, 1, 2, "ACT"]] }, extras: [], gems: [], cashWords: [], money: 0 },
+  1: {
+    circle: "CAT",
+    layout: {
+      rows: 3,
+      cols: 3,
+      placed: [
+        [2, 1, 1, "CAT"],
+        [1, 1, 2, "ACT"],
+      ],
+    },
+    extras: [],
+    gems: [],
+    cashWords: [],
+    money: 0,
+  },
   8: {
     circle: "SALE",
-    layout: { rows: 5, cols: 5, placed: [[3, 1, 1, "SALE"], [1, 4, 2, "ALE"], [1, 2, 1, "SEAL"], [3, 1, 2, "SEA"]] },
+    layout: {
+      rows: 5,
+      cols: 5,
+      placed: [
+        [3, 1, 1, "SALE"],
+        [1, 4, 2, "ALE"],
+        [1, 2, 1, "SEAL"],
+        [3, 1, 2, "SEA"],
+      ],
+    },
     extras: ["LEA", "ALES", "LASE"],
     gems: ["SALE"],
     cashWords: ["SEA"],
@@ -121,12 +144,18 @@ export const sortedLetters = (word: string): string => [...word].sort().join("")
 
 /** The bonus words of a circle: every listed word its letters make that is not placed, in order. */
 export function bonusWords(bonus: readonly Letters[], base: Letters, placed: ReadonlySet<string>): string[] {
-  return bonus.filter((w) => !placed.has(w.word) && madeOf(w, base)).map((w) => w.word).sort();
+  return bonus
+    .filter((w) => !placed.has(w.word) && madeOf(w, base))
+    .map((w) => w.word)
+    .sort();
 }
 
 /** The answer words its letters make besides the base word, longest first, each length in order of use. */
 export function answerWords(pool: readonly Letters[], base: Letters): string[] {
-  return pool.filter((w) => w.word !== base.word && madeOf(w, base)).map((w) => w.word).sort((a, b) => b.length - a.length);
+  return pool
+    .filter((w) => w.word !== base.word && madeOf(w, base))
+    .map((w) => w.word)
+    .sort((a, b) => b.length - a.length);
 }
 
 /** The first and last stage of each chapter. */
@@ -173,7 +202,13 @@ function scramble(word: string, words: ReadonlySet<string>, rand: () => number):
 }
 
 /** Builds the grid of one circle; none when the placer cannot reach the fewest answers. */
-function layStage(id: number, base: Letters, pool: readonly Letters[], bonus: readonly Letters[], words: ReadonlySet<string>): Grid | undefined {
+function layStage(
+  id: number,
+  base: Letters,
+  pool: readonly Letters[],
+  bonus: readonly Letters[],
+  words: ReadonlySet<string>,
+): Grid | undefined {
   const rand = random(id * 7919 + 17);
   const size = GRID_SIZES[base.word.length]!;
   const t = bandProgress(id);
@@ -187,13 +222,40 @@ function layStage(id: number, base: Letters, pool: readonly Letters[], bonus: re
   const extras = bonusWords(bonus, base, placed);
   const money = cashOf(id);
   const gems = hasGem(id) ? [base.word] : [];
-  const cashWord = money > 0 ? layout.placed.map((p) => p[3]).filter((w) => !gems.includes(w)).at(-1) : undefined;
-  return { circle: scramble(base.word, words, rand), layout, extras, gems, cashWords: cashWord ? [cashWord] : [], money: cashWord ? money : 0 };
+  const cashWord =
+    money > 0
+      ? layout.placed
+          .map((p) => p[3])
+          .filter((w) => !gems.includes(w))
+          .at(-1)
+      : undefined;
+  return {
+    circle: scramble(base.word, words, rand),
+    layout,
+    extras,
+    gems,
+    cashWords: cashWord ? [cashWord] : [],
+    money: cashWord ? money : 0,
+  };
 }
 
 function toRow(s: StageRow): unknown[] {
   const placed: Placed[] = s.layout.placed;
-  return [s.id, s.chapter, s.circle, [s.layout.rows, s.layout.cols], placed, s.extras, s.gems, s.stageAward, s.cashWords, s.money, s.bgPic, s.color, s.stageAward1];
+  return [
+    s.id,
+    s.chapter,
+    s.circle,
+    [s.layout.rows, s.layout.cols],
+    placed,
+    s.extras,
+    s.gems,
+    s.stageAward,
+    s.cashWords,
+    s.money,
+    s.bgPic,
+    s.color,
+    s.stageAward1,
+  ];
 }
 
 /** `SysStage` and `SysChapter` for every stage of the game; the letters of every circle go into `used`. */

@@ -11,16 +11,49 @@ const SWITCH_STATES: ReadonlySet<unknown> = new Set([1, 2]);
 
 /** The setting rows the game looks up, by module and key; the instant-games file lacks "rate_jump". */
 const CONF_ROWS: readonly (readonly [string, string])[] = [
-  ["client", "daily_gift"], ["money", "money_top"], ["pig", "pig_money_rate"], ["pig", "pig_times_top"], ["rate_jump", "stage"],
-  ["result", "gold_multi"], ["reward", "google_reward"], ["room", "room_wait"], ["share", "share_1"], ["share", "share_2"],
-  ["share", "share_3"], ["sign", "sign_reward_sign"], ["turntable", "daily_award"], ["turntable", "daily_pro"],
-  ["turntable", "get_lottery_num"], ["turntable", "video_times"], ["video", "video_num"], ["video", "video_rest_time"],
-  ["video", "video_shop_close_cd"], ["video", "video_stage_new_cd"], ["video", "video_sup_param_1"], ["video", "video_sup_param_2"],
-  ["video", "video_times"], ["video", "video_time_cd"], ["vigor", "top"], ["vigor", "video_get_vigor"], ["vigor", "vigor_cost_gem"],
-  ["vigor", "vigor_fb"], ["vigor", "vigor_recover"], ["word", "extra2gem"], ["word", "finger_cost"], ["word", "finger_cost_add"],
-  ["word", "fly2gem"], ["word", "free_tip_cd1_words"], ["word", "free_tip_cd2_time"], ["word", "free_tip_last_time"],
-  ["word", "free_tip_wrong_times"], ["word", "light_cost"], ["word", "light_cost_add"], ["word", "need_extra_reward"],
-  ["word", "tips_cost"], ["word", "tips_cost_add"], ["word", "word2gem"],
+  ["client", "daily_gift"],
+  ["money", "money_top"],
+  ["pig", "pig_money_rate"],
+  ["pig", "pig_times_top"],
+  ["rate_jump", "stage"],
+  ["result", "gold_multi"],
+  ["reward", "google_reward"],
+  ["room", "room_wait"],
+  ["share", "share_1"],
+  ["share", "share_2"],
+  ["share", "share_3"],
+  ["sign", "sign_reward_sign"],
+  ["turntable", "daily_award"],
+  ["turntable", "daily_pro"],
+  ["turntable", "get_lottery_num"],
+  ["turntable", "video_times"],
+  ["video", "video_num"],
+  ["video", "video_rest_time"],
+  ["video", "video_shop_close_cd"],
+  ["video", "video_stage_new_cd"],
+  ["video", "video_sup_param_1"],
+  ["video", "video_sup_param_2"],
+  ["video", "video_times"],
+  ["video", "video_time_cd"],
+  ["vigor", "top"],
+  ["vigor", "video_get_vigor"],
+  ["vigor", "vigor_cost_gem"],
+  ["vigor", "vigor_fb"],
+  ["vigor", "vigor_recover"],
+  ["word", "extra2gem"],
+  ["word", "finger_cost"],
+  ["word", "finger_cost_add"],
+  ["word", "fly2gem"],
+  ["word", "free_tip_cd1_words"],
+  ["word", "free_tip_cd2_time"],
+  ["word", "free_tip_last_time"],
+  ["word", "free_tip_wrong_times"],
+  ["word", "light_cost"],
+  ["word", "light_cost_add"],
+  ["word", "need_extra_reward"],
+  ["word", "tips_cost"],
+  ["word", "tips_cost_add"],
+  ["word", "word2gem"],
 ];
 const INSTANT_ONLY_MISSING = "rate_jump";
 
@@ -100,13 +133,15 @@ function checkSchema(schema: TableSchema, file: ContentFile | undefined, report:
   const { key, cols, vals } = file as { key?: unknown; cols?: unknown; vals?: unknown };
   if (JSON.stringify(cols) !== JSON.stringify(schema.cols)) return void report(name, `columns are ${JSON.stringify(cols)}`);
   const keyPositions = schema.key.map((k) => schema.cols.indexOf(k));
-  if (JSON.stringify(key) !== JSON.stringify(keyPositions)) report(name, `key is ${JSON.stringify(key)}, not ${JSON.stringify(keyPositions)}`);
+  if (JSON.stringify(key) !== JSON.stringify(keyPositions))
+    report(name, `key is ${JSON.stringify(key)}, not ${JSON.stringify(keyPositions)}`);
   for (const extra of schema.extras) if (!(extra in file)) report(name, `lacks the extra "${extra}"`);
   if (!Array.isArray(vals)) return void report(name, "has no rows");
   const ids = new Set<string>();
   const rows: Row[] = [];
   vals.forEach((values: unknown, i) => {
-    if (!Array.isArray(values) || values.length !== schema.cols.length) return report(name, `row ${i} has not ${schema.cols.length} values`);
+    if (!Array.isArray(values) || values.length !== schema.cols.length)
+      return report(name, `row ${i} has not ${schema.cols.length} values`);
     const keyValues = keyPositions.map((p) => values[p]);
     if (keyValues.some((v) => typeof v !== "number" && typeof v !== "string")) report(name, `row ${i} has a key that is no number or text`);
     const id = keyValues.join("_");
@@ -118,7 +153,13 @@ function checkSchema(schema: TableSchema, file: ContentFile | undefined, report:
 }
 
 function isPair(value: unknown): boolean {
-  return Array.isArray(value) && value.length === 2 && CURRENCIES.has(value[0] as string) && Number.isInteger(value[1]) && (value[1] as number) > 0;
+  return (
+    Array.isArray(value) &&
+    value.length === 2 &&
+    CURRENCIES.has(value[0] as string) &&
+    Number.isInteger(value[1]) &&
+    (value[1] as number) > 0
+  );
 }
 
 function isRewardOfDepth(value: unknown, depth: number): boolean {
@@ -130,7 +171,8 @@ function checkRooms(c: Checked): void {
   const houses = rowsOf(c, "SysHouse");
   const rooms = rowsOf(c, "SysRoom");
   const listed = (h: Row): number[] => (isIntList(h.roomList) ? h.roomList : []);
-  for (const h of houses) if (!isIntList(h.roomList)) c.report("SysHouse", `${shown(h.id)} roomList ${shown(h.roomList)} is not a list of room ids`);
+  for (const h of houses)
+    if (!isIntList(h.roomList)) c.report("SysHouse", `${shown(h.id)} roomList ${shown(h.roomList)} is not a list of room ids`);
   for (const r of rooms) {
     const house = houses.find((h) => h.id === r.houseId);
     if (!house || !listed(house).includes(r.id as number)) c.report("SysRoom", `${shown(r.id)} is not listed in house ${shown(r.houseId)}`);
@@ -153,17 +195,21 @@ function checkParts(c: Checked): void {
     if (!isIntList(options)) c.report("SysParts", `${id} furnitureIds ${shown(options)} is not a list of furniture ids`);
     else if (options.length !== 3 || options.some((f) => !furniture.has(f))) c.report("SysParts", `${id} names furniture that is missing`);
     else if (furniture.get(options[0])!.type !== 0) c.report("SysParts", `${id} option 0 is not free`);
-    if (p.preId !== 0 && !parts.some((q) => q.roomId === p.roomId && q.id === p.preId)) c.report("SysParts", `${id} follows no part ${String(p.preId)}`);
+    if (p.preId !== 0 && !parts.some((q) => q.roomId === p.roomId && q.id === p.preId))
+      c.report("SysParts", `${id} follows no part ${String(p.preId)}`);
     (byRoom[String(p.roomId)] ??= []).push(p.id as number);
     if (p.money !== 0) (money[String(p.roomId)] ??= []).push(p.id as number);
   }
   for (const [room, ids] of Object.entries(byRoom)) {
     ids.sort((a, b) => a - b);
-    if (parts.filter((p) => String(p.roomId) === room && p.preId === 0).length !== 1) c.report("SysParts", `room ${room} has not one first part`);
+    if (parts.filter((p) => String(p.roomId) === room && p.preId === 0).length !== 1)
+      c.report("SysParts", `room ${room} has not one first part`);
   }
   for (const list of Object.values(money)) list.sort((a, b) => a - b);
-  if (!same(sortedKeys(extraOf(c, "SysParts", "room2parts")), sortedKeys(byRoom))) c.report("SysParts", "room2parts does not list the parts");
-  if (!same(sortedKeys(extraOf(c, "SysParts", "money_keys")), sortedKeys(money))) c.report("SysParts", "money_keys does not list the parts that pay");
+  if (!same(sortedKeys(extraOf(c, "SysParts", "room2parts")), sortedKeys(byRoom)))
+    c.report("SysParts", "room2parts does not list the parts");
+  if (!same(sortedKeys(extraOf(c, "SysParts", "money_keys")), sortedKeys(money)))
+    c.report("SysParts", "money_keys does not list the parts that pay");
 }
 
 /** An object's entries in key order, to compare maps whatever order they were written in. */
@@ -211,13 +257,25 @@ function checkLists(c: Checked): void {
     if (!same(extraOf(c, file, "id_list"), ids)) c.report(file, "id_list does not list the rows in order");
   }
   for (const file of ["SysNewbee", "SysNewbeeFb"]) {
-    if (!same(extraOf(c, file, "key_list"), rowsOf(c, file).map((r) => r.key))) c.report(file, "key_list does not list the keys");
+    if (
+      !same(
+        extraOf(c, file, "key_list"),
+        rowsOf(c, file).map((r) => r.key),
+      )
+    )
+      c.report(file, "key_list does not list the keys");
   }
   const lines: Record<string, number> = {};
   for (const p of rowsOf(c, "SysPlot")) lines[String(p.id)] = (lines[String(p.id)] ?? 0) + 1;
   if (!same(sortedKeys(extraOf(c, "SysPlot", "step_count")), sortedKeys(lines))) c.report("SysPlot", "step_count does not count the lines");
   const turntable = rowsOf(c, "SysTurntable");
-  if (!same(extraOf(c, "SysTurntable", "rate_list"), turntable.map((r) => String(r.rate)))) c.report("SysTurntable", "rate_list does not list the rates");
+  if (
+    !same(
+      extraOf(c, "SysTurntable", "rate_list"),
+      turntable.map((r) => String(r.rate)),
+    )
+  )
+    c.report("SysTurntable", "rate_list does not list the rates");
   checkPaymentLists(c);
 }
 
@@ -228,8 +286,20 @@ function checkPaymentLists(c: Checked): void {
   const plans = [...new Set(rows.map((r) => String(r.plan)))];
   for (const plan of plans) {
     const planRows = rows.filter((r) => String(r.plan) === plan);
-    if (!same(idList[plan], planRows.map((r) => r.id))) c.report("SysPayment", `id_list of plan ${plan} does not list its goods`);
-    if (!same(third[plan], planRows.map((r) => r.thirdId))) c.report("SysPayment", `plan_third of plan ${plan} does not list its product ids`);
+    if (
+      !same(
+        idList[plan],
+        planRows.map((r) => r.id),
+      )
+    )
+      c.report("SysPayment", `id_list of plan ${plan} does not list its goods`);
+    if (
+      !same(
+        third[plan],
+        planRows.map((r) => r.thirdId),
+      )
+    )
+      c.report("SysPayment", `plan_third of plan ${plan} does not list its product ids`);
   }
 }
 
@@ -265,7 +335,8 @@ function checkLanguageIds(c: Checked): void {
   for (const [file, col, family] of LANGUAGE_COLUMNS) {
     for (const r of rowsOf(c, file)) {
       const id = r[col];
-      if (typeof id !== "number" || LanguageTable.familyOf(id) !== family || typeof texts[String(id)] !== "string") c.report(file, `${col} ${id} is no ${family} text`);
+      if (typeof id !== "number" || LanguageTable.familyOf(id) !== family || typeof texts[String(id)] !== "string")
+        c.report(file, `${col} ${id} is no ${family} text`);
     }
   }
 }
@@ -285,9 +356,5 @@ const GENERAL_RULES: readonly ContentRule[] = [
 ];
 
 /** The rule modules, each a list of rules over the whole content; a module joins with one line here. */
-const RULE_MODULES: readonly (readonly ContentRule[])[] = [
-  GENERAL_RULES,
-  STAGE_RULES,
-  ROOM_RULES,
-];
+const RULE_MODULES: readonly (readonly ContentRule[])[] = [GENERAL_RULES, STAGE_RULES, ROOM_RULES];
 const RULES: readonly ContentRule[] = RULE_MODULES.flat();

@@ -55,7 +55,11 @@ describe("the decoration content", () => {
     expect(parts.filter((p) => p.eventId !== 0)).toHaveLength(10);
     expect(parts.filter((p) => p.money !== 0).map((p) => [p.roomId, p.id, p.money])).toContainEqual([1, 2, 200]);
     const roomTwoFirst = parts.find((p) => p.roomId === 2 && p.id === 1)!;
-    expect([roomTwoFirst.nameId, content.get("SysLanguageEN")![String(roomTwoFirst.nameId)], roomTwoFirst.icon]).toEqual([2201, "Carpet", "part_carpet"]);
+    expect([roomTwoFirst.nameId, content.get("SysLanguageEN")![String(roomTwoFirst.nameId)], roomTwoFirst.icon]).toEqual([
+      2201,
+      "Carpet",
+      "part_carpet",
+    ]);
     const plot = rows("SysPlot");
     expect(plot).toHaveLength(44);
     expect(new Set(plot.map((p) => p.id)).size).toBe(15);
@@ -76,29 +80,87 @@ describe("the decoration content", () => {
 
 describe("the room rules of the validator", () => {
   it.each<[string, string, (f: Table) => void, string]>([
-    ["a part with no way back to the first part", "SysParts", setCell([5, 1], "preId", 99), "SysParts: 5_1 does not lead back to the first part of room 1"],
-    ["a loop of preIds", "SysParts", (f) => (setCell([2, 2], "preId", 3)(f), setCell([3, 2], "preId", 2)(f)), "SysParts: 2_2 runs into a loop of preIds"],
+    [
+      "a part with no way back to the first part",
+      "SysParts",
+      setCell([5, 1], "preId", 99),
+      "SysParts: 5_1 does not lead back to the first part of room 1",
+    ],
+    [
+      "a loop of preIds",
+      "SysParts",
+      (f) => (setCell([2, 2], "preId", 3)(f), setCell([3, 2], "preId", 2)(f)),
+      "SysParts: 2_2 runs into a loop of preIds",
+    ],
     ["a room with two first parts", "SysParts", setCell([4, 3], "preId", 0), "SysParts: room 3 has 2 first parts, not one"],
-    ["a preId that is no number", "SysParts", setCell([4, 3], "preId", null), "SysParts: 4_3 has an id, room or preId that is no whole number"],
-    ["a furniture row named by two parts", "SysParts", setCell([2, 1], "furnitureIds", [1, 5, 6]), "SysParts: 2_1 names furniture 1, which 1_1 names too"],
-    ["furnitureIds that are no list of three ids", "SysParts", setCell([2, 1], "furnitureIds", null), "SysParts: 2_1 furnitureIds null are not 3 ids"],
-    ["a named option without sparkles", "SysFurniture", setCell([1], "particlePos", []), "SysFurniture: 1 has not 1 to 4 sparkle positions"],
-    ["a diamond option priced outside 20 to 50", "SysFurniture", (f) => {
-      const gem = f.vals.find((r) => r[f.cols.indexOf("type")] === 1)!;
-      gem[f.cols.indexOf("costGold")] = 5;
-    }, "SysFurniture: "],
+    [
+      "a preId that is no number",
+      "SysParts",
+      setCell([4, 3], "preId", null),
+      "SysParts: 4_3 has an id, room or preId that is no whole number",
+    ],
+    [
+      "a furniture row named by two parts",
+      "SysParts",
+      setCell([2, 1], "furnitureIds", [1, 5, 6]),
+      "SysParts: 2_1 names furniture 1, which 1_1 names too",
+    ],
+    [
+      "furnitureIds that are no list of three ids",
+      "SysParts",
+      setCell([2, 1], "furnitureIds", null),
+      "SysParts: 2_1 furnitureIds null are not 3 ids",
+    ],
+    [
+      "a named option without sparkles",
+      "SysFurniture",
+      setCell([1], "particlePos", []),
+      "SysFurniture: 1 has not 1 to 4 sparkle positions",
+    ],
+    [
+      "a diamond option priced outside 20 to 50",
+      "SysFurniture",
+      (f) => {
+        const gem = f.vals.find((r) => r[f.cols.indexOf("type")] === 1)!;
+        gem[f.cols.indexOf("costGold")] = 5;
+      },
+      "SysFurniture: ",
+    ],
     ["a free option with a price", "SysFurniture", setCell([1], "costGold", 30), "SysFurniture: 1 costs 30 diamonds as type 0"],
     ["an unknown way of getting an option", "SysFurniture", setCell([2], "type", 7), "SysFurniture: 2 type 7 is no way of getting it"],
-    ["a room with a part too few", "SysParts", (f) => ((f.room2parts as Record<string, number[]>)["2"]!.pop()), "SysParts: room 2 has 16 parts, not 17"],
-    ["a last chest short of the room's parts", "SysRoom", setCell([1], "rewardStage", [5, 10, 15]), "SysRoom: 1 last chest is at 15 parts, not at all 16"],
-    ["chests that are no rising list", "SysRoom", setCell([1], "rewardStage", null), "SysRoom: 1 rewardStage null is no rising list of part counts"],
+    [
+      "a room with a part too few",
+      "SysParts",
+      (f) => (f.room2parts as Record<string, number[]>)["2"]!.pop(),
+      "SysParts: room 2 has 16 parts, not 17",
+    ],
+    [
+      "a last chest short of the room's parts",
+      "SysRoom",
+      setCell([1], "rewardStage", [5, 10, 15]),
+      "SysRoom: 1 last chest is at 15 parts, not at all 16",
+    ],
+    [
+      "chests that are no rising list",
+      "SysRoom",
+      setCell([1], "rewardStage", null),
+      "SysRoom: 1 rewardStage null is no rising list of part counts",
+    ],
     ["a chest without its reward", "SysRoom", setCell([2], "reward", [[["gem", 15]]]), "SysRoom: 2 has not one reward per chest"],
-    ["an event whose dialog lacks a line", "SysPlot", (f) => (f.vals = f.vals.filter((r) => !(r[0] === 12 && r[1] === 4))), "SysEvent: 12 plays dialog 12, which lacks line 4"],
+    [
+      "an event whose dialog lacks a line",
+      "SysPlot",
+      (f) => (f.vals = f.vals.filter((r) => !(r[0] === 12 && r[1] === 4))),
+      "SysEvent: 12 plays dialog 12, which lacks line 4",
+    ],
     ["an event whose dialog has no lines", "SysEvent", setCell([3], "plotId", 40), "SysEvent: 3 plays dialog 40, which has no lines"],
     ["a text step without its row", "SysGuide", (f) => (f.vals = f.vals.filter((r) => r[0] !== 20)), "SysGuide: lacks the row of step 20"],
   ])("reports %s", (_what, file, edit, problem) => {
     const problems = validateContent(edited(file, edit));
-    expect(problems.some((p) => p.startsWith(problem)), problems.join("\n")).toBe(true);
+    expect(
+      problems.some((p) => p.startsWith(problem)),
+      problems.join("\n"),
+    ).toBe(true);
   });
 
   it("reports rather than throws on tables of the wrong form", () => {

@@ -3,7 +3,18 @@
 import { extraOf, isInt, isIntList, rowsOf, shown, type Checked, type ContentRule, type Row } from "./rules";
 
 /** Parts per room as the game ships them, by room id. */
-export const SHIPPED_PART_COUNTS: Readonly<Record<string, number>> = { 1: 16, 2: 17, 3: 20, 4: 18, 5: 17, 6: 16, 7: 17, 8: 20, 9: 18, 10: 18 };
+export const SHIPPED_PART_COUNTS: Readonly<Record<string, number>> = {
+  1: 16,
+  2: 17,
+  3: 20,
+  4: 18,
+  5: 17,
+  6: 16,
+  7: 17,
+  8: 20,
+  9: 18,
+  10: 18,
+};
 /** The tutorial steps that teach with a text, each of which needs its row. */
 const TEXT_GUIDE_STEPS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 20, 21];
 const OPTIONS = 3;
@@ -67,7 +78,8 @@ function checkFurnitureOfParts(c: Checked): void {
       const f = rows.get(id);
       if (!f) continue;
       const sparkles = f.particlePos;
-      if (!Array.isArray(sparkles) || sparkles.length < 1 || sparkles.length > MAX_SPARKLES) report("SysFurniture", `${id} has not 1 to ${MAX_SPARKLES} sparkle positions`);
+      if (!Array.isArray(sparkles) || sparkles.length < 1 || sparkles.length > MAX_SPARKLES)
+        report("SysFurniture", `${id} has not 1 to ${MAX_SPARKLES} sparkle positions`);
     }
   }
   for (const f of furniture) {
@@ -97,7 +109,8 @@ function checkRoomCounts(c: Checked): void {
       report("SysRoom", `${shown(r.id)} rewardStage ${JSON.stringify(chests)} is no rising list of part counts`);
       continue;
     }
-    if (chests[chests.length - 1] !== total) report("SysRoom", `${shown(r.id)} last chest is at ${chests[chests.length - 1]} parts, not at all ${total}`);
+    if (chests[chests.length - 1] !== total)
+      report("SysRoom", `${shown(r.id)} last chest is at ${chests[chests.length - 1]} parts, not at all ${total}`);
     if (!Array.isArray(r.reward) || r.reward.length !== chests.length) report("SysRoom", `${shown(r.id)} has not one reward per chest`);
   }
 }
@@ -115,7 +128,8 @@ function checkStory(c: Checked): void {
       continue;
     }
     for (let step = 1; step <= n; step += 1) {
-      if (!lines.has(`${shown(e.plotId)}_${step}`)) report("SysEvent", `${shown(e.id)} plays dialog ${shown(e.plotId)}, which lacks line ${step}`);
+      if (!lines.has(`${shown(e.plotId)}_${step}`))
+        report("SysEvent", `${shown(e.id)} plays dialog ${shown(e.plotId)}, which lacks line ${step}`);
     }
   }
 }

@@ -2,7 +2,20 @@
 // fill, chapters that cover the stages without a gap, a meaning for every word.
 import { DICT_PATH } from "./contentDir";
 import { ACROSS, DOWN } from "./crossword";
-import { extraOf, isInt, isIntList, isIntPair, isWord, isWordList, rowsOf, same, shown, type Checked, type ContentRule, type Row } from "./rules";
+import {
+  extraOf,
+  isInt,
+  isIntList,
+  isIntPair,
+  isWord,
+  isWordList,
+  rowsOf,
+  same,
+  shown,
+  type Checked,
+  type ContentRule,
+  type Row,
+} from "./rules";
 
 /** Letters a circle holds at least and at most. */
 const MIN_CIRCLE = 3;
@@ -71,7 +84,8 @@ function checkRuns(answers: readonly Answer[], cells: ReadonlyMap<number, unknow
       if (cells.has(keyOf(r - dr, c - dc))) continue;
       let n = 1;
       while (cells.has(keyOf(r + dr * n, c + dc * n))) n += 1;
-      if (n >= 2 && !placed.has(`${r},${c},${dir},${n}`)) bad(`has ${n} letters in a row ${dir === ACROSS ? "across" : "down"} from ${r},${c} that are no answer`);
+      if (n >= 2 && !placed.has(`${r},${c},${dir},${n}`))
+        bad(`has ${n} letters in a row ${dir === ACROSS ? "across" : "down"} from ${r},${c} that are no answer`);
     }
   }
 }
@@ -79,16 +93,18 @@ function checkRuns(answers: readonly Answer[], cells: ReadonlyMap<number, unknow
 /** The answers form one crossword: each is reached from the first through crossings. */
 function checkConnected(answers: readonly Answer[], bad: Bad): void {
   const owners = new Map<number, number[]>();
-  answers.forEach((a, i) => [...a.word].forEach((_ch, k) => {
-    const key = keyOf(...cellOf(a, k));
-    owners.set(key, [...(owners.get(key) ?? []), i]);
-  }));
+  answers.forEach((a, i) =>
+    [...a.word].forEach((_ch, k) => {
+      const key = keyOf(...cellOf(a, k));
+      owners.set(key, [...(owners.get(key) ?? []), i]);
+    }),
+  );
   const reached = new Set([0]);
   const queue = [0];
   while (queue.length > 0) {
     const a = answers[queue.pop()!]!;
     [...a.word].forEach((_ch, k) => {
-      for (const j of owners.get(keyOf(...cellOf(a, k))) ?? []) if (!reached.has(j)) (reached.add(j), queue.push(j));
+      for (const j of owners.get(keyOf(...cellOf(a, k))) ?? []) if (!reached.has(j)) reached.add(j), queue.push(j);
     });
   }
   const apart = answers.filter((_a, i) => !reached.has(i)).map((a) => a.word);
@@ -107,7 +123,15 @@ function checkExtras(extras: unknown, answers: ReadonlySet<string>, circle: stri
 }
 
 /** A grid of a stage or daily puzzle; gives its answers when they have their form. */
-function checkGrid(c: Checked, file: string, id: unknown, circle: unknown, rowCol: unknown, dispose: unknown, extras: unknown): Set<string> | undefined {
+function checkGrid(
+  c: Checked,
+  file: string,
+  id: unknown,
+  circle: unknown,
+  rowCol: unknown,
+  dispose: unknown,
+  extras: unknown,
+): Set<string> | undefined {
   const bad: Bad = (problem) => c.report(file, `${shown(id)} ${problem}`);
   const letters = isWord(circle) && circle.length >= MIN_CIRCLE && circle.length <= MAX_CIRCLE ? circle : undefined;
   if (!letters) bad(`circle ${shown(circle)} is not ${MIN_CIRCLE} to ${MAX_CIRCLE} capital letters`);
@@ -158,13 +182,17 @@ const checkStages: ContentRule = (c) => {
     checkSpecialWords(c, s, answers);
     if (!/^#[0-9a-fA-F]{6}$/.test(String(s.color))) c.report("SysStage", `${shown(s.id)} colour ${shown(s.color)}`);
     const range = chapters.get(s.chapter);
-    if (!range || !isInt(s.id) || s.id < range[0] || s.id > range[1]) c.report("SysStage", `${shown(s.id)} lies outside chapter ${shown(s.chapter)}`);
+    if (!range || !isInt(s.id) || s.id < range[0] || s.id > range[1])
+      c.report("SysStage", `${shown(s.id)} lies outside chapter ${shown(s.chapter)}`);
   }
   const ids = new Set(stages.map((s) => s.id));
   for (const [chapter, [first, last]] of chapters) {
     for (let id = first; id <= last; id += 1) if (!ids.has(id)) c.report("SysStage", `stage ${id} of chapter ${shown(chapter)} is missing`);
   }
-  const moneyKeys = stages.filter((s) => Array.isArray(s.moneyWord) && s.moneyWord.length > 0).map((s) => s.id as number).sort((a, b) => a - b);
+  const moneyKeys = stages
+    .filter((s) => Array.isArray(s.moneyWord) && s.moneyWord.length > 0)
+    .map((s) => s.id as number)
+    .sort((a, b) => a - b);
   if (!same(extraOf(c, "SysStage", "money_keys"), moneyKeys)) c.report("SysStage", `money_keys is not ${JSON.stringify(moneyKeys)}`);
 };
 
@@ -173,7 +201,8 @@ const checkChapters: ContentRule = (c) => {
   let next = 1;
   rowsOf(c, "SysChapter").forEach((ch, i) => {
     if (ch.id !== i + 1) c.report("SysChapter", `${shown(ch.id)} is not chapter ${i + 1}`);
-    if (!isIntPair(ch.stageList)) return c.report("SysChapter", `${shown(ch.id)} stageList ${shown(ch.stageList)} is not a first and last stage`);
+    if (!isIntPair(ch.stageList))
+      return c.report("SysChapter", `${shown(ch.id)} stageList ${shown(ch.stageList)} is not a first and last stage`);
     const [first, last] = ch.stageList;
     if (first !== next || last < first) c.report("SysChapter", `${shown(ch.id)} does not follow on at stage ${next}`);
     next = last + 1;
@@ -191,11 +220,13 @@ const checkDailyPuzzles: ContentRule = (c) => {
   for (const p of rowsOf(c, "SysDailyPuzzle")) {
     const text = String(p.date);
     // The calendar of a day's month needs that month's row.
-    if (isDate(text) && !months.has(`${Number(text.slice(0, 4))}_${Number(text.slice(4, 6))}`)) c.report("SysDailyPuzzle", `${text} lies in a month without a SysMonthReward row`);
+    if (isDate(text) && !months.has(`${Number(text.slice(0, 4))}_${Number(text.slice(4, 6))}`))
+      c.report("SysDailyPuzzle", `${text} lies in a month without a SysMonthReward row`);
     const answers = checkGrid(c, "SysDailyPuzzle", p.date, p.surpriseWord, p.rowCol, p.dispose, p.extraWord);
     if (!isDate(text)) c.report("SysDailyPuzzle", `${text} is no date`);
     const star = p.star;
-    if (!isIntList(star) || star.length !== 3 || star.some((n, i) => i > 0 && n <= star[i - 1]!)) c.report("SysDailyPuzzle", `${text} star ${shown(star)}`);
+    if (!isIntList(star) || star.length !== 3 || star.some((n, i) => i > 0 && n <= star[i - 1]!))
+      c.report("SysDailyPuzzle", `${text} star ${shown(star)}`);
     if (answers && !answers.has(String(p.surpriseWord))) c.report("SysDailyPuzzle", `${text} circle is no answer`);
   }
 };
@@ -218,10 +249,12 @@ const checkDictionary: ContentRule = (c) => {
   const dict = c.dict as unknown;
   if (typeof dict !== "object" || dict === null || Array.isArray(dict)) return c.report(DICT_PATH, "is missing");
   const entries = dict as Record<string, unknown>;
-  for (const [word, entry] of Object.entries(entries)) if (!isEntry(entry)) c.report(DICT_PATH, `entry of ${word} is not parts of speech with their meanings`);
+  for (const [word, entry] of Object.entries(entries))
+    if (!isEntry(entry)) c.report(DICT_PATH, `entry of ${word} is not parts of speech with their meanings`);
   for (const { file, id } of GRID_TABLES) {
     for (const row of rowsOf(c, file)) {
-      for (const word of wordsOf(row)) if (!Object.hasOwn(entries, word.toLowerCase())) c.report(file, `${shown(row[id])} word ${word} is not in the dictionary`);
+      for (const word of wordsOf(row))
+        if (!Object.hasOwn(entries, word.toLowerCase())) c.report(file, `${shown(row[id])} word ${word} is not in the dictionary`);
     }
   }
 };

@@ -50,7 +50,8 @@ const ENDINGS: Readonly<Record<string, readonly (readonly [string, string, strin
 /** Meanings that mark a sense as a slur or an obscenity; such senses are never shown. */
 const OFFENSIVE_GLOSS = /\b(offensive|obscene|vulgar|slur|derogatory|disparaging|contemptuous)\b/i;
 /** A first meaning about sex or the body's waste: the word is unfit for the game even when not marked offensive. */
-const UNFIT_FIRST_GLOSS = /\b(sexual|sexually|genital|genitals|copulation|intercourse|excrement|feces|faeces|urine|urinate|defecate|penis|vagina|testis|testicle)\b/i;
+const UNFIT_FIRST_GLOSS =
+  /\b(sexual|sexually|genital|genitals|copulation|intercourse|excrement|feces|faeces|urine|urinate|defecate|penis|vagina|testis|testicle)\b/i;
 /** Meanings kept per word class. */
 const SENSES_PER_CLASS = 3;
 
@@ -78,7 +79,10 @@ export class WordNet {
   /** Reads the index and data files of every word class in `dir`. */
   constructor(dir: string) {
     for (const [file] of CLASSES) {
-      this.classes.set(file, { index: readIndex(readFileSync(join(dir, `index.${file}`), "latin1")), data: readFileSync(join(dir, `data.${file}`)) });
+      this.classes.set(file, {
+        index: readIndex(readFileSync(join(dir, `index.${file}`), "latin1")),
+        data: readFileSync(join(dir, `data.${file}`)),
+      });
     }
   }
 

@@ -39,7 +39,9 @@ export function badChecksum(scrambledFrame: Uint8Array): Uint8Array {
 
 /** A plain frame of a message id that no class carries, with a few body bytes. */
 export function unknownId(msgId = 0x0cc8): Uint8Array {
-  return plainFrame(msgId, (ba) => ba.writeUnsignedInt(0xdeadbeef)).view().slice();
+  return plainFrame(msgId, (ba) => ba.writeUnsignedInt(0xdeadbeef))
+    .view()
+    .slice();
 }
 
 /** A frame with its last `drop` body bytes cut off and its length field made to agree. */

@@ -15,14 +15,12 @@ function isClientClass(value: unknown): value is ClientMessageClass {
 }
 
 /** Every client message class of the game's catalogue, section by section. */
-export const CLIENT_MESSAGES: readonly ClientMessageClass[] = [Debug, Acc, Player, Client, Payment, Chat].flatMap(
-  (mod) => Object.values(mod).filter(isClientClass),
+export const CLIENT_MESSAGES: readonly ClientMessageClass[] = [Debug, Acc, Player, Client, Payment, Chat].flatMap((mod) =>
+  Object.values(mod).filter(isClientClass),
 );
 
 /** Client message id to its class. */
-export const CLIENT_MSG_MAP: ReadonlyMap<number, ClientMessageClass> = new Map(
-  CLIENT_MESSAGES.map((cls) => [cls.MSG_ID, cls]),
-);
+export const CLIENT_MSG_MAP: ReadonlyMap<number, ClientMessageClass> = new Map(CLIENT_MESSAGES.map((cls) => [cls.MSG_ID, cls]));
 
 /** A client frame as the peer read it. */
 export interface DecodedFrame {

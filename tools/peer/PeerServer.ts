@@ -118,7 +118,9 @@ export class PeerConnection {
     }
     // The 16-bit length field cannot say more; the game's client refuses the same frames.
     if (frame.length > MAX_MESSAGE_BYTES) {
-      this.mPeer.log(`#${this.id} ${message.constructor.name} refused: frame of ${frame.length - LENGTH_BYTES} bytes > ${MAX_FRAME_LENGTH}`);
+      this.mPeer.log(
+        `#${this.id} ${message.constructor.name} refused: frame of ${frame.length - LENGTH_BYTES} bytes > ${MAX_FRAME_LENGTH}`,
+      );
       return false;
     }
     this.sendRaw(frame);

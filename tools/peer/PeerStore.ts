@@ -94,13 +94,15 @@ export class PeerStore {
 
   /** The account made for an open id, made now (without a player) when there is none. */
   accountOfOpenId(openId: string): Account {
-    return this.mDb.transaction(() => {
-      const found = toAccount(this.mByOpenId.get(openId));
-      if (found) return found;
-      const made: Account = { id: randomUUID(), openId, sign: randomBytes(24).toString("base64url"), playerId: 0 };
-      this.mInsertAccount.run(made.id, made.openId, made.sign);
-      return made;
-    }).immediate();
+    return this.mDb
+      .transaction(() => {
+        const found = toAccount(this.mByOpenId.get(openId));
+        if (found) return found;
+        const made: Account = { id: randomUUID(), openId, sign: randomBytes(24).toString("base64url"), playerId: 0 };
+        this.mInsertAccount.run(made.id, made.openId, made.sign);
+        return made;
+      })
+      .immediate();
   }
 
   /** The account of a game account id, or null. */
@@ -110,21 +112,25 @@ export class PeerStore {
 
   /** The account's player id, made now when it has none. */
   createPlayer(accountId: string): number {
-    return this.mDb.transaction(() => {
-      const account = toAccount(this.mById.get(accountId));
-      if (!account) throw new Error("no account " + accountId);
-      if (account.playerId > 0) return account.playerId;
-      const playerId = Math.max(FIRST_PLAYER_ID - 1, this.mMaxPlayer.get()?.top ?? 0) + 1;
-      this.mSetPlayer.run(playerId, accountId);
-      return playerId;
-    }).immediate();
+    return this.mDb
+      .transaction(() => {
+        const account = toAccount(this.mById.get(accountId));
+        if (!account) throw new Error("no account " + accountId);
+        if (account.playerId > 0) return account.playerId;
+        const playerId = Math.max(FIRST_PLAYER_ID - 1, this.mMaxPlayer.get()?.top ?? 0) + 1;
+        this.mSetPlayer.run(playerId, accountId);
+        return playerId;
+      })
+      .immediate();
   }
 
   /** Merges the keys into the player's synced set, all of them or none. */
   mergeKeys(playerId: number, keys: Readonly<Record<string, unknown>>): void {
-    this.mDb.transaction(() => {
-      for (const [key, value] of Object.entries(keys)) this.mPutKey.run(playerId, key, JSON.stringify(value ?? null));
-    }).immediate();
+    this.mDb
+      .transaction(() => {
+        for (const [key, value] of Object.entries(keys)) this.mPutKey.run(playerId, key, JSON.stringify(value ?? null));
+      })
+      .immediate();
   }
 
   /** The player's whole synced set, key to value. */

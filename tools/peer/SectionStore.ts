@@ -117,7 +117,17 @@ function parseList(text: string): number[] {
 }
 
 function toState(row: StateRow | undefined): PlayerState {
-  if (!row) return { boundId: null, money: 0, gemBonus: 0, invites: 0, signDay: 1, signDate: "", signBoxes: Array(GIFT_BOXES).fill(0), signPrizes: [] };
+  if (!row)
+    return {
+      boundId: null,
+      money: 0,
+      gemBonus: 0,
+      invites: 0,
+      signDay: 1,
+      signDate: "",
+      signBoxes: Array(GIFT_BOXES).fill(0),
+      signPrizes: [],
+    };
   return {
     boundId: row.bound_id,
     money: row.money,
@@ -153,7 +163,11 @@ export class SectionStore {
   constructor(private readonly mDb: Database.Database) {
     mDb.exec(SCHEMA);
     digestOldTokens(mDb);
-    mDb.prepare("INSERT INTO sqlite_sequence (name, seq) SELECT 'purchase', ? WHERE NOT EXISTS (SELECT 1 FROM sqlite_sequence WHERE name = 'purchase')").run(FIRST_PURCHASE_ID);
+    mDb
+      .prepare(
+        "INSERT INTO sqlite_sequence (name, seq) SELECT 'purchase', ? WHERE NOT EXISTS (SELECT 1 FROM sqlite_sequence WHERE name = 'purchase')",
+      )
+      .run(FIRST_PURCHASE_ID);
     this.mState = mDb.prepare("SELECT * FROM player_state WHERE player_id = ?");
     this.mPutState = mDb.prepare(
       `INSERT INTO player_state (player_id, bound_id, money, gem_bonus, invites, sign_day, sign_date, sign_boxes, sign_prizes)
@@ -185,11 +199,23 @@ export class SectionStore {
 
   /** Changes the player's state in one transaction: `change` gets the stored state and gives the new one. */
   updateState<T>(playerId: number, change: (state: PlayerState) => [PlayerState, T]): T {
-    return this.mDb.transaction(() => {
-      const [next, result] = change(this.state(playerId));
-      this.mPutState.run(playerId, next.boundId, next.money, next.gemBonus, next.invites, next.signDay, next.signDate, JSON.stringify(next.signBoxes), JSON.stringify(next.signPrizes));
-      return result;
-    }).immediate();
+    return this.mDb
+      .transaction(() => {
+        const [next, result] = change(this.state(playerId));
+        this.mPutState.run(
+          playerId,
+          next.boundId,
+          next.money,
+          next.gemBonus,
+          next.invites,
+          next.signDay,
+          next.signDate,
+          JSON.stringify(next.signBoxes),
+          JSON.stringify(next.signPrizes),
+        );
+        return result;
+      })
+      .immediate();
   }
 
   /** The player a sign-in account id is bound to, or null. */
@@ -199,10 +225,12 @@ export class SectionStore {
 
   /** Stores an order the server issued; the player's oldest open orders beyond the bound are dropped. */
   addOrder(orderNo: string, playerId: number, goodsId: number, createdAt: number): void {
-    this.mDb.transaction(() => {
-      this.mPutOrder.run(orderNo, playerId, goodsId, createdAt);
-      this.mDropOldOrders.run(playerId, playerId, MAX_OPEN_ORDERS);
-    }).immediate();
+    this.mDb
+      .transaction(() => {
+        this.mPutOrder.run(orderNo, playerId, goodsId, createdAt);
+        this.mDropOldOrders.run(playerId, playerId, MAX_OPEN_ORDERS);
+      })
+      .immediate();
   }
 
   /** An issued order, or null. */
@@ -218,12 +246,14 @@ export class SectionStore {
 
   /** Closes an open order with its token and makes its purchase record, at once; null when it was not open. */
   finishOrder(orderNo: string, token: string): PurchaseRecord | null {
-    return this.mDb.transaction(() => {
-      const order = this.mOrder.get(orderNo);
-      if (!order || this.mFinishOrder.run(tokenDigest(token), orderNo).changes !== 1) return null;
-      this.mAddPurchase.run(order.player_id, order.goods_id, orderNo);
-      return this.mPurchaseOf.get(orderNo) ?? null;
-    }).immediate();
+    return this.mDb
+      .transaction(() => {
+        const order = this.mOrder.get(orderNo);
+        if (!order || this.mFinishOrder.run(tokenDigest(token), orderNo).changes !== 1) return null;
+        this.mAddPurchase.run(order.player_id, order.goods_id, orderNo);
+        return this.mPurchaseOf.get(orderNo) ?? null;
+      })
+      .immediate();
   }
 
   /** The player's purchase records not yet acknowledged, oldest first. */

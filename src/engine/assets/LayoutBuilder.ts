@@ -135,7 +135,9 @@ function componentAt(root: Node, path: string, type: string | ComponentClass, la
   return comp;
 }
 
-type Resolver = { [K in LayoutRefTarget["kind"]]: (t: Extract<LayoutRefTarget, { kind: K }>, root: Node, layout: string, ref: LayoutRef) => unknown };
+type Resolver = {
+  [K in LayoutRefTarget["kind"]]: (t: Extract<LayoutRefTarget, { kind: K }>, root: Node, layout: string, ref: LayoutRef) => unknown;
+};
 
 /** What each kind of reference resolves to. */
 const RESOLVE: Resolver = {

@@ -7,7 +7,14 @@ const BASE_KEYS = new Set(Object.keys(new Component()));
 
 /** Component fields that are running state, not settings, and are never copied. */
 function isRunningState(v: unknown): boolean {
-  return typeof v === "function" || v instanceof Map || v instanceof Set || v instanceof WeakMap || v instanceof Promise || (v instanceof EventTarget && !(v instanceof Node));
+  return (
+    typeof v === "function" ||
+    v instanceof Map ||
+    v instanceof Set ||
+    v instanceof WeakMap ||
+    v instanceof Promise ||
+    (v instanceof EventTarget && !(v instanceof Node))
+  );
 }
 
 interface CloneMaps {

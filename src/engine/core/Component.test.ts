@@ -86,9 +86,15 @@ describe("component life cycle", () => {
     n.active = true;
     headless.step();
     expect(log).toEqual([
-      "n:onLoad", "n:onEnable", "n:start", "n:update", "n:lateUpdate",
+      "n:onLoad",
+      "n:onEnable",
+      "n:start",
+      "n:update",
+      "n:lateUpdate",
       "n:onDisable",
-      "n:onEnable", "n:update", "n:lateUpdate",
+      "n:onEnable",
+      "n:update",
+      "n:lateUpdate",
     ]);
   });
 

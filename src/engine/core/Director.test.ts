@@ -55,8 +55,14 @@ describe("scene change", () => {
     expect(director.sceneName).toBe("B");
     const next = frame + 1;
     expect(log).toEqual([
-      "A:onDisable", "A-body:onDisable", `A:onDestroy@${next}`, `A-body:onDestroy@${next}`,
-      `B:onLoad@${next}`, "B:onEnable", `B-body:onLoad@${next}`, "B-body:onEnable",
+      "A:onDisable",
+      "A-body:onDisable",
+      `A:onDestroy@${next}`,
+      `A-body:onDestroy@${next}`,
+      `B:onLoad@${next}`,
+      "B:onEnable",
+      `B-body:onLoad@${next}`,
+      "B-body:onEnable",
     ]);
   });
 

@@ -80,7 +80,11 @@ export class EventTarget {
   private drop(type: string, entry: Entry): void {
     entry.removed = true;
     const list = this.mListeners?.get(type);
-    if (list) this.store(type, list.filter((e) => e !== entry));
+    if (list)
+      this.store(
+        type,
+        list.filter((e) => e !== entry),
+      );
   }
 
   private store(type: string, list: Entry[]): void {

@@ -39,7 +39,10 @@ export class AudioRecorder extends VoiceTable {
   protected startSound(voice: Voice): void {
     if (voice.loop) return;
     const left = (voice.duration - voice.offset) * 1000;
-    this.mEnds.set(voice.handle, this.mClock.setTimeout(() => this.finish(voice), left));
+    this.mEnds.set(
+      voice.handle,
+      this.mClock.setTimeout(() => this.finish(voice), left),
+    );
   }
 
   protected haltSound(voice: Voice): void {

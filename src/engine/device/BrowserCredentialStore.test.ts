@@ -54,7 +54,7 @@ describe("BrowserCredentialStore", () => {
   });
 
   it.each<[string, (vault: MemoryVault) => void]>([
-    ["a record whose bytes were changed", (v) => new Uint8Array(v.records.get("a")!.data)[0]! ^= 1],
+    ["a record whose bytes were changed", (v) => (new Uint8Array(v.records.get("a")!.data)[0]! ^= 1)],
     ["a record copied under another name", (v) => v.records.set("a", v.records.get("b")!)],
   ])("drops %s and reports it", async (_case, spoil) => {
     const vault = new MemoryVault();

@@ -11,7 +11,10 @@ export type StorageLike = Pick<Storage, "getItem" | "setItem" | "removeItem" | "
 export class BrowserStore implements KeyValueStore {
   private readonly mStorage: StorageLike;
 
-  constructor(storage: StorageLike | null = pageStorage(), private readonly mWarn = console.warn) {
+  constructor(
+    storage: StorageLike | null = pageStorage(),
+    private readonly mWarn = console.warn,
+  ) {
     if (!storage) this.mWarn("local storage unavailable: values last for this run only");
     this.mStorage = storage ?? new MemoryStore();
   }

@@ -41,7 +41,13 @@ describe("NativeBridge answers", () => {
 
 describe("NativeBridge calls by signature", () => {
   it.each<[string, string | undefined, string, BridgeArg[], boolean]>([
-    ["texts and a whole number that fit", "(Ljava/lang/String;Ljava/lang/String;I)V", "(Ljava/lang/String;Ljava/lang/String;I)V", ["o1", "sku", 1700000000], true],
+    [
+      "texts and a whole number that fit",
+      "(Ljava/lang/String;Ljava/lang/String;I)V",
+      "(Ljava/lang/String;Ljava/lang/String;I)V",
+      ["o1", "sku", 1700000000],
+      true,
+    ],
     ["any fitting call when no signature was declared", undefined, "(IZD)V", [3, true, 0.5], true],
     ["a number where a text is declared", "(Ljava/lang/String;)V", "(Ljava/lang/String;)V", [7], false],
     ["a fraction for a whole number", "(II)V", "(II)V", [2, 0.5], false],
@@ -60,9 +66,13 @@ describe("NativeBridge calls by signature", () => {
 
   it.each([
     ["an unknown method", () => undefined, "Nope"],
-    ["a native side that throws", () => {
-      throw new Error("billing unavailable");
-    }, "m"],
+    [
+      "a native side that throws",
+      () => {
+        throw new Error("billing unavailable");
+      },
+      "m",
+    ],
   ])("reports %s and gives nothing back", (_case, handler, method) => {
     const { bridge, warn } = setup();
     bridge.register(PARTNER, "m", handler);

@@ -22,7 +22,10 @@ beforeAll(() => {
   for (const [name, text] of FILES) writeFileSync(join(dir, name), text);
   const names = FILES.map(([n]) => n);
   // "tables/" is named too, so the archive holds a folder entry as the content packer's may.
-  for (const [archive, level] of [["stored.zip", "-0"], ["deflated.zip", "-9"]] as const) {
+  for (const [archive, level] of [
+    ["stored.zip", "-0"],
+    ["deflated.zip", "-9"],
+  ] as const) {
     execFileSync("zip", ["-q", level, archive, names[0]!, names[1]!, "tables/", names[2]!, names[3]!], { cwd: dir });
     archives[archive] = new Uint8Array(readFileSync(join(dir, archive)));
   }

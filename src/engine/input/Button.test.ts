@@ -57,7 +57,14 @@ describe("Button", () => {
   const drags: [string, [number, number][], boolean][] = [
     ["a tap clicks", [], true],
     ["a finger that slides off and lifts outside does not click", [[300, 300]], false],
-    ["a finger that slides off and comes back clicks", [[300, 300], [60, 60]], true],
+    [
+      "a finger that slides off and comes back clicks",
+      [
+        [300, 300],
+        [60, 60],
+      ],
+      true,
+    ],
   ];
 
   it.each(drags)("%s", (_name, moves, clicks) => {

@@ -64,7 +64,6 @@ export class Button extends Component {
     sprite: (_view, state) => this.showSprite(state),
   };
 
-
   /** Whether presses are taken. */
   get interactable(): boolean {
     return this.mInteractable;

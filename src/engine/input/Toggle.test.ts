@@ -16,7 +16,10 @@ function toggle(name: string, parent: Node, x: number, checked: boolean): Toggle
   t._setChecked(checked);
   t.checkMark = new Node(`${name}-mark`);
   n.addChild(t.checkMark);
-  t.checkEvents.push({ callback: (s, d) => log.push(`${(s as Toggle).node.name}=${(s as Toggle).isChecked}/${String(d)}`), customEventData: name.slice(1) });
+  t.checkEvents.push({
+    callback: (s, d) => log.push(`${(s as Toggle).node.name}=${(s as Toggle).isChecked}/${String(d)}`),
+    customEventData: name.slice(1),
+  });
   n.on(ToggleEvent.TOGGLE, () => log.push(`event:${name}`));
   parent.addChild(n);
   return t;

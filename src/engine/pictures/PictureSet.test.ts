@@ -21,7 +21,10 @@ const TABLE: PictureSetTable = {
 
 function rig(): PictureRegistry {
   const reg = new PictureRegistry();
-  reg.register("icon_gem", picture(80, 80, (ctx) => ctx.fillRect(0, 0, 1, 1)));
+  reg.register(
+    "icon_gem",
+    picture(80, 80, (ctx) => ctx.fillRect(0, 0, 1, 1)),
+  );
   reg.registerFamily(/^furn_([a-z]+)$/, () => picture(320, 180, (ctx) => ctx.fillRect(0, 0, 2, 2)));
   applyPictureSet(reg, TABLE);
   return reg;
@@ -59,7 +62,10 @@ describe("a picture-set table on the registry", () => {
 
   it("a drawn picture registered again later keeps the name shown from the set", () => {
     const reg = rig();
-    reg.register("icon_gem", picture(90, 90, () => undefined));
+    reg.register(
+      "icon_gem",
+      picture(90, 90, () => undefined),
+    );
     expect(reg.get("icon_gem").vector).toEqual({ icon: "gem-stone" });
     expect(reg.sizeOf("icon_gem")).toEqual({ width: 90, height: 90 });
   });

@@ -26,8 +26,16 @@ describe("Clock", () => {
   });
 
   it.each([
-    ["a zero-delay timer set by a timer", [0, 1], (c: Clock, seen: string[]) => c.setTimeout(() => c.setTimeout(() => seen.push("inner"), 0), 10)],
-    ["a zero-delay timer set by an interval", [0, 1], (c: Clock, seen: string[]) => c.setInterval(() => c.setTimeout(() => seen.push("inner"), 0), 10)],
+    [
+      "a zero-delay timer set by a timer",
+      [0, 1],
+      (c: Clock, seen: string[]) => c.setTimeout(() => c.setTimeout(() => seen.push("inner"), 0), 10),
+    ],
+    [
+      "a zero-delay timer set by an interval",
+      [0, 1],
+      (c: Clock, seen: string[]) => c.setInterval(() => c.setTimeout(() => seen.push("inner"), 0), 10),
+    ],
     [
       "a timer that sets itself again with no delay",
       [1, 2],

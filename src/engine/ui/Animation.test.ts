@@ -24,8 +24,21 @@ function clip(wrapMode: WrapMode = "normal"): AnimationClip {
     duration: 1,
     wrapMode,
     tracks: [
-      { property: "x", keys: [{ time: 0, value: 0 }, { time: 1, value: 100 }] },
-      { path: "sprLid", property: "active", keys: [{ time: 0, value: false }, { time: 0.5, value: true }] },
+      {
+        property: "x",
+        keys: [
+          { time: 0, value: 0 },
+          { time: 1, value: 100 },
+        ],
+      },
+      {
+        path: "sprLid",
+        property: "active",
+        keys: [
+          { time: 0, value: false },
+          { time: 0.5, value: true },
+        ],
+      },
     ],
     events: [
       { time: 0.25, func: "onHit", params: [1] },

@@ -17,7 +17,20 @@ export interface Keyframe {
 }
 
 /** Node properties a track can drive. */
-export type TrackProperty = "x" | "y" | "position" | "scale" | "scaleX" | "scaleY" | "opacity" | "angle" | "active" | "spriteFrame" | "color" | "width" | "height";
+export type TrackProperty =
+  | "x"
+  | "y"
+  | "position"
+  | "scale"
+  | "scaleX"
+  | "scaleY"
+  | "opacity"
+  | "angle"
+  | "active"
+  | "spriteFrame"
+  | "color"
+  | "width"
+  | "height";
 
 /** Keys of one property of one node; `path` finds the node below the animated one ("" or absent for itself). */
 export interface AnimationTrack {
@@ -83,7 +96,8 @@ function blend(a: KeyValue, b: KeyValue, t: number): KeyValue {
   if (typeof a === "number" && typeof b === "number") return a + (b - a) * t;
   if (a && b && typeof a === "object" && typeof b === "object" && !(a instanceof SpriteFrame) && !(b instanceof SpriteFrame)) {
     const out: Record<string, number> = {};
-    for (const k of Object.keys(a)) out[k] = blend((a as unknown as Record<string, number>)[k]!, (b as unknown as Record<string, number>)[k] ?? 0, t) as number;
+    for (const k of Object.keys(a))
+      out[k] = blend((a as unknown as Record<string, number>)[k]!, (b as unknown as Record<string, number>)[k] ?? 0, t) as number;
     return out as unknown as KeyValue;
   }
   return a;
@@ -122,7 +136,12 @@ export class AnimationClip {
   }
 
   /** A frame animation: the frames in order, `sample` frames per second, one frame each. */
-  static createWithSpriteFrames(frames: readonly SpriteFrame[], sample: number, name = "frames", wrapMode: WrapMode = "normal"): AnimationClip {
+  static createWithSpriteFrames(
+    frames: readonly SpriteFrame[],
+    sample: number,
+    name = "frames",
+    wrapMode: WrapMode = "normal",
+  ): AnimationClip {
     const rate = sample > 0 ? sample : 1;
     return new AnimationClip({
       name,
@@ -134,7 +153,13 @@ export class AnimationClip {
   }
 
   /** A frame animation of named frames of an atlas; names the atlas lacks are left out. */
-  static fromAtlas(atlas: SpriteAtlas, frameNames: readonly string[], sample: number, name = "frames", wrapMode: WrapMode = "normal"): AnimationClip {
+  static fromAtlas(
+    atlas: SpriteAtlas,
+    frameNames: readonly string[],
+    sample: number,
+    name = "frames",
+    wrapMode: WrapMode = "normal",
+  ): AnimationClip {
     const frames = frameNames.map((n) => atlas.getSpriteFrame(n)).filter((f): f is SpriteFrame => f !== null);
     return AnimationClip.createWithSpriteFrames(frames, sample, name, wrapMode);
   }

@@ -13,7 +13,13 @@ export const EditBoxEvent = {
 } as const;
 
 /** How typed text is shown. */
-export type EditBoxInputFlag = "default" | "password" | "sensitive" | "initial-caps-word" | "initial-caps-sentence" | "initial-caps-all-characters";
+export type EditBoxInputFlag =
+  | "default"
+  | "password"
+  | "sensitive"
+  | "initial-caps-word"
+  | "initial-caps-sentence"
+  | "initial-caps-all-characters";
 
 /** What kind of text is asked for (a hint for the platform's keyboard). */
 export type EditBoxInputMode = "any" | "email" | "numeric" | "phone" | "url" | "decimal" | "single-line";

@@ -121,7 +121,13 @@ export class Graphics extends Component {
 
   /** Strokes the path so far with the stroke settings and starts a new one. */
   stroke(): void {
-    this.commands.push({ op: "stroke", color: { ...this.strokeColor }, lineWidth: this.lineWidth, lineCap: this.lineCap, lineJoin: this.lineJoin });
+    this.commands.push({
+      op: "stroke",
+      color: { ...this.strokeColor },
+      lineWidth: this.lineWidth,
+      lineCap: this.lineCap,
+      lineJoin: this.lineJoin,
+    });
   }
 
   /** Forgets every command. */

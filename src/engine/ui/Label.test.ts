@@ -5,7 +5,11 @@ import { RichText } from "./RichText";
 import { parseRichText } from "./RichTextMarkup";
 import { charWidth, textWidth, wrapText } from "./TextMetrics";
 
-function label(text: string, setup: Partial<Pick<Label, "fontSize" | "lineHeight" | "overflow" | "horizontalAlign">> = {}, size?: [number, number]): Label {
+function label(
+  text: string,
+  setup: Partial<Pick<Label, "fontSize" | "lineHeight" | "overflow" | "horizontalAlign">> = {},
+  size?: [number, number],
+): Label {
   const n = new Node("lab");
   if (size) n.setContentSize(size[0], size[1]);
   const l = n.addComponent(Label);
@@ -36,13 +40,21 @@ describe("label metrics", () => {
   });
 
   it.each<[LabelOverflowMode, [number, number], (l: Label) => void]>([
-    [LabelOverflow.RESIZE_HEIGHT, [200, 10], (l) => expect([l.node.width, l.node.height, l.lines.map((x) => x.text)]).toEqual([200, 80, ["Hello there", "world"]])],
+    [
+      LabelOverflow.RESIZE_HEIGHT,
+      [200, 10],
+      (l) => expect([l.node.width, l.node.height, l.lines.map((x) => x.text)]).toEqual([200, 80, ["Hello there", "world"]]),
+    ],
     [LabelOverflow.CLAMP, [200, 45], (l) => expect([l.node.height, l.lines.length]).toEqual([45, 1])],
-    [LabelOverflow.SHRINK, [200, 45], (l) => {
-      expect(l.actualFontSize).toBeLessThan(40);
-      expect(l.getMeasuredSize().height).toBeLessThanOrEqual(45);
-      expect(Math.max(...l.lines.map((x) => x.width))).toBeLessThanOrEqual(200);
-    }],
+    [
+      LabelOverflow.SHRINK,
+      [200, 45],
+      (l) => {
+        expect(l.actualFontSize).toBeLessThan(40);
+        expect(l.getMeasuredSize().height).toBeLessThanOrEqual(45);
+        expect(Math.max(...l.lines.map((x) => x.width))).toBeLessThanOrEqual(200);
+      },
+    ],
   ])("in the %s mode a two-line text fits its node as the mode says", (overflow, size, check) => {
     check(label("Hello there world", { overflow }, size));
   });
@@ -58,9 +70,30 @@ describe("label metrics", () => {
 describe("rich text", () => {
   const orange = { r: 255, g: 153, b: 0, a: 255 };
   it.each([
-    ["Tap the <color=#FF9900>paintbrush</c> button.", [["Tap the ", null], ["paintbrush", orange], [" button.", null]]],
-    ["<color=#FF9900>Finger</color> booster", [["Finger", orange], [" booster", null]]],
-    ["<color=#f90>a<color=#000000>b</c>c</c>d", [["a", orange], ["b", { r: 0, g: 0, b: 0, a: 255 }], ["c", orange], ["d", null]]],
+    [
+      "Tap the <color=#FF9900>paintbrush</c> button.",
+      [
+        ["Tap the ", null],
+        ["paintbrush", orange],
+        [" button.", null],
+      ],
+    ],
+    [
+      "<color=#FF9900>Finger</color> booster",
+      [
+        ["Finger", orange],
+        [" booster", null],
+      ],
+    ],
+    [
+      "<color=#f90>a<color=#000000>b</c>c</c>d",
+      [
+        ["a", orange],
+        ["b", { r: 0, g: 0, b: 0, a: 255 }],
+        ["c", orange],
+        ["d", null],
+      ],
+    ],
     ["a<br/>b", [["a\nb", null]]],
     ["1 <2> 3 <color=nope>x</c>", [["1 <2> 3 <color=nope>x", null]]],
   ])("%j splits into its colour runs", (src, expected) => {
@@ -69,7 +102,11 @@ describe("rich text", () => {
 
   it("keeps bold and size with the runs they mark", () => {
     const runs = parseRichText("<b>Big</b> <size=20>small</size>");
-    expect(runs.map((r) => [r.text, r.bold, r.size])).toEqual([["Big", true, null], [" ", false, null], ["small", false, 20]]);
+    expect(runs.map((r) => [r.text, r.bold, r.size])).toEqual([
+      ["Big", true, null],
+      [" ", false, null],
+      ["small", false, 20],
+    ]);
   });
 
   it("wraps across runs and keeps each segment's colour, sizing its node to the text", () => {

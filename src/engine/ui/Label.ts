@@ -132,8 +132,7 @@ export class Label extends TextComponent {
   private shrink(first: string[]): [number, string[]] {
     const { width, height } = this.node;
     const fits = (lines: string[], s: number): boolean =>
-      lines.length * ((this.lineHeight * s) / this.fontSize) <= height + 1e-6 &&
-      lines.every((t) => textWidth(t, s) <= width + 1e-6);
+      lines.length * ((this.lineHeight * s) / this.fontSize) <= height + 1e-6 && lines.every((t) => textWidth(t, s) <= width + 1e-6);
     let s = this.fontSize;
     let lines = first;
     while (s > 1 && !fits(lines, s)) {

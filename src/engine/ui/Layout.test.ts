@@ -17,10 +17,50 @@ const pos = (kids: Node[]): [number, number][] => kids.map((k) => [k.x, k.y]);
 
 describe("layout places children", () => {
   it.each<[string, LayoutType, [number, number], Partial<Layout>, [number, number][]]>([
-    ["in a row", "horizontal", [400, 100], { paddingLeft: 5, spacingX: 10 }, [[-145, 0], [-35, 0], [75, 0]]],
-    ["in a row from the right", "horizontal", [400, 100], { horizontalDirection: "right-to-left" }, [[150, 0], [50, 0], [-50, 0]]],
-    ["in a column", "vertical", [200, 300], { paddingTop: 5, spacingY: 10 }, [[0, 120], [0, 60], [0, 0]]],
-    ["in a grid that wraps at the node's width", "grid", [250, 200], { spacingX: 10, spacingY: 10 }, [[-75, 75], [35, 75], [-75, 15]]],
+    [
+      "in a row",
+      "horizontal",
+      [400, 100],
+      { paddingLeft: 5, spacingX: 10 },
+      [
+        [-145, 0],
+        [-35, 0],
+        [75, 0],
+      ],
+    ],
+    [
+      "in a row from the right",
+      "horizontal",
+      [400, 100],
+      { horizontalDirection: "right-to-left" },
+      [
+        [150, 0],
+        [50, 0],
+        [-50, 0],
+      ],
+    ],
+    [
+      "in a column",
+      "vertical",
+      [200, 300],
+      { paddingTop: 5, spacingY: 10 },
+      [
+        [0, 120],
+        [0, 60],
+        [0, 0],
+      ],
+    ],
+    [
+      "in a grid that wraps at the node's width",
+      "grid",
+      [250, 200],
+      { spacingX: 10, spacingY: 10 },
+      [
+        [-75, 75],
+        [35, 75],
+        [-75, 15],
+      ],
+    ],
   ])("%s", (_what, type, size, setup, expected) => {
     expect(pos(row(type, size, setup).kids)).toEqual(expected);
   });
@@ -35,7 +75,11 @@ describe("layout places children", () => {
     kids[1]!.active = false;
     kids[1]!.setPosition(999, 9);
     layout.updateLayout();
-    expect(pos(kids)).toEqual([[-100, 0], [999, 9], [0, 0]]);
+    expect(pos(kids)).toEqual([
+      [-100, 0],
+      [999, 9],
+      [0, 0],
+    ]);
   });
 
   it("leaves the children alone while switched off, and places them when switched on again", () => {

@@ -17,7 +17,13 @@ interface Placement {
   h: number;
 }
 
-const OWN_EVENTS = [NodeEvent.CHILD_ADDED, NodeEvent.CHILD_REMOVED, NodeEvent.CHILD_REORDER, NodeEvent.SIZE_CHANGED, NodeEvent.ANCHOR_CHANGED];
+const OWN_EVENTS = [
+  NodeEvent.CHILD_ADDED,
+  NodeEvent.CHILD_REMOVED,
+  NodeEvent.CHILD_REORDER,
+  NodeEvent.SIZE_CHANGED,
+  NodeEvent.ANCHOR_CHANGED,
+];
 const CHILD_EVENTS = [NodeEvent.SIZE_CHANGED, NodeEvent.ANCHOR_CHANGED, NodeEvent.SCALE_CHANGED, NodeEvent.ACTIVE_CHANGED];
 
 /**

@@ -33,13 +33,16 @@ describe("page view", () => {
     ["less than half a page, slowly", -200, 20, 3, 0, []],
     ["a short quick flick", -100, 2, 1, 1, [1]],
     ["towards a page that is not there", 300, 20, 3, 0, []],
-  ])("after a drag %s it rests on the nearest page and raises page-turning once per change", (_what, dx, steps, framesPerStep, page, turns) => {
-    headless.swipeAt({ x: 500, y: 640 }, { x: 500 + dx, y: 640 }, { steps, framesPerStep });
-    frames(SNAP_FRAMES);
-    expect(pages.pv.getCurrentPageIndex()).toBe(page);
-    expect(pages.pv.getScrollOffset().x).toBeCloseTo(page * 600, 6);
-    expect(pages.turns).toEqual(turns);
-  });
+  ])(
+    "after a drag %s it rests on the nearest page and raises page-turning once per change",
+    (_what, dx, steps, framesPerStep, page, turns) => {
+      headless.swipeAt({ x: 500, y: 640 }, { x: 500 + dx, y: 640 }, { steps, framesPerStep });
+      frames(SNAP_FRAMES);
+      expect(pages.pv.getCurrentPageIndex()).toBe(page);
+      expect(pages.pv.getScrollOffset().x).toBeCloseTo(page * 600, 6);
+      expect(pages.turns).toEqual(turns);
+    },
+  );
 
   it("scrolls to a page in the time asked, raising page-turning at the end only", () => {
     pages.pv.scrollToPage(2, 0.5);
@@ -65,7 +68,10 @@ describe("page view", () => {
     const content = pages.pv.content!;
     content.children[1]!.active = false;
     frames(1);
-    expect(pages.pv.getPages().map((p) => [p.name, p.x])).toEqual([["page0", -300], ["page2", 300]]);
+    expect(pages.pv.getPages().map((p) => [p.name, p.x])).toEqual([
+      ["page0", -300],
+      ["page2", 300],
+    ]);
     expect(content.width).toBe(1200);
   });
 });

@@ -33,9 +33,7 @@ export type SpriteTypeName = (typeof SpriteType)[keyof typeof SpriteType];
 export type SpriteFillType = "horizontal" | "vertical" | "radial";
 
 /** The visible part of a filled sprite, in the node's space (y up, relative to the anchor). */
-export type FillShape =
-  | { kind: "rect"; rect: Rect }
-  | { kind: "radial"; center: Vec2; startAngle: number; sweepAngle: number };
+export type FillShape = { kind: "rect"; rect: Rect } | { kind: "radial"; center: Vec2; startAngle: number; sweepAngle: number };
 
 /**
  * Shows a frame on its node, tinted by the node's colour. A frame is set directly, by picture name, or by

@@ -18,7 +18,11 @@ export class SpriteAtlas {
 
   /** An atlas of registry pictures by name, in the given order. */
   static fromPictures(name: string, frameNames: readonly string[], accepts?: (frameName: string) => boolean): SpriteAtlas {
-    return new SpriteAtlas(name, frameNames.map((n) => SpriteFrame.fromPicture(n)), accepts ?? null);
+    return new SpriteAtlas(
+      name,
+      frameNames.map((n) => SpriteFrame.fromPicture(n)),
+      accepts ?? null,
+    );
   }
 
   /** The frame called `name`, or null when the atlas has no such frame. */

@@ -13,6 +13,9 @@ export function parseHexColor(text: string): Color | null {
 
 /** Writes a colour as "#rrggbb" (alpha left out when opaque). */
 export function toHexColor(c: Color): string {
-  const h = (v: number): string => Math.max(0, Math.min(255, Math.round(v))).toString(16).padStart(2, "0");
+  const h = (v: number): string =>
+    Math.max(0, Math.min(255, Math.round(v)))
+      .toString(16)
+      .padStart(2, "0");
   return `#${h(c.r)}${h(c.g)}${h(c.b)}${c.a === 255 ? "" : h(c.a)}`;
 }

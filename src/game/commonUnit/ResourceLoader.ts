@@ -35,7 +35,12 @@ export class ResourceLoader {
   }
 
   /** Loads with the waiting overlay (unless told not to); resolves to the asset, or to nothing; never rejects. */
-  static getFileData<K extends AssetKind>(path: string, kind: K, tries?: number, showWaiting?: boolean): Promise<AssetOfKind[K] | undefined>;
+  static getFileData<K extends AssetKind>(
+    path: string,
+    kind: K,
+    tries?: number,
+    showWaiting?: boolean,
+  ): Promise<AssetOfKind[K] | undefined>;
   static getFileData(path: string, kind?: AssetKind | null, tries?: number, showWaiting?: boolean): Promise<Asset | undefined>;
   static getFileData(path: string, kind: AssetKind | null = null, tries = DEFAULT_TRIES, showWaiting = true): Promise<Asset | undefined> {
     if (showWaiting) PersistOverlays.showWaiting();

@@ -22,8 +22,7 @@ const serverList: unknown = JSON.parse(packed.serverList);
 function sources(archive: unknown, servers: unknown = serverList, extra: Partial<ConfigSources> = {}) {
   const vo = new ConfigVO();
   const loaded: string[] = [];
-  const serve = (asset: unknown): ResourceResult =>
-    asset === null ? { ok: false, error: "not found" } : { ok: true, asset };
+  const serve = (asset: unknown): ResourceResult => (asset === null ? { ok: false, error: "not found" } : { ok: true, asset });
   const src: Partial<ConfigSources> = {
     vo,
     httpsGet: () => undefined,
@@ -77,7 +76,12 @@ describe("loadAllConfig", () => {
     expect(vo.DailyPuzzle.get(20200410)?.surpriseWord).toBe("UNKIND");
     expect(vo.Parts.get(2, 1)?.money).toBe(200);
     expect(vo.Stage.getExtra("md5")).toMatch(/^[0-9a-f]{32}$/);
-    expect(vo.tables().filter((t) => !t.isInited).map((t) => t.name)).toEqual([]);
+    expect(
+      vo
+        .tables()
+        .filter((t) => !t.isInited)
+        .map((t) => t.name),
+    ).toEqual([]);
   });
 
   it("hands the language table of the library's locale to the text library", async () => {

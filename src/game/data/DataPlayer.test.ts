@@ -62,7 +62,10 @@ function stored(key: string): unknown {
 
 /** The data texts of the sync messages sent so far. */
 function syncs(): string[] {
-  return sent.map((b) => decodeClientFrame(b)).filter((f) => f.name === "ClientSynC2S").map((f) => (f.message as { data: string }).data);
+  return sent
+    .map((b) => decodeClientFrame(b))
+    .filter((f) => f.name === "ClientSynC2S")
+    .map((f) => (f.message as { data: string }).data);
 }
 
 describe("first run", () => {
@@ -74,10 +77,22 @@ describe("first run", () => {
     expect([stored("timerED"), stored("__timer"), stored("vdCount"), stored("vdLotteryCount")]).toEqual([DAY_END, NOON, 0, 8]);
     expect([stored("gotoShopAlertRefresh"), stored("turntableRefresh"), stored("alertGradeApp")]).toEqual([0, 0, 0]);
     // Room 1's only part without a predecessor is part 1.
-    expect([stored("rmList"), stored("rmId"), stored("rm1_1"), stored("rmClean"), stored("rmGiftList")]).toEqual([[1], 1, { "1": [-1] }, [], []]);
+    expect([stored("rmList"), stored("rmId"), stored("rm1_1"), stored("rmClean"), stored("rmGiftList")]).toEqual([
+      [1],
+      1,
+      { "1": [-1] },
+      [],
+      [],
+    ]);
     // Only the synced writes go out: the clock keys and the daily resets, never a first-run value.
     expect(syncs().map((t) => Object.keys(JSON.parse(t) as object)[0])).toEqual([
-      "__timer", "timerED", "vdCount", "vdLotteryCount", "gotoShopAlertRefresh", "turntableRefresh", "alertGradeApp",
+      "__timer",
+      "timerED",
+      "vdCount",
+      "vdLotteryCount",
+      "gotoShopAlertRefresh",
+      "turntableRefresh",
+      "alertGradeApp",
     ]);
   });
 

@@ -49,7 +49,15 @@ describe("drawing the switches", () => {
     Misc.setRandomSource(() => 0.9);
     const stat = new DataStatistic();
     stat.initSwitch();
-    expect(stat.mObjSwitch).toEqual({ vigorst: Open, dollarst: Close, adst: Open, init_vigorst: Close, chapingst: Open, costst: Open, shopadst: Close });
+    expect(stat.mObjSwitch).toEqual({
+      vigorst: Open,
+      dollarst: Close,
+      adst: Open,
+      init_vigorst: Close,
+      chapingst: Open,
+      costst: Open,
+      shopadst: Close,
+    });
     expect(device.store.getItem("acc_costst")).toBe('{"data":2}');
     expect(device.store.getItem("acc_vigorst")).toBeNull();
     expect(sent).toEqual([]);
@@ -118,7 +126,9 @@ describe("reporting the switches", () => {
     expect(sent).toHaveLength(1);
     const frame = decodeClientFrame(sent[0]!);
     expect(frame.name).toBe("ClientSynC2S");
-    expect((frame.message as { data: string }).data).toBe('{"vigorst":1,"dollarst":2,"adst":1,"init_vigorst":2,"chapingst":1,"costst":2,"shopadst":1}');
+    expect((frame.message as { data: string }).data).toBe(
+      '{"vigorst":1,"dollarst":2,"adst":1,"init_vigorst":2,"chapingst":1,"costst":2,"shopadst":1}',
+    );
   });
 
   it("sends nothing while the socket is closed", () => {

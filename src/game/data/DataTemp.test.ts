@@ -46,11 +46,18 @@ describe("the remote advertising configuration", () => {
   const read = (t: DataTemp) => [t.getNumStageX(), t.getNumFunX(), t.getNumFunY(), t.getIsEnabledCash(), t.getIsEnabledAd()];
 
   it.each([
-    ["a build under review takes the audit set; 0 and missing numbers give the defaults, a missing flag false", "2.1.0", [6, 3, 8, false, false]],
+    [
+      "a build under review takes the audit set; 0 and missing numbers give the defaults, a missing flag false",
+      "2.1.0",
+      [6, 3, 8, false, false],
+    ],
     ["another version takes the online set", "2.0.9", [9, 2, 5, true, true]],
   ])("%s", (_name, version, expected) => {
     const temp = new DataTemp();
-    temp.setExtraData({ IOS: { audit_version: "2.1.0", online_switch: {} }, NativeGPlay: { audit_version: version, online_switch: online, audit_switch: audit } });
+    temp.setExtraData({
+      IOS: { audit_version: "2.1.0", online_switch: {} },
+      NativeGPlay: { audit_version: version, online_switch: online, audit_switch: audit },
+    });
     expect(read(temp)).toEqual(expected);
   });
 

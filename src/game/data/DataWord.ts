@@ -30,8 +30,18 @@ interface HelpPrice {
   event: string;
 }
 
-const FINGER: HelpPrice = { key: K.StageFingerCost, base: "finger_cost", step: "finger_cost_add", event: Events.EVENT_MAIN_WORD_UPDATE_FINGER_COST };
-const LIGHT: HelpPrice = { key: K.StageLightCost, base: "light_cost", step: "light_cost_add", event: Events.EVENT_MAIN_WORD_UPDATE_LIGHT_COST };
+const FINGER: HelpPrice = {
+  key: K.StageFingerCost,
+  base: "finger_cost",
+  step: "finger_cost_add",
+  event: Events.EVENT_MAIN_WORD_UPDATE_FINGER_COST,
+};
+const LIGHT: HelpPrice = {
+  key: K.StageLightCost,
+  base: "light_cost",
+  step: "light_cost_add",
+  event: Events.EVENT_MAIN_WORD_UPDATE_LIGHT_COST,
+};
 const TIPS: HelpPrice = { key: K.StageTipsCost, base: "tips_cost", step: "tips_cost_add", event: Events.EVENT_MAIN_WORD_UPDATE_TIPS_COST };
 
 /** Keys of the found lists of a daily puzzle, by the key of the normal stage's list. */

@@ -137,16 +137,13 @@ describe("accounts", () => {
     DataAcc.INSTANCE.accOpenId = "server-id";
     expect(store.getData("gold")).toBe(100);
     store.saveData("gold", 150, false);
-    expect([device.store.getItem("open1_gold"), device.store.getItem("server-id_gold")]).toEqual([
-      '{"data":100}',
-      '{"data":150}',
-    ]);
+    expect([device.store.getItem("open1_gold"), device.store.getItem("server-id_gold")]).toEqual(['{"data":100}', '{"data":150}']);
   });
 });
 
 describe("whole-cache sync texts", () => {
   it("fit the cache into one text while it is small", () => {
-    expect(syncTexts({ gem: 15, rmList: [1, 2], "rm1_1": { "1": [-1] } })).toEqual(['{"gem":15,"rmList":[1,2],"rm1_1":{"1":[-1]}}']);
+    expect(syncTexts({ gem: 15, rmList: [1, 2], rm1_1: { "1": [-1] } })).toEqual(['{"gem":15,"rmList":[1,2],"rm1_1":{"1":[-1]}}']);
     expect(syncTexts({})).toEqual([]);
   });
 

@@ -47,11 +47,15 @@ describe("EventDispatcher", () => {
   it("delivers an event raised inside a handler at once, inside the outer delivery", () => {
     const bus = bound();
     const order: string[] = [];
-    bus.on("outer", () => {
-      order.push("outer-1");
-      bus.emit("inner", 7);
-      order.push("outer-1 done");
-    }, {});
+    bus.on(
+      "outer",
+      () => {
+        order.push("outer-1");
+        bus.emit("inner", 7);
+        order.push("outer-1 done");
+      },
+      {},
+    );
     bus.on("outer", () => order.push("outer-2"), {});
     bus.on("inner", (n: number) => order.push(`inner ${n}`), {});
     bus.emit("outer");

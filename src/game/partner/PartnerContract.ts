@@ -89,10 +89,7 @@ export type IOSPurchaseResultCallback = (result: number | string, isLoseOrder: b
 /** Instant-games result: code 0 paid. */
 export type FbInstantPurchaseResultCallback = (code: number, purchase: FbInstantPurchase) => void;
 /** The purchase-result callback of the running build. */
-export type PurchaseResultCallback =
-  | GooglePurchaseResultCallback
-  | IOSPurchaseResultCallback
-  | FbInstantPurchaseResultCallback;
+export type PurchaseResultCallback = GooglePurchaseResultCallback | IOSPurchaseResultCallback | FbInstantPurchaseResultCallback;
 
 /** Settlement of a store transaction (Android and instant games). */
 export interface GooglePurchaseComplete {

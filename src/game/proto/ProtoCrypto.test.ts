@@ -83,7 +83,11 @@ describe("unscrambling", () => {
     ["a changed body byte", (f: Uint8Array) => ((f[7] = f[7]! ^ 0x40), f)],
     ["a frame with no checksum byte", (f: Uint8Array) => f.slice(0, 5)],
   ])("%s fails as InvalidMsg", (_name, damage) => {
-    const frame = damage(ProtoCrypto.encode(3, 3074, new ByteArray(hex("00 02 7b 7d"))).view().slice());
+    const frame = damage(
+      ProtoCrypto.encode(3, 3074, new ByteArray(hex("00 02 7b 7d")))
+        .view()
+        .slice(),
+    );
     expect(() => unscramble(frame)).toThrow(expect.objectContaining({ name: "InvalidMsg", message: "checksum is not same" }));
   });
 

@@ -41,9 +41,7 @@ export const SERVER_MESSAGES: readonly ServerMessageClass[] = [
 ];
 
 /** Server message id to its class. */
-export const ProtoMsgMap: ReadonlyMap<number, ServerMessageClass> = new Map(
-  SERVER_MESSAGES.map((cls) => [cls.MSG_ID, cls]),
-);
+export const ProtoMsgMap: ReadonlyMap<number, ServerMessageClass> = new Map(SERVER_MESSAGES.map((cls) => [cls.MSG_ID, cls]));
 
 /** Answer code to its description, for log lines. */
 export const ProtoErrorCode: Readonly<Record<number, string>> = {

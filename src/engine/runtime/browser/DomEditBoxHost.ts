@@ -76,7 +76,16 @@ export class DomEditBoxHost implements EditBoxHost {
     const f = document.createElement("input");
     f.autocomplete = "off";
     f.spellcheck = false;
-    Object.assign(f.style, { position: "fixed", display: "none", margin: "0", border: "none", padding: "0 4px", boxSizing: "border-box", outline: "none", zIndex: "10" });
+    Object.assign(f.style, {
+      position: "fixed",
+      display: "none",
+      margin: "0",
+      border: "none",
+      padding: "0 4px",
+      boxSizing: "border-box",
+      outline: "none",
+      zIndex: "10",
+    });
     f.addEventListener("input", () => this.mBox?.input(f.value));
     f.addEventListener("keydown", (e) => {
       if (e.key === "Enter") this.mBox?.pressReturn();

@@ -27,10 +27,13 @@ class FakeSurface {
 function rig() {
   const reg = new PictureRegistry();
   let paints = 0;
-  reg.register("tile", picture(100, 50, (ctx, w, h) => {
-    paints += 1;
-    ctx.fillRect(0, 0, w, h);
-  }));
+  reg.register(
+    "tile",
+    picture(100, 50, (ctx, w, h) => {
+      paints += 1;
+      ctx.fillRect(0, 0, w, h);
+    }),
+  );
   const made: FakeSurface[] = [];
   const cache = new PictureCache(reg, (w, h) => {
     const s = new FakeSurface(w, h);
@@ -99,18 +102,26 @@ describe("rasters of pictures shown from a vector set", () => {
 
   async function vectorRig() {
     const reg = new PictureRegistry();
-    reg.register("gem", picture(80, 80, (ctx, w, h) => ctx.fillRect(0, 0, w, h)));
+    reg.register(
+      "gem",
+      picture(80, 80, (ctx, w, h) => ctx.fillRect(0, 0, w, h)),
+    );
     reg.registerVector("gem", { icon: "gem-stone" });
     const image = { width: 32, height: 32 } as unknown as ArtImage;
     const art = new VectorArt(async () => image);
     await art.add({ icons: { "gem-stone": { svg: "<svg/>", width: 32, height: 32 } } });
     const made: FakeSurface[] = [];
     const later: (() => void)[] = [];
-    const cache = new PictureCache(reg, (w, h) => {
-      const s = new FakeSurface(w, h);
-      made.push(s);
-      return s as unknown as Surface;
-    }, art, (work) => void later.push(work));
+    const cache = new PictureCache(
+      reg,
+      (w, h) => {
+        const s = new FakeSurface(w, h);
+        made.push(s);
+        return s as unknown as Surface;
+      },
+      art,
+      (work) => void later.push(work),
+    );
     return { reg, cache, made, later, image };
   }
 

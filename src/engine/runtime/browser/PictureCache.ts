@@ -162,7 +162,15 @@ export class PictureCache {
    * `pixelWidth` by `pixelHeight` screen pixels large and tinted by `tint`; null when the size is empty.
    * Its surface has that size (rounded) unless the owner's size is in motion.
    */
-  rasterFor(owner: object, name: string, width: number, height: number, pixelWidth: number, pixelHeight: number, tint: Color): Raster | null {
+  rasterFor(
+    owner: object,
+    name: string,
+    width: number,
+    height: number,
+    pixelWidth: number,
+    pixelHeight: number,
+    tint: Color,
+  ): Raster | null {
     if (!(width > 0 && height > 0 && pixelWidth > 0 && pixelHeight > 0)) return null;
     const pw = clampSide(pixelWidth);
     const ph = clampSide(pixelHeight);
@@ -183,7 +191,18 @@ export class PictureCache {
     const moving = same && this.mFrame - slot.changedAt < SETTLE_FRAMES;
     const raster = moving ? this.steppedRaster(name, width, height, pw, ph, rgb) : this.raster(name, width, height, pw, ph, rgb);
     const final = raster !== null && !this.mStoodIn;
-    this.mSlots.set(owner, { name, width, height, pixelWidth: pw, pixelHeight: ph, rgb, raster, exact: !moving, final, changedAt: this.mFrame });
+    this.mSlots.set(owner, {
+      name,
+      width,
+      height,
+      pixelWidth: pw,
+      pixelHeight: ph,
+      rgb,
+      raster,
+      exact: !moving,
+      final,
+      changedAt: this.mFrame,
+    });
     return raster;
   }
 
@@ -257,7 +276,14 @@ export class PictureCache {
     console.warn(text);
   }
 
-  private paint(name: string, width: number, height: number, pw: number, ph: number, art: { image: ArtImage; ref: VectorRef } | null): Raster {
+  private paint(
+    name: string,
+    width: number,
+    height: number,
+    pw: number,
+    ph: number,
+    art: { image: ArtImage; ref: VectorRef } | null,
+  ): Raster {
     const surface = this.mMakeSurface(pw, ph);
     const ctx = context(surface);
     if (!art) {

@@ -4,7 +4,15 @@ export { DomEditBoxHost } from "./DomEditBoxHost";
 export { DrawFrame } from "./DrawFrame";
 export { DrawerTable, drawers, registerDrawer, type ComponentKind, type DrawFn, type Drawer } from "./DrawerTable";
 export { registerUiDrawers } from "./drawers";
-export { FrameLoop, MAX_CATCH_UP_STEPS, STEP_SECONDS, type CancelFrame, type FrameLoopHooks, type FrameLoopOptions, type RequestFrame } from "./FrameLoop";
+export {
+  FrameLoop,
+  MAX_CATCH_UP_STEPS,
+  STEP_SECONDS,
+  type CancelFrame,
+  type FrameLoopHooks,
+  type FrameLoopOptions,
+  type RequestFrame,
+} from "./FrameLoop";
 export { KEY_NAMES, KeyInput, keyCodeOf } from "./KeyInput";
 export { PageVisibility, type VisibilityHooks } from "./PageVisibility";
 export { PictureCache, resolutionStep, type LaterFn, type Raster, type Surface, type SurfaceFactory } from "./PictureCache";

@@ -99,7 +99,10 @@ export class ClientNetHandler extends SectionNetHandler {
     const n = inviteCount(message.data);
     const each = vigorPerInvite();
     if (n === null || each === null) {
-      Misc.myError("ClientNetHandler: invitation reward refused:", n === null ? "no whole positive num in its data" : "no vigor vigor_fb setting");
+      Misc.myError(
+        "ClientNetHandler: invitation reward refused:",
+        n === null ? "no whole positive num in its data" : "no vigor vigor_fb setting",
+      );
       return;
     }
     const payload: RewardPanelData = { reward: { vigor: each * n }, tip: Misc.getUIText(INVITE_TIP), isSpeVigor: true };

@@ -39,9 +39,7 @@ export class ClientDailyStageS2C extends serverS2C("ClientDailyStageS2C", id(5),
 export class ClientFinishDailyStageC2S extends plainC2S(id(6), []) {}
 
 /** Answer to the daily stage report. */
-export class ClientFinishDailyStageS2C extends serverS2C("ClientFinishDailyStageS2C", id(6), [
-  ["status", "uint8"],
-]) {}
+export class ClientFinishDailyStageS2C extends serverS2C("ClientFinishDailyStageS2C", id(6), [["status", "uint8"]]) {}
 
 /** A cash gain: stage, room, part and the earned-cash total after it. */
 export class ClientEarnMoneyC2S extends plainC2S(id(7), [

@@ -42,7 +42,13 @@ describe("opening a pop-up", () => {
     const bg = pop.nodAdaptationBg!;
     const layer = ui.root.poppanelLayer;
     expect([pop.node.width, pop.node.height]).toEqual([720, 1280]);
-    expect({ size: [bg.width, bg.height], at: [bg.x, bg.y], anchor: [bg.anchorX, bg.anchorY], opacity: bg.opacity, color: bg.color }).toEqual({
+    expect({
+      size: [bg.width, bg.height],
+      at: [bg.x, bg.y],
+      anchor: [bg.anchorX, bg.anchorY],
+      opacity: bg.opacity,
+      color: bg.color,
+    }).toEqual({
       size: [720, 1280],
       at: [0, 0],
       anchor: [0.5, 0.5],
@@ -92,7 +98,11 @@ describe("closing a pop-up", () => {
     expect(pop.node.isValid).toBe(true);
     const bg = pop.nodAdaptationBg!;
     headless.step();
-    expect([pop.node.isValid, bg.isValid, ui.root.poppanelLayer.children.filter((c) => c.name !== "ContainerPanel")]).toEqual([false, false, []]);
+    expect([pop.node.isValid, bg.isValid, ui.root.poppanelLayer.children.filter((c) => c.name !== "ContainerPanel")]).toEqual([
+      false,
+      false,
+      [],
+    ]);
   });
 
   it("without pop-in opens at full size and is destroyed at once", () => {

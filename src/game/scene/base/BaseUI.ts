@@ -18,15 +18,7 @@ import { GamePersist } from "../GamePersist";
 const CONTAINER_PANEL_PATH = ResUrl.getCommonPfb("ContainerPanel");
 
 /** The fields that hold the eight layers. */
-type LayerField =
-  | "panelLayer"
-  | "poppanelLayer"
-  | "topLayer"
-  | "guideLayer"
-  | "animLayer"
-  | "alertLayer"
-  | "toastLayer"
-  | "waitingLayer";
+type LayerField = "panelLayer" | "poppanelLayer" | "topLayer" | "guideLayer" | "animLayer" | "alertLayer" | "toastLayer" | "waitingLayer";
 
 interface LayerRow {
   field: LayerField;

@@ -29,7 +29,11 @@ export function picture(frame: string): ReturnType<typeof comp> {
 }
 
 /** A label of a UI-text key. */
-export function text(key: string, fontSize: number, extra: Partial<Pick<Label, "overflow" | "horizontalAlign">> = {}): ReturnType<typeof comp> {
+export function text(
+  key: string,
+  fontSize: number,
+  extra: Partial<Pick<Label, "overflow" | "horizontalAlign">> = {},
+): ReturnType<typeof comp> {
   return comp(Label, { string: key, fontSize, lineHeight: Math.round(fontSize * 1.25), ...extra });
 }
 

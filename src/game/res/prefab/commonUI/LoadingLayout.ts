@@ -28,10 +28,7 @@ export const LOADING_LAYOUT: LayoutData = {
     {
       name: "sprBg",
       color: "#8fd3ff",
-      components: [
-        picture("singleColor"),
-        comp(Widget, { isAlignLeft: true, isAlignRight: true, isAlignTop: true, isAlignBottom: true }),
-      ],
+      components: [picture("singleColor"), comp(Widget, { isAlignLeft: true, isAlignRight: true, isAlignTop: true, isAlignBottom: true })],
     },
     {
       name: "nodLoading",

@@ -10,9 +10,6 @@ import { STYLE, picture } from "./CommonUIStyle";
 export const WAITING_LAYOUT: LayoutData = {
   name: "WaitingComp",
   size: STYLE.screen,
-  components: [
-    comp(InputBlocker),
-    comp(WaitingComp, { sprBG: compRef("sprBG", Sprite), atlasLoading: atlasRef(ATLAS_LOADING) }),
-  ],
+  components: [comp(InputBlocker), comp(WaitingComp, { sprBG: compRef("sprBG", Sprite), atlasLoading: atlasRef(ATLAS_LOADING) })],
   children: [{ name: "sprBG", size: [160, 160], opacity: 200, components: [picture("panel_dark")] }],
 };

@@ -41,7 +41,12 @@ const ACCOUNT_GROUP: NodeData = {
       ],
       children: [
         { name: "TEXT_LABEL", size: EDIT_TEXT_SIZE, color: STYLE.ink, components: [text("", STYLE.textSize, { overflow: "clamp" })] },
-        { name: "PLACEHOLDER_LABEL", size: EDIT_TEXT_SIZE, color: "#9a8f85", components: [text("", STYLE.textSize, { overflow: "clamp" })] },
+        {
+          name: "PLACEHOLDER_LABEL",
+          size: EDIT_TEXT_SIZE,
+          color: "#9a8f85",
+          components: [text("", STYLE.textSize, { overflow: "clamp" })],
+        },
       ],
     },
     wideButton("btnLogin", [0, -60], "btn_green", "login_text10003", "onBtnLoginWithInput"),

@@ -12,10 +12,7 @@ export const NATIVE_AD_PATH = BaseDefine.PREFAB_MAIN_SCENE_SYS_DIR + "common/Nat
 export const NATIVE_AD_LAYOUT: LayoutData = {
   name: "NativeAdPanel",
   size: [720, 1280],
-  components: [
-    comp(InputBlocker),
-    comp(NativeAdPanel, { nodTips: nodeRef("nodTips") }),
-  ],
+  components: [comp(InputBlocker), comp(NativeAdPanel, { nodTips: nodeRef("nodTips") })],
   children: [
     {
       name: "nodTips",
