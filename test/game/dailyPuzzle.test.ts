@@ -2,6 +2,7 @@
 // record, day and month stars, the collection, and what happens across midnight or on a day without a puzzle.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AccServertimeS2C } from "../../src/game/proto/mods/ProtoSectionAcc";
+import { ClientRestoreS2C } from "../../src/game/proto/mods/ProtoSectionClient";
 import { encodeServerMessage } from "../../tools/peer/PeerCodec";
 import { bootPlayer } from "../support/playerData";
 
@@ -170,6 +171,21 @@ describe("the collection", () => {
     const t = await daily(local(2021, 6, 1), { mstar: "6_4" });
     t.word.addMonthStar();
     expect([t.word.getMonthStarInfo(), t.word.getCollectData()]).toEqual(["6_5", []]);
+  });
+});
+
+describe("a server copy of another form", () => {
+  it("daily values that are no texts or no list read as absent, and the next stars and parts are stored in the right form", async () => {
+    const t = await daily(local(2027, 4, 10));
+    t.word.updateDlyKey();
+    const copy = { dstar: 20270410, mstar: 412, dlyStarWord: 7, collect: "2027_4_0", dlyPass: 1 };
+    t.g.NetCtl.INSTANCE.GameSocket.onSocketData(encodeServerMessage(new ClientRestoreS2C({ data: JSON.stringify(copy) })));
+    expect(t.g.stored("dstar")).toBe(20270410);
+    const read = () => [t.word.getDailyStarCount(), t.word.getMonthStarCount(), t.word.getStarWord(), t.word.getCollectData(), t.word.IsPassDly];
+    expect(read()).toEqual([0, 0, "", [], false]);
+    for (let n = 0; n < 3; n += 1) t.word.addDailyStar();
+    for (let n = 0; n < 4; n += 1) t.word.addMonthStar();
+    expect([t.word.getDailyStarInfo(), t.word.getMonthStarInfo(), t.word.getCollectData()]).toEqual(["20270410_3", "4_5", ["2027_4_0"]]);
   });
 });
 

@@ -213,6 +213,22 @@ describe("the daily entry", () => {
     expect(loads.mock.calls.map(([path]) => path)).toContain("prefab/mainScene/fillWord/dailyStage/DailyStagePanel");
   });
 
+  it.each([
+    ["before the first server time", 0],
+    ["on a day the daily table does not hold", Date.UTC(2030, 5, 1, 4) / 1000],
+  ])("online, %s: the calendar is asked for, no empty puzzle opens and nothing is paid", async (_when, time) => {
+    const { g } = await home({ stage: 20 });
+    g.GameCtl.INSTANCE.ServerTime = time;
+    const { ResourceLoader } = await import("../../src/game/commonUnit/ResourceLoader");
+    const loads = vi.spyOn(ResourceLoader, "getFileData");
+    const gold = g.DataPlayer.INSTANCE.Gold;
+    await enter(g, "daily");
+    await g.headless.playFor(3);
+    expect(g.playScreen()).toBeNull();
+    expect(loads.mock.calls.map(([path]) => path)).toContain("prefab/mainScene/fillWord/dailyStage/DailyStagePanel");
+    expect(g.DataPlayer.INSTANCE.Gold).toBe(gold);
+  });
+
   it("back from a daily stage the calendar is asked for even offline", async () => {
     const { g, toasts } = await home({ stage: 20 }, { online: false });
     const { ResourceLoader } = await import("../../src/game/commonUnit/ResourceLoader");

@@ -292,3 +292,17 @@ describe("backgrounds, the free-hint ring and the daily star bar", () => {
     expect(panel.pgbDailyStar!.progress).toBeCloseTo(4 / answers, 2);
   });
 });
+
+describe("the diamond video", () => {
+  it("a watched video opens the reward pop-up with the configured diamonds and its thanks", async () => {
+    const { g, panel } = await openPlay({ stage: 4 }, { partner: { supportAd: true } });
+    const diamonds = g.ConfigVO.INSTANCE.Conf.get("video", "video_num")!.value as number;
+    expect(panel.labVideoReward!.string).toBe("+" + diamonds);
+    g.headless.tap(panel.btnVideo!.node);
+    g.partner.deliverVideoAdResult(0);
+    await g.headless.play(5);
+    const reward = g.home.poppanelLayer.getComponentInChildren(g.CommonRewardPanel)!;
+    expect(reward.entries.map((e) => [e.key, e.amount])).toEqual([["gem", diamonds]]);
+    expect([reward.labTip!.string, g.DataPlayer.INSTANCE.Gem]).toEqual(["Thanks watching", 100 + diamonds]);
+  });
+});

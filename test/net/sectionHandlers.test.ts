@@ -125,7 +125,16 @@ describe("the client section", () => {
     expect(t.payloads.event_show_reward_panel).toEqual([{ reward: { vigor: 30 }, tip, isSpeVigor: true }]);
   });
 
-  it.each([["no JSON", "num=3"], ["num a text", '{"num":"3"}'], ["no num", "{}"], ["null", "null"]])(
+  it.each([
+    ["no JSON", "num=3"],
+    ["num a text", '{"num":"3"}'],
+    ["no num", "{}"],
+    ["null", "null"],
+    ["a negative num", '{"num":-3}'],
+    ["no invitation", '{"num":0}'],
+    ["a part of one", '{"num":1.5}'],
+    ["a num beyond every count", '{"num":1e308}'],
+  ])(
     "invitation reward with %s: nothing raised, an error logged",
     async (_name, data) => {
       const t = await game();

@@ -18,7 +18,7 @@ import {
   AccServertimeS2C,
 } from "../../src/game/proto/mods/ProtoSectionAcc";
 import { PlayerSelfInfoS2C } from "../../src/game/proto/mods/ProtoSectionPlayer";
-import { AccCode } from "../../tools/peer/AccSection";
+import { AccCode, MAX_OPEN_ID } from "../../tools/peer/AccSection";
 import { GamePeer, type GamePeerOptions } from "../../tools/peer/GamePeer";
 import { MEMORY_DB } from "../../tools/peer/PeerStore";
 import { receivedLine } from "../../tools/peer/receivedLine";
@@ -92,11 +92,20 @@ describe("the acc section against one peer", () => {
     ["a forged sign", (id: string) => login("open-c", { id, sign: "forged" }), AccCode.AUTH_FAILED],
     ["an unknown game account", () => login("open-c", { id: "no-such-account", sign: "x" }), AccCode.AUTH_FAILED],
     ["neither open id nor game account", () => login(""), AccCode.PARAMETER_ERROR],
+    ["an open id longer than any platform gives", () => login("o".repeat(MAX_OPEN_ID + 1)), AccCode.PARAMETER_ERROR],
   ])("a login with %s is refused", async (_what, make, code) => {
     const c = await client(peer);
     const { gameAccountId } = await c.ask(login("open-c"), AccLoginS2C);
     const other = await client(peer);
+    const accounts = () => peer.store.database.prepare("SELECT COUNT(*) AS n FROM account").get() as { n: number };
+    const before = accounts().n;
     expect(await other.ask(make(gameAccountId), AccLoginS2C)).toMatchObject({ code, id: 0, gameAccountSign: "" });
+    expect(accounts().n).toBe(before);
+  });
+
+  it("an open id of the longest length a platform gives logs in", async () => {
+    const c = await client(peer);
+    expect(await c.ask(login("p".repeat(MAX_OPEN_ID)), AccLoginS2C)).toMatchObject({ code: 0, channelOpenId: "p".repeat(MAX_OPEN_ID) });
   });
 
   it("create and enter before a login are refused; enter with another player's id is refused", async () => {

@@ -33,6 +33,7 @@ import { MAX_CASH_GAIN } from "../../tools/peer/ClientSection";
 import { GamePeer } from "../../tools/peer/GamePeer";
 import { PayCode } from "../../tools/peer/PaymentSection";
 import { MEMORY_DB } from "../../tools/peer/PeerStore";
+import { receivedLine } from "../../tools/peer/receivedLine";
 import { MAX_OPEN_ORDERS } from "../../tools/peer/SectionStore";
 import { PeerClient } from "../support/peerClient";
 import { useProtoKeys } from "../support/protoKeys";
@@ -40,10 +41,12 @@ import { useProtoKeys } from "../support/protoKeys";
 let peer: GamePeer;
 const open: PeerClient[] = [];
 let accounts = 0;
+/** The shared server's log lines. */
+const logged: string[] = [];
 
 beforeAll(async () => {
   useProtoKeys();
-  peer = await GamePeer.start({ db: MEMORY_DB, log: () => undefined });
+  peer = await GamePeer.start({ db: MEMORY_DB, log: (line) => logged.push(line) });
 });
 afterAll(() => peer.close());
 afterEach(async () => {
@@ -201,6 +204,33 @@ describe("orders", () => {
     }
   });
 
+  it("a database that kept a token in the clear keeps its digest after a restart, and the token stays used", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "peer-tokens-"));
+    const db = join(dir, "peer.sqlite");
+    try {
+      let server = await GamePeer.start({ db, log: () => undefined });
+      const e = await entered(server, "old-tokens-1");
+      const orderNo = await order(e.c, 21);
+      e.c.send(proof(orderNo, "tok-old-form", "google_goods_21_999"));
+      expect((await e.c.next(PaymentFinishOrderS2C)).code).toBe(PayCode.OK);
+      await e.c.close();
+      // As an earlier version left it.
+      server.store.database.prepare("UPDATE pay_order SET token = ? WHERE order_no = ?").run("tok-old-form", orderNo);
+      server.store.database.pragma("user_version = 0");
+      await server.close();
+      server = await GamePeer.start({ db, log: () => undefined });
+      const back = await entered(server, "old-tokens-1");
+      const kept = server.store.database.prepare("SELECT token FROM pay_order WHERE order_no = ?").get(orderNo) as { token: string };
+      expect(kept.token).toMatch(/^[0-9a-f]{64}$/);
+      back.c.send(proof(await order(back.c, 21), "tok-old-form", "google_goods_21_999"));
+      expect((await back.c.next(PaymentFinishOrderS2C)).code).toBe(PayCode.TOKEN_USED);
+      await back.c.close();
+      await server.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   it("a player holds a bounded number of open orders: committing more drops the oldest, whose proof then finds no order", async () => {
     const e = await fresh();
     const first = await order(e.c, 20);
@@ -210,6 +240,26 @@ describe("orders", () => {
     expect((await e.c.next(PaymentFinishOrderS2C)).code).toBe(PayCode.NO_ORDER);
     e.c.send(proof(last, "tok-new", "google_goods_20_199"));
     expect((await e.c.next(PaymentFinishOrderS2C)).code).toBe(PayCode.OK);
+  });
+
+  it("store proofs stay out of the log and out of the database in the clear, and a reused token is still refused", async () => {
+    const e = await fresh();
+    const [token, receipt] = ["tok-secret-Qe71", "receipt-secret-Lm20"];
+    const orderNo = await order(e.c, 14);
+    e.c.send(new PaymentFinishOrderC2S({ orderNo, param1: token, param2: "google_goods_14_3999", param3: "", param4: receipt, param5: "" }));
+    expect((await e.c.next(PaymentFinishOrderS2C)).code).toBe(PayCode.OK);
+    const again = await order(e.c, 14);
+    e.c.send(proof(again, token, "google_goods_14_3999"));
+    expect((await e.c.next(PaymentFinishOrderS2C)).code).toBe(PayCode.TOKEN_USED);
+    // The command-line peer logs every received message as well.
+    const received = peer.server.recorder.received.filter((r) => r.name === "PaymentFinishOrderC2S");
+    const log = [...logged, ...received.map(receivedLine)].join("\n");
+    expect(log).toContain(orderNo);
+    for (const secret of [token, receipt]) expect(log).not.toContain(secret);
+    const db = peer.store.database;
+    const tokens = db.prepare("SELECT token FROM pay_order WHERE order_no = ?").all(orderNo) as { token: string }[];
+    expect(tokens).toHaveLength(1);
+    expect(tokens[0]!.token).not.toContain(token);
   });
 
   it("before an entry nothing is ordered", async () => {

@@ -29,6 +29,9 @@ export const AccCode = {
   NO_PLAYER: 1108,
 } as const;
 
+/** The longest open id an account is made for: platforms give far shorter ones, the typed account 32 characters. */
+export const MAX_OPEN_ID = 128;
+
 /** A ban of one open id, as the ban notice carries it. */
 export interface Ban {
   reason: number;
@@ -95,6 +98,8 @@ export class AccSection {
     if (m.gameAccountId) {
       account = this.mStore.account(m.gameAccountId);
       if (!account || !signMatches(account.sign, m.gameAccountSign)) return refused(AccCode.AUTH_FAILED);
+    } else if (m.channelOpenId.length > MAX_OPEN_ID) {
+      return refused(AccCode.PARAMETER_ERROR);
     } else if (m.channelOpenId) {
       account = this.mStore.accountOfOpenId(m.channelOpenId);
     } else {

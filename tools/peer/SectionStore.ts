@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import type Database from "better-sqlite3";
 
 /** Purchase record ids start above 32 bits, so that every reader carries them as 64-bit values. */
@@ -32,7 +33,7 @@ export interface PayOrder {
   orderNo: string;
   playerId: number;
   goodsId: number;
-  /** The store token of the accepted proof; null while the order is open. */
+  /** The digest of the accepted proof's store token; null while the order is open. */
   token: string | null;
 }
 
@@ -91,6 +92,25 @@ CREATE TABLE IF NOT EXISTS purchase (
 CREATE INDEX IF NOT EXISTS purchase_of_player ON purchase (player_id, received);
 `;
 
+/** What the database keeps of a store token: enough to know it again, nothing to use it with. */
+function tokenDigest(token: string): string {
+  return createHash("sha256").update(token, "utf8").digest("hex");
+}
+
+/** The database form from which store tokens are kept as digests. */
+const DIGESTED_TOKENS = 1;
+
+/** A database of an earlier version kept its tokens in the clear: they become digests, once. */
+function digestOldTokens(db: Database.Database): void {
+  db.transaction(() => {
+    if (Number(db.pragma("user_version", { simple: true })) >= DIGESTED_TOKENS) return;
+    const rows = db.prepare("SELECT order_no, token FROM pay_order WHERE token IS NOT NULL").all() as { order_no: string; token: string }[];
+    const put = db.prepare("UPDATE pay_order SET token = ? WHERE order_no = ?");
+    for (const row of rows) put.run(tokenDigest(row.token), row.order_no);
+    db.pragma(`user_version = ${DIGESTED_TOKENS}`);
+  }).immediate();
+}
+
 function parseList(text: string): number[] {
   const list: unknown = JSON.parse(text);
   return Array.isArray(list) ? list.filter((n): n is number => typeof n === "number") : [];
@@ -132,6 +152,7 @@ export class SectionStore {
 
   constructor(private readonly mDb: Database.Database) {
     mDb.exec(SCHEMA);
+    digestOldTokens(mDb);
     mDb.prepare("INSERT INTO sqlite_sequence (name, seq) SELECT 'purchase', ? WHERE NOT EXISTS (SELECT 1 FROM sqlite_sequence WHERE name = 'purchase')").run(FIRST_PURCHASE_ID);
     this.mState = mDb.prepare("SELECT * FROM player_state WHERE player_id = ?");
     this.mPutState = mDb.prepare(
@@ -192,14 +213,14 @@ export class SectionStore {
 
   /** Whether a store token has already finished an order. */
   tokenUsed(token: string): boolean {
-    return (this.mTokenUsed.get(token)?.n ?? 0) > 0;
+    return (this.mTokenUsed.get(tokenDigest(token))?.n ?? 0) > 0;
   }
 
   /** Closes an open order with its token and makes its purchase record, at once; null when it was not open. */
   finishOrder(orderNo: string, token: string): PurchaseRecord | null {
     return this.mDb.transaction(() => {
       const order = this.mOrder.get(orderNo);
-      if (!order || this.mFinishOrder.run(token, orderNo).changes !== 1) return null;
+      if (!order || this.mFinishOrder.run(tokenDigest(token), orderNo).changes !== 1) return null;
       this.mAddPurchase.run(order.player_id, order.goods_id, orderNo);
       return this.mPurchaseOf.get(orderNo) ?? null;
     }).immediate();

@@ -248,7 +248,7 @@ export class DataWord {
 
   /** The stored day stars as text, or "". */
   getDailyStarInfo(): string {
-    return this.localStorageCtl.getData<string>(K.DailyStar) || "";
+    return this.storedText(K.DailyStar);
   }
 
   /** Day stars earned under the day key in use. */
@@ -267,7 +267,7 @@ export class DataWord {
 
   /** The stored month stars as text, or "". */
   getMonthStarInfo(): string {
-    return this.localStorageCtl.getData<string>(K.DailyMonthStar) || "";
+    return this.storedText(K.DailyMonthStar);
   }
 
   /** Month stars of the current month of the server clock. */
@@ -304,7 +304,8 @@ export class DataWord {
 
   /** The collection: one entry per month, its prefix and the highest part completed. */
   getCollectData(): string[] {
-    return this.localStorageCtl.getData<string[]>(K.DailyCollect) ?? [];
+    const list = this.localStorageCtl.getData<unknown>(K.DailyCollect);
+    return Array.isArray(list) ? list.filter((entry): entry is string => typeof entry === "string") : [];
   }
 
   /** Records part k of the month's picture in place of the month's part k - 1, else as a new entry. */
@@ -317,9 +318,15 @@ export class DataWord {
     this.localStorageCtl.saveData(K.DailyCollect, list);
   }
 
+  /** A stored text; "" when none is stored or the value is no text (a server copy may hold anything). */
+  private storedText(key: string): string {
+    const value = this.localStorageCtl.getData<unknown>(key);
+    return typeof value === "string" ? value : "";
+  }
+
   /** The payload of a dated text when its date is the day key in use; nothing otherwise. */
   private datedPayload(key: string): string | undefined {
-    const [date, payload] = (this.localStorageCtl.getData<string>(key) || "").split("_");
+    const [date, payload] = this.storedText(key).split("_");
     const inUse = this.getDlykey();
     return inUse !== "" && date + "_" === inUse ? payload : undefined;
   }

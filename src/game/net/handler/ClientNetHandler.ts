@@ -31,11 +31,14 @@ function vigorPerInvite(): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
-/** The invitation count of a reward's data text, or null when the text is no JSON with a numeric "num". */
+/**
+ * The invitation count of a reward's data text, or null when the text is no JSON with a numeric "num".
+ * Only a whole count of one or more is credited: anything else would take energy away or overflow it.
+ */
 function inviteCount(data: string): number | null {
   try {
     const num: unknown = (JSON.parse(data) as { num?: unknown } | null)?.num;
-    return typeof num === "number" && Number.isFinite(num) ? num : null;
+    return typeof num === "number" && Number.isSafeInteger(num) && num > 0 ? num : null;
   } catch {
     return null;
   }
@@ -96,7 +99,7 @@ export class ClientNetHandler extends SectionNetHandler {
     const n = inviteCount(message.data);
     const each = vigorPerInvite();
     if (n === null || each === null) {
-      Misc.myError("ClientNetHandler: invitation reward refused:", n === null ? "no numeric num in its data" : "no vigor vigor_fb setting");
+      Misc.myError("ClientNetHandler: invitation reward refused:", n === null ? "no whole positive num in its data" : "no vigor vigor_fb setting");
       return;
     }
     const payload: RewardPanelData = { reward: { vigor: each * n }, tip: Misc.getUIText(INVITE_TIP), isSpeVigor: true };

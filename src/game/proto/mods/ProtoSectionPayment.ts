@@ -16,14 +16,14 @@ export class PaymentCommitOrderS2C extends serverS2C("PaymentCommitOrderS2C", id
   ["orderNo", "str"],
 ]) {}
 
-/** The store's proof of a purchase; parameters depend on the store. */
+/** The store's proof of a purchase; the product id comes second, the other parameters carry its token and receipt. */
 export class PaymentFinishOrderC2S extends scrambledC2S(id(2), [
   ["orderNo", "str"],
-  ["param1", "str"],
+  ["param1", "str", "secret"],
   ["param2", "str"],
-  ["param3", "str"],
-  ["param4", "str"],
-  ["param5", "str"],
+  ["param3", "str", "secret"],
+  ["param4", "str", "secret"],
+  ["param5", "str", "secret"],
 ]) {}
 
 /** Receipt answer: code, order number and the store's purchase token. */

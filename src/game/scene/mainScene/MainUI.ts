@@ -385,7 +385,7 @@ export class MainUI extends BaseUI {
 
   // ---- daily puzzle ----
 
-  /** The daily entry: the calendar when back from a daily stage or today is passed, else today's puzzle. */
+  /** The daily entry: the calendar when back from a daily stage, today is passed or has no puzzle, else today's puzzle. */
   async onBtnDailyStage(data?: DailyEntryData | Button | null, custom?: string): Promise<void> {
     if (custom) DataWord.INSTANCE.updateEnterMStar();
     if ((data as DailyEntryData | null | undefined)?.isBack) {
@@ -396,7 +396,9 @@ export class MainUI extends BaseUI {
       PersistOverlays.showToast(Misc.getUIText("common_text10008"));
       return;
     }
-    if (DataWord.INSTANCE.IsPassDly) await this.openDailyCalendar();
+    // A day without a puzzle row opens no empty puzzle: one would pass at once and pay its award.
+    DataWord.INSTANCE.updateDlyKey();
+    if (DataWord.INSTANCE.IsPassDly || !DataWord.INSTANCE.getDailyStage()) await this.openDailyCalendar();
     else await this.onOpenWordPanel({ stageType: EStageType.StageDaily });
   }
 

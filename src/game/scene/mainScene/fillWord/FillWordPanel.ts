@@ -163,6 +163,7 @@ export class FillWordPanel extends BaseFullPanel implements WordPlayScreen {
   }
 
   override onDestroy(): void {
+    super.onDestroy();
     this.subscribe(false);
     if (WordHelper.INSTANCE.mFillWordPanel === this) WordHelper.INSTANCE.setFillWordPanel(null);
   }
