@@ -64,13 +64,13 @@ describeOnGamePage("the Dev page's advertisements in Chromium", (suite) => {
   it("a second request while one plays is refused with the try-again toast, and the first still pays", async () => {
     const { page } = await open(1);
     await askForVideo(page);
-    await inPage(
+    // The refusal shows its toast at once: read in the same turn, a busy machine cannot let it fade first.
+    const shown = await inPage<string[]>(
       page,
-      `VideoAdCtl.INSTANCE.showVideoAd(() => window.__ad.push("second"), () => window.__ad.push("second fail"), "vigor_ui_gem");`,
+      `VideoAdCtl.INSTANCE.showVideoAd(() => window.__ad.push("second"), () => window.__ad.push("second fail"), "vigor_ui_gem");
+       return toasts();`,
     );
-    await expect
-      .poll(() => inPage<string[]>(page, "return toasts();"), { timeout: 2_000 })
-      .toContain("No Ads, please try again in 20 seconds.");
+    expect(shown).toContain("No Ads, please try again in 20 seconds.");
     await expect.poll(() => outcome(page), { timeout: 3_000 }).toEqual(["reward"]);
   });
 
