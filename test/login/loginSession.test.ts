@@ -306,6 +306,25 @@ describe("the socket login's state table", () => {
     expect(device.plain.getItem("fresh-1_vost_game_account")).toBeNull();
   });
 
+  it("a server that answers with another open id than the platform gave: the session, the game account and the store follow the server's", async () => {
+    // The real login answer, with the open id the server chose for the account.
+    const scripts = (peer.server as unknown as { mScripts: Map<number, (m: AccLoginC2S, c: unknown) => unknown> }).mScripts;
+    const real = scripts.get(AccLoginC2S.MSG_ID)!;
+    peer.server.answer(AccLoginC2S, (m, c) => {
+      const replies = real(m, c) as { channelOpenId?: string }[] | { channelOpenId?: string };
+      for (const r of Array.isArray(replies) ? replies : [replies]) if ("channelOpenId" in r) r.channelOpenId = "server-chosen";
+      return replies as never;
+    });
+    const device = newDevice();
+    const { g } = await run("platform-given", device);
+    expect(g.DataAcc.INSTANCE.accOpenId).toBe("server-chosen");
+    expect(device.credentials.getItem("server-chosen_vost_game_account")).not.toBeNull();
+    expect(device.credentials.getItem("platform-given_vost_game_account")).toBeNull();
+    g.DataPlayer.INSTANCE.setGold(123);
+    expect(JSON.parse(device.plain.getItem("server-chosen_gold")!)).toEqual({ data: 123 });
+    expect(JSON.parse(device.plain.getItem("platform-given_gold") ?? "{}")).not.toEqual({ data: 123 });
+  });
+
   it("a known player's next run logs in with the saved game account and enters directly, without registering", async () => {
     const device = newDevice();
     const first = await run("known-1", device);
