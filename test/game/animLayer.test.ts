@@ -49,3 +49,28 @@ describe("the animation layer of the booted game's root UI", () => {
     expect(touches).toBe(1);
   });
 });
+
+describe("the frame animations of the booted game", () => {
+  it("the butterfly's wing beats load their atlas and play sixteen drawn frames, with no load failure", async () => {
+    const g = await bootGame();
+    const [{ FramesAnimation }, { Sprite }] = await Promise.all([
+      import("../../src/game/commonUnit/FramesAnimation"),
+      import("../../src/engine/ui/Sprite"),
+    ]);
+    const errors = vi.spyOn(console, "error");
+    const warnings = vi.spyOn(console, "warn");
+    const loaded = vi.fn();
+    const anim = FramesAnimation.NewAnimationById(1, true, loaded)!;
+    g.GameCtl.INSTANCE.RootUI!.animLayer.addChild(anim.node);
+    await settle(g, 5);
+    expect(loaded).toHaveBeenCalledTimes(1);
+    const shown = new Set<string>();
+    // Sampled twice a frame over one loop, so no frame is stepped over.
+    for (let f = 0; f < 32; f += 1) {
+      await g.headless.playFor(1 / 32);
+      shown.add(anim.node.getComponent(Sprite)!.spriteFrame?.name ?? "none");
+    }
+    expect([...shown].sort()).toEqual(Array.from({ length: 16 }, (_v, i) => `hudie_${i + 1}`).sort());
+    expect([...errors.mock.calls, ...warnings.mock.calls].flat().join(" ")).not.toMatch(/JieMian/);
+  });
+});

@@ -3,6 +3,7 @@ import { picture } from "../../../../engine/pictures/Picture";
 import { pictures } from "../../../../engine/pictures/pictures";
 import { PALETTE } from "../../../../engine/pictures/palette";
 import { disc } from "../../../../engine/pictures/shapes";
+import { FramesAnimation } from "../../../commonUnit/FramesAnimation";
 
 /** Frames of one turn of the waiting spinner. */
 export const SPINNER_FRAMES = 8;
@@ -28,7 +29,7 @@ function drawSpinner(frame: number) {
   });
 }
 
-/** Registers the spinner's pictures and its atlas. */
+/** Registers the spinner's pictures and its atlas, and the atlas of each frame animation's drawn frames. */
 export function registerCommonUIPictures(): void {
   const names: string[] = [];
   for (let i = 1; i <= SPINNER_FRAMES; i += 1) {
@@ -36,4 +37,8 @@ export function registerCommonUIPictures(): void {
     names.push(spinnerFrame(i));
   }
   resources.registerAtlas(ATLAS_LOADING, names);
+  for (const row of FramesAnimation.animList) {
+    const frames = Array.from({ length: row.totalFrame }, (_v, i) => row.atlasPrefix + (row.startFrame + i));
+    resources.registerAtlas(row.spriteAtlasName, frames);
+  }
 }
