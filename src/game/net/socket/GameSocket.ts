@@ -190,7 +190,8 @@ export class GameSocket {
   /** A message arrived: text goes to the text accumulator, bytes to the read buffer; then it is announced. */
   onSocketData(data: Uint8Array | string): void {
     if (typeof data === "string") {
-      this.readMessage += data;
+      // Only the text mode reads the accumulator; in binary mode kept text would pile up for the run.
+      if (this.socketType !== GameSocket.TYPE_BINARY) this.readMessage += data;
     } else if (this.readBuffer) {
       this.readBuffer._writeUint8Array(data);
     }
