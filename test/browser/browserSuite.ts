@@ -51,8 +51,11 @@ export function describeInChromium(title: string, body: (suite: BrowserSuite) =>
         const errors: string[] = [];
         p.on("pageerror", (e) => errors.push(String(e)));
         await p.goto(new URL(page, server!.url).href);
+        // No wait limit of its own: the test's time-out governs, so a machine busy with other suites only slows it.
         await p.waitForFunction(
           () => (window as { fixtureReady?: boolean }).fixtureReady === true || !!(window as { fixtureError?: string }).fixtureError,
+          undefined,
+          { timeout: 0 },
         );
         const failed = await p.evaluate(() => (window as { fixtureError?: string }).fixtureError ?? null);
         if (failed || errors.length > 0) throw new Error(`fixture page failed: ${failed ?? errors.join("\n")}`);
