@@ -78,7 +78,7 @@ export class DataRoom {
 
   /** The room the room view shows and the events act on. */
   getCurRoomId(): number | null {
-    return this.localStorageCtl.getData<number>(K.RoomCurId);
+    return this.localStorageCtl.getNumber(K.RoomCurId);
   }
 
   /** Makes a room current. */
@@ -88,7 +88,7 @@ export class DataRoom {
 
   /** Unlocked rooms in unlock order. */
   getUnlockRoomIds(): number[] | null {
-    return this.localStorageCtl.getData<number[]>(K.RoomUnlockIds);
+    return this.localStorageCtl.getList<number>(K.RoomUnlockIds);
   }
 
   /** Stores the unlocked rooms. */
@@ -98,7 +98,7 @@ export class DataRoom {
 
   /** Rooms already cleaned. */
   getCleanRoomIds(): number[] | null {
-    return this.localStorageCtl.getData<number[]>(K.RoomCleanIds);
+    return this.localStorageCtl.getList<number>(K.RoomCleanIds);
   }
 
   /** Stores the cleaned rooms. */
@@ -108,7 +108,7 @@ export class DataRoom {
 
   /** Rooms whose completion gift was taken. */
   getRoomGiftIds(): number[] | null {
-    return this.localStorageCtl.getData<number[]>(K.RoomGiftIds);
+    return this.localStorageCtl.getList<number>(K.RoomGiftIds);
   }
 
   /** Stores the rooms whose gift was taken. */

@@ -1,0 +1,54 @@
+// A server copy is whatever the server keeps: numbers may come back as texts and lists as anything.
+// The prepared record must keep counting from the restored values and must not break the start-up.
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { encodeServerMessage } from "../../tools/peer/PeerCodec";
+import { ClientRestoreS2C } from "../../src/game/proto/mods/ProtoSectionClient";
+import { settle } from "../support/bootGame";
+import { bootPlayer, type PlayerGame } from "../support/playerData";
+
+afterEach(() => vi.restoreAllMocks());
+
+async function restoreAndPrepare(g: PlayerGame, copy: Record<string, unknown>): Promise<void> {
+  g.NetCtl.INSTANCE.GameSocket.onSocketData(encodeServerMessage(new ClientRestoreS2C({ data: JSON.stringify(copy) })));
+  await settle(g);
+  g.DataPlayer.INSTANCE.initPlayerData();
+}
+
+describe("a restored copy whose numbers are texts", () => {
+  it("keeps the stage, currencies, jar target and help price as numbers that count on", async () => {
+    const g = await bootPlayer({}, { prepare: false });
+    await restoreAndPrepare(g, { stage: "12", gem: "40", gold: "1500", vigor: "2", stExRewardId: "3", StageTipsCost: "20" });
+    const word = g.DataWord.INSTANCE;
+    const player = g.DataPlayer.INSTANCE;
+
+    word.Stage = word.Stage + 1;
+    player.addFortune("gem", 10);
+    player.reduceFortune("gold", 100);
+    player.addFortune("vigor", 3);
+    word.useTips();
+    expect([word.Stage, player.Gem, player.Gold, player.Vigor, word.getTipsCost(), word.ExtraRewardId]).toEqual([13, 50, 1400, 5, 25, 3]);
+    expect(word.getPassNum()).toBe(1);
+  });
+});
+
+describe("a restored copy whose lists are not lists", () => {
+  it.each([
+    ["a number", 5],
+    ["a map", { a: 1 }],
+    ["a text", "12"],
+  ])("prepares the player with %s as the room and word lists, which read as absent", async (_, bad) => {
+    const g = await bootPlayer({}, { prepare: false });
+    await restoreAndPrepare(g, { rmList: bad, rmClean: bad, rmGiftList: bad, stExWords: bad, stCurExWords: bad, stFlyWords: bad });
+    const room = g.DataRoom.INSTANCE;
+    expect([room.getUnlockRoomIds(), room.getCurRoomId(), room.getUnlockParts(1)]).toEqual([[1], 1, { "1": [-1] }]);
+    expect(room.getUnlockHouseIds()).toEqual([1]);
+
+    const word = g.DataWord.INSTANCE;
+    word.StageType = g.EStageType.StageNormal;
+    word.finishExtraWord("LEA");
+    word.setFlyWord("ALE");
+    expect([word.getFinishExtraWords(), word.getCurStageFinishExtraWords(), word.getFlyWords()]).toEqual([["LEA"], ["LEA"], ["ALE"]]);
+    g.EventUtil.Dispatcher.emit(g.Events.EVENT_MAIN_CLEAN_NEW_ROOM);
+    expect(room.getCleanRoomIds()).toEqual([1]);
+  });
+});
