@@ -52,3 +52,15 @@ describe("a restored copy whose lists are not lists", () => {
     expect(room.getCleanRoomIds()).toEqual([1]);
   });
 });
+
+describe("a restored copy with broken part maps", () => {
+  it("opens a room whose map is no map afresh, and counts a map's broken entries as no parts", async () => {
+    const g = await bootPlayer({}, { prepare: false });
+    await restoreAndPrepare(g, { rmList: [1, 2], rmId: 2, rm1_1: { "1": null, "2": [0], "3": 4 }, rm1_2: [[0]] });
+    const room = g.DataRoom.INSTANCE;
+    expect(room.getUnlockParts(2)).toEqual({ "1": [-1] });
+    expect([room.getFinishPartsNum(), room.getDecoratePart()]).toEqual([0, 1]);
+    room.setCurRoomId(1);
+    expect([room.getFinishPartsNum(), room.getDecoratePart(), room.isRoomComplete(1)]).toEqual([1, 1, false]);
+  });
+});

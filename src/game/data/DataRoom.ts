@@ -116,9 +116,10 @@ export class DataRoom {
     this.localStorageCtl.saveData(K.RoomGiftIds, ids);
   }
 
-  /** The part map of a room; none for a room never opened. */
+  /** The part map of a room; none for a room never opened, or when the stored value is no map. */
   getUnlockParts(roomId: number): PartStateMap | null {
-    return this.localStorageCtl.getData<PartStateMap>(ROOM_PARTS_PREFIX + roomId);
+    const map = this.localStorageCtl.getData<unknown>(ROOM_PARTS_PREFIX + roomId);
+    return typeof map === "object" && map !== null && !Array.isArray(map) ? (map as PartStateMap) : null;
   }
 
   /** Stores the part map of a room. */
@@ -165,7 +166,8 @@ export class DataRoom {
   /** Furnished parts of the current room. */
   getFinishPartsNum(): number {
     const map = this.getUnlockParts(this.getCurRoomId() ?? 0) ?? {};
-    return Object.values(map).filter((state) => state[0] !== PART_AVAILABLE).length;
+    // An entry that is no state list is no part.
+    return Object.values(map).filter((state) => Array.isArray(state) && state[0] !== PART_AVAILABLE).length;
   }
 
   /** Parts of a room. */
