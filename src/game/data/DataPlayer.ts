@@ -356,7 +356,8 @@ export class DataPlayer {
   checkNewDay(): void {
     const dayEnd = this.mLocalStorageCtl.getNumber(K.TimerEndDay) ?? 0;
     this.mIsNewDay = false;
-    const seconds = deviceSeconds();
+    // Rounded down: a second rounded up into tomorrow would store tomorrow's end and skip its new day.
+    const seconds = Math.floor(now() / 1000);
     if (dayEnd !== 0 && seconds <= dayEnd) return;
     this.mIsNewDay = true;
     this.mLocalStorageCtl.saveData(K.TimerEndDay, endOfLocalDay(seconds));
