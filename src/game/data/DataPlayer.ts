@@ -341,6 +341,8 @@ export class DataPlayer {
     Misc.myLog("DataPlayer initPlayerData");
     this.mLocalStorageCtl.setLocalCatchData({});
     DataStatistic.INSTANCE.initSwitch();
+    // Records built before carry the award column of the switches drawn then, perhaps another account's.
+    DataWord.INSTANCE.mObjStageData = {};
     this.initFirstRunValues();
     this.renewVigorForTimeAway();
     if (this.getGuideData() === null) this.mLocalStorageCtl.saveData(K.Guide, [], false);

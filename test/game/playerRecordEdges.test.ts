@@ -1,5 +1,6 @@
-// A server copy is whatever the server keeps: numbers may come back as texts and lists as anything.
-// The prepared record must keep counting from the restored values and must not break the start-up.
+// The prepared player record on values it did not write itself: a server copy is whatever the server
+// keeps (numbers may come back as texts, lists as anything), and a run may prepare a second account.
+// The record must keep counting from the values it finds and must not break the start-up.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { encodeServerMessage } from "../../tools/peer/PeerCodec";
 import { ClientRestoreS2C } from "../../src/game/proto/mods/ProtoSectionClient";
@@ -62,5 +63,20 @@ describe("a restored copy with broken part maps", () => {
     expect([room.getFinishPartsNum(), room.getDecoratePart()]).toEqual([0, 1]);
     room.setCurRoomId(1);
     expect([room.getFinishPartsNum(), room.getDecoratePart(), room.isRoomComplete(1)]).toEqual([1, 1, false]);
+  });
+});
+
+describe("another account prepared in the same run", () => {
+  it("gets stage records with its own award column, not those built for the account before", async () => {
+    const g = await bootPlayer();
+    const word = g.DataWord.INSTANCE;
+    const row = g.ConfigVO.INSTANCE.Stage.get(8)!;
+    expect(row.stageAward1).not.toEqual(row.stageAward);
+    expect(word.getStageUnit(8).mArrAward).toEqual(row.stageAward);
+
+    g.device.store.setItem("p2_costst", JSON.stringify({ data: g.ESwitchState.Open }));
+    g.DataAcc.INSTANCE.accOpenId = "p2";
+    g.DataPlayer.INSTANCE.initPlayerData();
+    expect(word.getStageUnit(8).mArrAward).toEqual(row.stageAward1);
   });
 });
