@@ -158,6 +158,16 @@ describe("the new day", () => {
     expect([player.isNewDay(), stored("vdCount"), stored("timerED")]).toEqual([true, 0, DAY_END + 86_400]);
   });
 
+  it("does not begin in the last second of a day, so the next day has its own", () => {
+    player.initPlayerData();
+    clock.setWallTime(DAY_END * 1000 + 500);
+    player.initPlayerData();
+    expect([player.isNewDay(), stored("timerED")]).toEqual([false, DAY_END]);
+    clock.setWallTime((DAY_END + 3600) * 1000);
+    player.initPlayerData();
+    expect([player.isNewDay(), stored("timerED")]).toEqual([true, DAY_END + 86_400]);
+  });
+
   it('a stored "timerED" of 0 forces one', () => {
     player.initPlayerData();
     store.saveData("timerED", 0, false);

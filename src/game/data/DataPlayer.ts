@@ -165,42 +165,42 @@ export class DataPlayer {
 
   /** Diamonds; null while never stored. */
   get Gem(): number | null {
-    return this.mLocalStorageCtl.getData<number>(K.Gem);
+    return this.mLocalStorageCtl.getNumber(K.Gem);
   }
 
   /** Coins; null while never stored. */
   get Gold(): number | null {
-    return this.mLocalStorageCtl.getData<number>(K.Gold);
+    return this.mLocalStorageCtl.getNumber(K.Gold);
   }
 
   /** Energy; null while never stored. */
   get Vigor(): number | null {
-    return this.mLocalStorageCtl.getData<number>(K.Vigor);
+    return this.mLocalStorageCtl.getNumber(K.Vigor);
   }
 
   /** Butterfly help items; null while never stored. */
   get Fly(): number | null {
-    return this.mLocalStorageCtl.getData<number>(K.Fly);
+    return this.mLocalStorageCtl.getNumber(K.Fly);
   }
 
   /** Finger help items; null while never stored. */
   get Finger(): number | null {
-    return this.mLocalStorageCtl.getData<number>(K.Finger);
+    return this.mLocalStorageCtl.getNumber(K.Finger);
   }
 
   /** Lightning help items; null while never stored. */
   get Light(): number | null {
-    return this.mLocalStorageCtl.getData<number>(K.Light);
+    return this.mLocalStorageCtl.getNumber(K.Light);
   }
 
   /** Hint help items; null while never stored. */
   get Tip(): number | null {
-    return this.mLocalStorageCtl.getData<number>(K.Tip);
+    return this.mLocalStorageCtl.getNumber(K.Tip);
   }
 
   /** Lucky-wheel tickets; null while never stored. */
   get Lottery(): number | null {
-    return this.mLocalStorageCtl.getData<number>(K.Lottery);
+    return this.mLocalStorageCtl.getNumber(K.Lottery);
   }
 
   /** Stores diamonds (never below 0, synced); raises their update event unless told not to. */
@@ -255,7 +255,7 @@ export class DataPlayer {
 
   /** Adds `amount` of a currency (or of any stored number) through its setter. */
   addFortune(key: string, amount: number, emit = true): void {
-    const value = (this.mLocalStorageCtl.getData<number>(key) ?? 0) + amount;
+    const value = (this.mLocalStorageCtl.getNumber(key) ?? 0) + amount;
     if (key === K.Vigor) {
       this.setVigor(value, emit, ERenewVigorWay.Normal);
     } else if (key === K.Fly) {
@@ -278,7 +278,7 @@ export class DataPlayer {
 
   /** Seconds since 1970 of the last energy regeneration; null while never stored. */
   get Time(): number | null {
-    return this.mLocalStorageCtl.getData<number>(K.Timer);
+    return this.mLocalStorageCtl.getNumber(K.Timer);
   }
 
   set Time(seconds: number | null) {
@@ -287,7 +287,7 @@ export class DataPlayer {
 
   /** The finished tutorial steps. */
   getGuideData(): number[] | null {
-    return this.mLocalStorageCtl.getData<number[]>(K.Guide);
+    return this.mLocalStorageCtl.getList<number>(K.Guide);
   }
 
   /** Stores the finished tutorial steps (synced). */
@@ -297,7 +297,7 @@ export class DataPlayer {
 
   /** Rewarded videos counted today. */
   get VideoCount(): number {
-    return this.mLocalStorageCtl.getData<number>(K.VideoCount) ?? 0;
+    return this.mLocalStorageCtl.getNumber(K.VideoCount) ?? 0;
   }
 
   set VideoCount(count: number) {
@@ -306,7 +306,7 @@ export class DataPlayer {
 
   /** Video spins of the lucky wheel left today. */
   get LotteryVideoCount(): number {
-    return this.mLocalStorageCtl.getData<number>(K.VideoLotteryCount) ?? 0;
+    return this.mLocalStorageCtl.getNumber(K.VideoLotteryCount) ?? 0;
   }
 
   set LotteryVideoCount(count: number) {
@@ -315,7 +315,7 @@ export class DataPlayer {
 
   /** Wheel slot ids kept by the lucky wheel. */
   get ArrTurntableUnhitId(): number[] | null {
-    return this.mLocalStorageCtl.getData<number[]>(K.TurntableUnhitId);
+    return this.mLocalStorageCtl.getList<number>(K.TurntableUnhitId);
   }
 
   set ArrTurntableUnhitId(ids: number[] | null) {
@@ -325,7 +325,7 @@ export class DataPlayer {
 
   /** Earned cash in whole cents; null while never stored. */
   getEarnedCash(): number | null {
-    return this.mLocalStorageCtl.getData<number>(K.EarnedCash);
+    return this.mLocalStorageCtl.getNumber(K.EarnedCash);
   }
 
   /** Stores earned cash on the device only: the server keeps its own figure. */
@@ -341,6 +341,8 @@ export class DataPlayer {
     Misc.myLog("DataPlayer initPlayerData");
     this.mLocalStorageCtl.setLocalCatchData({});
     DataStatistic.INSTANCE.initSwitch();
+    // Records built before carry the award column of the switches drawn then, perhaps another account's.
+    DataWord.INSTANCE.mObjStageData = {};
     this.initFirstRunValues();
     this.renewVigorForTimeAway();
     if (this.getGuideData() === null) this.mLocalStorageCtl.saveData(K.Guide, [], false);
@@ -354,9 +356,10 @@ export class DataPlayer {
 
   /** Starts a new day when the device clock has passed the stored end of day (or none is stored). */
   checkNewDay(): void {
-    const dayEnd = this.mLocalStorageCtl.getData<number>(K.TimerEndDay) ?? 0;
+    const dayEnd = this.mLocalStorageCtl.getNumber(K.TimerEndDay) ?? 0;
     this.mIsNewDay = false;
-    const seconds = deviceSeconds();
+    // Rounded down: a second rounded up into tomorrow would store tomorrow's end and skip its new day.
+    const seconds = Math.floor(now() / 1000);
     if (dayEnd !== 0 && seconds <= dayEnd) return;
     this.mIsNewDay = true;
     this.mLocalStorageCtl.saveData(K.TimerEndDay, endOfLocalDay(seconds));

@@ -78,7 +78,7 @@ export class DataRoom {
 
   /** The room the room view shows and the events act on. */
   getCurRoomId(): number | null {
-    return this.localStorageCtl.getData<number>(K.RoomCurId);
+    return this.localStorageCtl.getNumber(K.RoomCurId);
   }
 
   /** Makes a room current. */
@@ -88,7 +88,7 @@ export class DataRoom {
 
   /** Unlocked rooms in unlock order. */
   getUnlockRoomIds(): number[] | null {
-    return this.localStorageCtl.getData<number[]>(K.RoomUnlockIds);
+    return this.localStorageCtl.getList<number>(K.RoomUnlockIds);
   }
 
   /** Stores the unlocked rooms. */
@@ -98,7 +98,7 @@ export class DataRoom {
 
   /** Rooms already cleaned. */
   getCleanRoomIds(): number[] | null {
-    return this.localStorageCtl.getData<number[]>(K.RoomCleanIds);
+    return this.localStorageCtl.getList<number>(K.RoomCleanIds);
   }
 
   /** Stores the cleaned rooms. */
@@ -108,7 +108,7 @@ export class DataRoom {
 
   /** Rooms whose completion gift was taken. */
   getRoomGiftIds(): number[] | null {
-    return this.localStorageCtl.getData<number[]>(K.RoomGiftIds);
+    return this.localStorageCtl.getList<number>(K.RoomGiftIds);
   }
 
   /** Stores the rooms whose gift was taken. */
@@ -116,9 +116,10 @@ export class DataRoom {
     this.localStorageCtl.saveData(K.RoomGiftIds, ids);
   }
 
-  /** The part map of a room; none for a room never opened. */
+  /** The part map of a room; none for a room never opened, or when the stored value is no map. */
   getUnlockParts(roomId: number): PartStateMap | null {
-    return this.localStorageCtl.getData<PartStateMap>(ROOM_PARTS_PREFIX + roomId);
+    const map = this.localStorageCtl.getData<unknown>(ROOM_PARTS_PREFIX + roomId);
+    return typeof map === "object" && map !== null && !Array.isArray(map) ? (map as PartStateMap) : null;
   }
 
   /** Stores the part map of a room. */
@@ -165,7 +166,8 @@ export class DataRoom {
   /** Furnished parts of the current room. */
   getFinishPartsNum(): number {
     const map = this.getUnlockParts(this.getCurRoomId() ?? 0) ?? {};
-    return Object.values(map).filter((state) => state[0] !== PART_AVAILABLE).length;
+    // An entry that is no state list is no part.
+    return Object.values(map).filter((state) => Array.isArray(state) && state[0] !== PART_AVAILABLE).length;
   }
 
   /** Parts of a room. */

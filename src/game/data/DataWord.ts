@@ -160,7 +160,7 @@ export class DataWord {
 
   /** The number of the normal stage to play next; the first stage is 1. */
   get Stage(): number {
-    return this.localStorageCtl.getData<number>(K.Stage) || 1;
+    return this.localStorageCtl.getNumber(K.Stage) || 1;
   }
 
   set Stage(n: number) {
@@ -482,7 +482,7 @@ export class DataWord {
   }
 
   private readList(key: string): string[] {
-    return this.localStorageCtl.getData<string[]>(key) ?? [];
+    return this.localStorageCtl.getList<string>(key) ?? [];
   }
 
   /** Appends `word` to a plain list unless it holds it already; whether it was added. */
@@ -591,7 +591,7 @@ export class DataWord {
 
   /** The jar's target row; past the table's end, its last row. */
   get ExtraRewardId(): number {
-    const id = this.localStorageCtl.getData<number>(K.StageExRewardId) ?? 1;
+    const id = this.localStorageCtl.getNumber(K.StageExRewardId) ?? 1;
     const table = ConfigVO.INSTANCE.ExtraReward;
     if (table.get(id)) return id;
     const ids = table.getExtra<string[]>("id_list") ?? [];
@@ -657,7 +657,7 @@ export class DataWord {
   }
 
   private getCost(help: HelpPrice): number {
-    return this.localStorageCtl.getData<number>(help.key) || wordConf(help.base);
+    return this.localStorageCtl.getNumber(help.key) || wordConf(help.base);
   }
 
   private setCost(help: HelpPrice, price: number): void {
@@ -722,7 +722,7 @@ export class DataWord {
 
   /** End of the free-hint cool-down in device seconds; 0 for none. */
   getFreeTimeSample(): number {
-    return this.localStorageCtl.getData<number>(K.StageFreeTSample) ?? 0;
+    return this.localStorageCtl.getNumber(K.StageFreeTSample) ?? 0;
   }
 
   /** Whether the free hint may be offered: no cool-down, or its end has come. */

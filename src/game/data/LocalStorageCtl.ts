@@ -112,6 +112,26 @@ export class LocalStorageCtl {
     return entry.data as T;
   }
 
+  /**
+   * A stored number, or null when none is stored or the value is no number. A server copy may carry a
+   * number as its decimal text: it reads as the number, so sums stay sums.
+   */
+  getNumber(key: string): number | null {
+    const value = this.getData<unknown>(key);
+    if (typeof value === "number" && Number.isFinite(value)) return value;
+    if (typeof value === "string" && value.trim() !== "" && Number.isFinite(Number(value))) return Number(value);
+    if (value !== null) Misc.myWarn("LocalStorageCtl: value of", key, "is no number");
+    return null;
+  }
+
+  /** A stored list, or null when none is stored or the value is no list. */
+  getList<T>(key: string): T[] | null {
+    const value = this.getData<unknown>(key);
+    if (Array.isArray(value)) return value as T[];
+    if (value !== null) Misc.myWarn("LocalStorageCtl: value of", key, "is no list");
+    return null;
+  }
+
   /** The cache itself: every key touched since the last reset, with its value. */
   getLocalCatchData(): StorageCache {
     return this.mObjKey2CatchData;
