@@ -4,7 +4,7 @@ import { Button } from "../../../../engine/input/Button";
 import { InputBlocker } from "../../../../engine/input/InputBlocker";
 import { Label } from "../../../../engine/ui/Label";
 import { AlertComp } from "../../../commonUI/AlertComp";
-import { STYLE, button, picture, screenBlocker, text } from "./CommonUIStyle";
+import { STYLE, button, picture, popupCard, screenBlocker } from "./CommonUIStyle";
 
 /** The message box: a dimmed screen, a panel with a title band, the message, Cancel on the left and OK on the right. */
 export const ALERT_LAYOUT: LayoutData = {
@@ -21,28 +21,9 @@ export const ALERT_LAYOUT: LayoutData = {
   ],
   children: [
     screenBlocker("nodDim", { color: STYLE.black, opacity: STYLE.dim, components: [picture("singleColor")] }),
-    {
-      name: "nodPanel",
-      size: [600, 480],
-      components: [picture("panel_popup"), comp(InputBlocker)],
-      children: [
-        {
-          name: "sprTitle",
-          position: [0, 220],
-          size: [420, 90],
-          components: [picture("panel_title")],
-          children: [{ name: "labTitle", position: [0, 4], color: STYLE.white, components: [text("main_text30032", STYLE.titleSize)] }],
-        },
-        {
-          name: "labMessage",
-          position: [0, 40],
-          size: [520, 200],
-          color: STYLE.ink,
-          components: [text("main_text10013", STYLE.textSize, { overflow: "shrink" })],
-        },
-        button("btnCancel", [-140, -160], "btn_grey", "common_text10003", AlertComp, "onBtnCancelCallback"),
-        button("btnOk", [140, -160], "btn_green", "common_text10002", AlertComp, "onBtnOkCallback"),
-      ],
-    },
+    popupCard("nodPanel", "main_text30032", { key: "main_text10013", height: 200 }, [
+      button("btnCancel", [-140, -160], "btn_grey", "common_text10003", AlertComp, "onBtnCancelCallback"),
+      button("btnOk", [140, -160], "btn_green", "common_text10002", AlertComp, "onBtnOkCallback"),
+    ]),
   ],
 };

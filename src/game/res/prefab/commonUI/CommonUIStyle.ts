@@ -1,9 +1,10 @@
 import { comp, type NodeData } from "../../../../engine/assets/LayoutData";
-import { frameRef, handlerRef } from "../../../../engine/assets/LayoutRef";
+import { compRef, frameRef, handlerRef } from "../../../../engine/assets/LayoutRef";
 import type { ComponentClass } from "../../../../engine/core/Component";
 import { Button } from "../../../../engine/input/Button";
 import { InputBlocker } from "../../../../engine/input/InputBlocker";
 import { Label } from "../../../../engine/ui/Label";
+import { ProgressBar } from "../../../../engine/ui/ProgressBar";
 import { Sprite } from "../../../../engine/ui/Sprite";
 
 /** The one look of the shared overlays: colours and sizes. */
@@ -57,5 +58,49 @@ export function button(
     size: STYLE.button,
     components: [picture(frame), comp(Button, { transition: "scale", zoomScale: 1.08, clickEvents: [handlerRef("", owner, handler)] })],
     children: [{ name: "labText", position: [0, 4], color: STYLE.white, components: [text(key, STYLE.buttonTextSize)] }],
+  };
+}
+
+/** The pop-up card: a panel that takes touches, its title on a ribbon, a message, and what `children` add. */
+export function popupCard(name: string, titleKey: string, message: { key: string; height: number }, children: NodeData[]): NodeData {
+  return {
+    name,
+    size: [600, 480],
+    components: [picture("panel_popup"), comp(InputBlocker)],
+    children: [
+      {
+        name: "sprTitle",
+        position: [0, 220],
+        size: [420, 90],
+        components: [picture("panel_title")],
+        children: [{ name: "labTitle", position: [0, 4], color: STYLE.white, components: [text(titleKey, STYLE.titleSize)] }],
+      },
+      {
+        name: "labMessage",
+        position: [0, 40],
+        size: [520, message.height],
+        color: STYLE.ink,
+        components: [text(message.key, STYLE.textSize, { overflow: "shrink" })],
+      },
+      ...children,
+    ],
+  };
+}
+
+/** A bar of `width` whose fill is its child "sprBar"; `path` is the bar's own path in the layout. */
+export function progressBar(name: string, path: string, width: number): NodeData {
+  return {
+    name,
+    size: [width, 36],
+    components: [picture("bar_bg"), comp(ProgressBar, { barSprite: compRef(path + "/sprBar", Sprite), totalLength: width, progress: 0 })],
+    children: [
+      {
+        name: "sprBar",
+        anchor: [0, 0.5],
+        position: [-width / 2, 0],
+        size: [width, 36],
+        components: [picture("bar_fill")],
+      },
+    ],
   };
 }

@@ -1,4 +1,4 @@
-import { compRef, frameRef, nodeRef } from "../../../../engine/assets/LayoutRef";
+import { compRef, nodeRef } from "../../../../engine/assets/LayoutRef";
 import { comp, type LayoutData } from "../../../../engine/assets/LayoutData";
 import { InputBlocker } from "../../../../engine/input/InputBlocker";
 import { Label } from "../../../../engine/ui/Label";
@@ -6,7 +6,7 @@ import { ProgressBar } from "../../../../engine/ui/ProgressBar";
 import { Sprite } from "../../../../engine/ui/Sprite";
 import { Widget } from "../../../../engine/ui/Widget";
 import { LoadingPanel } from "../../../commonUI/LoadingPanel";
-import { STYLE, picture, text } from "./CommonUIStyle";
+import { STYLE, picture, progressBar, text } from "./CommonUIStyle";
 
 /** Length of the bar at 100 %. */
 const BAR_WIDTH = 500;
@@ -40,23 +40,7 @@ export const LOADING_LAYOUT: LayoutData = {
           color: STYLE.ink,
           components: [text("common_text10022", STYLE.textSize)],
         },
-        {
-          name: "pgbLoading",
-          size: [BAR_WIDTH, 36],
-          components: [
-            picture("bar_bg"),
-            comp(ProgressBar, { barSprite: compRef("nodLoading/pgbLoading/sprBar", Sprite), totalLength: BAR_WIDTH, progress: 0 }),
-          ],
-          children: [
-            {
-              name: "sprBar",
-              anchor: [0, 0.5],
-              position: [-BAR_WIDTH / 2, 0],
-              size: [BAR_WIDTH, 36],
-              components: [comp(Sprite, { spriteFrame: frameRef("bar_fill"), sizeMode: "custom", type: "sliced" })],
-            },
-          ],
-        },
+        progressBar("pgbLoading", "nodLoading/pgbLoading", BAR_WIDTH),
         { name: "sprIcon", position: [-BAR_WIDTH / 2, 6], size: [72, 72], components: [picture("icon_fly")] },
       ],
     },

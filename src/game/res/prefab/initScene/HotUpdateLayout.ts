@@ -6,7 +6,7 @@ import { Label } from "../../../../engine/ui/Label";
 import { ProgressBar } from "../../../../engine/ui/ProgressBar";
 import { Sprite } from "../../../../engine/ui/Sprite";
 import { HotUpdateComp } from "../../../scene/initScene/HotUpdateComp";
-import { STYLE, picture, text } from "../commonUI/CommonUIStyle";
+import { STYLE, picture, popupCard, progressBar, text } from "../commonUI/CommonUIStyle";
 
 /** Where the hot-update panel's layout is registered. */
 export const HOT_UPDATE_PATH = "prefab/initScene/HotUpdateComp";
@@ -37,54 +37,17 @@ export const HOT_UPDATE_LAYOUT: LayoutData = {
       size: [BAR_WIDTH + 60, 120],
       children: [
         { name: "labProgress", position: [0, 46], color: STYLE.white, components: [text("", STYLE.textSize)] },
-        {
-          name: "pgbProgress",
-          size: [BAR_WIDTH, 36],
-          components: [
-            picture("bar_bg"),
-            comp(ProgressBar, { barSprite: compRef("nodProgress/pgbProgress/sprBar", Sprite), totalLength: BAR_WIDTH, progress: 0 }),
-          ],
-          children: [
-            {
-              name: "sprBar",
-              anchor: [0, 0.5],
-              position: [-BAR_WIDTH / 2, 0],
-              size: [BAR_WIDTH, 36],
-              components: [comp(Sprite, { spriteFrame: frameRef("bar_fill"), sizeMode: "custom", type: "sliced" })],
-            },
-          ],
-        },
+        progressBar("pgbProgress", "nodProgress/pgbProgress", BAR_WIDTH),
       ],
     },
-    {
-      name: "nodAlert",
-      size: [600, 480],
-      components: [picture("panel_popup"), comp(InputBlocker)],
-      children: [
-        {
-          name: "sprTitle",
-          position: [0, 220],
-          size: [420, 90],
-          components: [picture("panel_title")],
-          children: [{ name: "labTitle", position: [0, 4], color: STYLE.white, components: [text("common_text30023", STYLE.titleSize)] }],
-        },
-        {
-          name: "labMessage",
-          position: [0, 40],
-          size: [520, 220],
-          color: STYLE.ink,
-          components: [text("", STYLE.textSize, { overflow: "shrink" })],
-        },
-        {
-          name: "btnOk",
-          position: [0, -160],
-          size: STYLE.button,
-          components: [picture("btn_green"), comp(Button, { transition: "scale", zoomScale: 1.08 })],
-          children: [
-            { name: "labText", position: [0, 4], color: STYLE.white, components: [text("common_text10002", STYLE.buttonTextSize)] },
-          ],
-        },
-      ],
-    },
+    popupCard("nodAlert", "common_text30023", { key: "", height: 220 }, [
+      {
+        name: "btnOk",
+        position: [0, -160],
+        size: STYLE.button,
+        components: [picture("btn_green"), comp(Button, { transition: "scale", zoomScale: 1.08 })],
+        children: [{ name: "labText", position: [0, 4], color: STYLE.white, components: [text("common_text10002", STYLE.buttonTextSize)] }],
+      },
+    ]),
   ],
 };
