@@ -156,12 +156,16 @@ describeOnGamePage("the play screen in Chromium, as a new player", (suite) => {
       expect(screen).toEqual({ title: `Level ${stage}`, shuffle: stage >= 3, slots: ["nod2"] });
       const answers = await inPage<string[]>(page, "return DataWord.INSTANCE.getCurStageData().mArrAnswer;");
       for (const word of answers) {
-        await drag(page, await lettersOf(page, word));
-        await expect
-          .poll(() => inPage<boolean>(page, `return DataWord.INSTANCE.getFinishWords().includes(${JSON.stringify(word)});`), {
-            timeout: 5_000,
-          })
-          .toBe(true);
+        const found = () => inPage<boolean>(page, `return DataWord.INSTANCE.getFinishWords().includes(${JSON.stringify(word)});`);
+        // A swipe while a diamond's flight masks the screen is rightly lost: the player swipes again.
+        for (let tries = 0; tries < 3 && !(await found()); tries += 1) {
+          await drag(page, await lettersOf(page, word));
+          await expect
+            .poll(found, { timeout: 3_000 })
+            .toBe(true)
+            .catch(() => undefined);
+        }
+        expect(await found()).toBe(true);
         await expect.poll(() => inPage<number>(page, "return WordHelper.INSTANCE.getFlyingNum();"), { timeout: 5_000 }).toBe(0);
       }
       await clickWhen(page, "return centre(find(ResultPanel)?.btnClaim?.node);");
