@@ -11,6 +11,12 @@ const WORD_TABLES: readonly (readonly [string, string, string])[] = [
   ["SysDailyPuzzle", "dispose", "extraWord"],
 ];
 
+/** Senses worded our own way where the word database's wording reads stiffly on the meaning card: by word, then class. */
+const OWN_WORDING: Readonly<Record<string, DictEntry>> = {
+  any: { adjective: ["one or some or every or all, no matter which"] },
+  custom: { adjective: ["made to a person's own order"] },
+};
+
 /** Every answer and bonus word of the puzzle tables, in upper case. */
 export function puzzleWords(files: ReadonlyMap<string, ContentFile>): Set<string> {
   const words = new Set<string>();
@@ -31,7 +37,7 @@ export function buildDictionary(words: Iterable<string>, lex: Lexicon): Dictiona
   for (const word of [...words].map((w) => w.toLowerCase()).sort()) {
     const entry = lex.define(word);
     if (!entry) throw new Error(`no meaning for ${word}`);
-    entries.push([word, entry]);
+    entries.push([word, { ...entry, ...OWN_WORDING[word] }]);
   }
   return Object.fromEntries(entries);
 }

@@ -22,7 +22,7 @@ const RESULT_FAILED = -1;
 const SAFE_URL = /^https:\/\//i;
 
 /** What the panel's alert says and what its OK does. */
-interface AlertSpec {
+interface AlertRequest {
   message: string;
   action: () => void;
   /** The alert stays on screen after OK (the store update). */
@@ -55,7 +55,7 @@ export class HotUpdateComp extends BaseFullPanel {
   timerUpdateProcess: TimerId | null = null;
   /** What runs when the check is done. */
   callbackCheckDone: (() => void) | null = null;
-  private mOkAction: AlertSpec | null = null;
+  private mOkAction: AlertRequest | null = null;
 
   override onLoad(): void {
     super.onLoad();
@@ -144,19 +144,19 @@ export class HotUpdateComp extends BaseFullPanel {
     this.timerUpdateProcess = null;
   }
 
-  private showAlert(spec: AlertSpec): void {
+  private showAlert(alert: AlertRequest): void {
     this.nodAlert.active = true;
     this.labTitle.string = Misc.getUIText(TITLE);
-    this.labMessage.string = spec.message;
-    this.mOkAction = spec;
+    this.labMessage.string = alert.message;
+    this.mOkAction = alert;
   }
 
   /** OK runs the alert's latest action; every alert but the store update's goes away first. */
   private onBtnOk(): void {
-    const spec = this.mOkAction;
-    if (!spec) return;
-    if (!spec.keep) this.nodAlert.active = false;
-    spec.action();
+    const alert = this.mOkAction;
+    if (!alert) return;
+    if (!alert.keep) this.nodAlert.active = false;
+    alert.action();
   }
 
   private onCheckDone(): void {

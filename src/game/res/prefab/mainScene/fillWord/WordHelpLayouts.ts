@@ -244,5 +244,5 @@ const WORD_HELP_LAYOUTS: Readonly<Record<string, LayoutData>> = {
 
 /** Registers the layouts of the extra-words and rules pop-ups, the hint's trail and the gift's burst. */
 export function registerWordHelpLayouts(): void {
-  for (const [path, spec] of Object.entries(WORD_HELP_LAYOUTS)) resources.registerLayout(path, spec);
+  for (const [path, entry] of Object.entries(WORD_HELP_LAYOUTS)) resources.registerLayout(path, entry);
 }

@@ -35,5 +35,5 @@ export function registerFillWordLayouts(): void {
     ResUrl.RES_ATLAS_WORD,
     Array.from({ length: PRAISES }, (_v, i) => `con_${i + 1}`),
   );
-  for (const [path, spec] of Object.entries(FILL_WORD_LAYOUTS)) resources.registerLayout(path, spec);
+  for (const [path, entry] of Object.entries(FILL_WORD_LAYOUTS)) resources.registerLayout(path, entry);
 }

@@ -15,5 +15,5 @@ const REWARD_LAYOUTS: Readonly<Record<string, LayoutData>> = {
 /** Registers the common atlas (every "icon_" picture and its large "_1" form) and the reward layouts. */
 export function registerRewardLayouts(): void {
   resources.registerAtlas(ResUrl.RES_ATLAS_TONG_YONG, [], (name) => name.startsWith("icon_"));
-  for (const [path, spec] of Object.entries(REWARD_LAYOUTS)) resources.registerLayout(path, spec);
+  for (const [path, entry] of Object.entries(REWARD_LAYOUTS)) resources.registerLayout(path, entry);
 }
