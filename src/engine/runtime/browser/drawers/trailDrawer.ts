@@ -1,3 +1,4 @@
+import { apply, invert } from "../../../core/math";
 import type { ParticleTrail } from "../../../ui/ParticleTrail";
 import type { DrawFrame } from "../DrawFrame";
 import { drawPicture } from "./pictureBlit";
@@ -6,12 +7,13 @@ import { drawPicture } from "./pictureBlit";
 export function drawTrail(trail: ParticleTrail, frame: DrawFrame): void {
   const all = trail.particles;
   if (all.length === 0 || !(trail.life > 0)) return;
-  const node = frame.node;
+  // One world-to-node transform for every particle of the frame.
+  const toNode = invert(frame.node.getWorldMatrix());
   const ctx = frame.ctx;
   for (const p of all) {
     const left = 1 - p.age / trail.life;
     const size = trail.particleSize * (0.4 + 0.6 * left);
-    const at = node.convertToNodeSpaceAR(p);
+    const at = apply(toNode, p);
     ctx.globalAlpha = frame.alpha * left;
     drawPicture(frame, p, trail.pictureName, at.x - size / 2, at.y + size / 2, size, size);
   }
