@@ -24,6 +24,8 @@ export class ResUrl {
   static readonly RES_ATLAS_WORD = ResUrl.RES_JIE_MIAN_DIR + "wordUI";
   /** Atlas of the daily puzzle. */
   static readonly RES_ATLAS_DAILY_WORD = ResUrl.RES_JIE_MIAN_DIR + "daily_puzzle_1";
+  /** Atlas of the combo number: "x1" to "x3" and the digits "0_1" to "9_3". */
+  static readonly RES_ATLAS_COMBO = ResUrl.RES_JIE_MIAN_DIR + "combo";
   /** Atlas of the houses. */
   static readonly RES_ATLAS_HOUSE = ResUrl.RES_JIE_MIAN_DIR + "house";
   /** The word dictionary asset. */

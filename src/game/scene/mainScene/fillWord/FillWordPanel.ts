@@ -71,7 +71,6 @@ const COMBO = {
   beat: 1.15,
   glowLow: 100,
 } as const;
-const COMBO_ATLAS = BaseDefine.RES_JIE_MIAN_DIR + "combo";
 /** The daily bar rises this much per tick of this many seconds. */
 const DAILY_STEP = 0.01;
 /** A reached star marker grows to this in 0.3 s. */
@@ -600,7 +599,7 @@ export class FillWordPanel extends BaseFullPanel implements WordPlayScreen {
     node.active = false;
     if (!frame) return;
     ResourceLoader.getFileDataAsyn(
-      COMBO_ATLAS,
+      ResUrl.RES_ATLAS_COMBO,
       (atlas) => {
         const sprite = node.isValid ? node.getComponent(Sprite) : null;
         const sf = atlas?.getSpriteFrame(frame) ?? null;

@@ -16,7 +16,6 @@ import { Misc } from "../../../commonUnit/Misc";
 import { ResourceLoader } from "../../../commonUnit/ResourceLoader";
 import { ResUrl } from "../../../commonUnit/ResUrl";
 import { EFlyAnimType, ESlotType, ESysConfig, EWordType } from "../../../config/BaseDefine";
-import { ConfigVO } from "../../../config/vo/ConfigVO";
 import { DataPlayer } from "../../../data/DataPlayer";
 import { DataStatistic } from "../../../data/DataStatistic";
 import { DataTemp } from "../../../data/DataTemp";
@@ -26,7 +25,7 @@ import { Events } from "../../../event/Events";
 import { AudioCtl } from "../../../media/AudioCtl";
 import { AudioName } from "../../../media/AudioName";
 import { BaseComponent } from "../../base/BaseComponent";
-import { WordHelper } from "./WordHelper";
+import { WordHelper, wordConf } from "./WordHelper";
 
 /** Fades and pulses of a cell, in seconds and opacities. */
 const LOOK = {
@@ -60,11 +59,6 @@ function effectOn(parent: Node, path: string, seconds: number, then?: (effect: N
     },
     "prefab",
   );
-}
-
-function wordConf(key: string): number {
-  const value = ConfigVO.INSTANCE.Conf.get(ESysConfig.Word, key)?.value;
-  return typeof value === "number" ? value : 0;
 }
 
 /** One square of the crossword: its letter, the answers through it, its kinds and every look it takes. */

@@ -18,7 +18,6 @@ import { Misc } from "../../../commonUnit/Misc";
 import { ResourceLoader } from "../../../commonUnit/ResourceLoader";
 import { ResUrl } from "../../../commonUnit/ResUrl";
 import { EDirection, EMainAnim, ERenewVigorWay, EStageType, ESysConfig, EWordCheckResult, EWordType } from "../../../config/BaseDefine";
-import { ConfigVO } from "../../../config/vo/ConfigVO";
 import type { DataWordStageUnit } from "../../../data/DataWordStageUnit";
 import { DataPlayer } from "../../../data/DataPlayer";
 import { DataRoom } from "../../../data/DataRoom";
@@ -35,7 +34,7 @@ import { BaseFullPanel } from "../../base/BaseFullPanel";
 import { GamePersist } from "../../GamePersist";
 import type { MainAnimRequest } from "../anim/MainAnimRequest";
 import { WordCellComp } from "./WordCellComp";
-import { WordHelper } from "./WordHelper";
+import { WordHelper, wordConf } from "./WordHelper";
 
 /** Build state of the grid. */
 export enum EGridInitType {
@@ -89,11 +88,6 @@ export function fitGridScale(rows: number, cols: number, topMargin: number, addW
 export function cellIndexOf(px: number, py: number, direction: EDirection, k: number, cols: number): number {
   const first = (px - 1) * cols + (py - 1);
   return direction === EDirection.horizatal ? first + k : first + k * cols;
-}
-
-function wordConf(key: string): number {
-  const value = ConfigVO.INSTANCE.Conf.get(ESysConfig.Word, key)?.value;
-  return typeof value === "number" ? value : 0;
 }
 
 function play(clip: string): void {

@@ -14,6 +14,8 @@ import { FramesAnimation } from "../../../commonUnit/FramesAnimation";
 import { Misc } from "../../../commonUnit/Misc";
 import { ResourceLoader } from "../../../commonUnit/ResourceLoader";
 import { ResUrl } from "../../../commonUnit/ResUrl";
+import { ESysConfig } from "../../../config/BaseDefine";
+import { ConfigVO } from "../../../config/vo/ConfigVO";
 import { DataWord } from "../../../data/DataWord";
 import { EventUtil } from "../../../event/EventUtil";
 import { Events } from "../../../event/Events";
@@ -47,6 +49,12 @@ const FLY = {
   poolScale: 0.6,
 } as const;
 const BUTTERFLY_ANIM = 1;
+
+/** A number of the word puzzle's settings; 0 when unset or not a number. */
+export function wordConf(key: string): number {
+  const value = ConfigVO.INSTANCE.Conf.get(ESysConfig.Word, key)?.value;
+  return typeof value === "number" ? value : 0;
+}
 
 /** Moves `node` to the world point `world` (in its parent's space) in `seconds`, with more steps after. */
 function moveToWorld(node: Node, world: Vec2, seconds: number): MoveTo {

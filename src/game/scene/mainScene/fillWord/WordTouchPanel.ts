@@ -460,12 +460,7 @@ export class WordTouchPanel extends BaseFullPanel {
       sprite.node.active = letter !== undefined;
       if (letter === undefined) return;
       sprite.node.opacity = 255;
-      WordHelper.INSTANCE.setLetterFrame(
-        sprite,
-        letter,
-        () => true,
-        () => this.fitBar(),
-      );
+      WordHelper.INSTANCE.setLetterFrame(sprite, letter, undefined, () => this.fitBar());
     });
     const bar = this.bar();
     stopAllActions(bar);

@@ -5,10 +5,7 @@ import { PALETTE } from "../../../../../engine/pictures/palette";
 import { disc, glyph, line } from "../../../../../engine/pictures/shapes";
 import { SpriteFrame } from "../../../../../engine/ui/SpriteFrame";
 import { ResUrl } from "../../../../commonUnit/ResUrl";
-import { BaseDefine } from "../../../../config/BaseDefine";
 
-/** The combo number's atlas: "x1" to "x3" and the digits "0_1" to "9_3". */
-const COMBO_ATLAS = BaseDefine.RES_JIE_MIAN_DIR + "combo";
 /** Colours of the three combo sizes. */
 const COMBO_COLOURS = [PALETTE.yellow, PALETTE.orange, PALETTE.red] as const;
 /** Sky and ground tints the stage backgrounds cycle through. */
@@ -67,7 +64,7 @@ export function registerPlayScreenPictures(): void {
     picture(60, 80, (ctx, w, h) => glyph(ctx, m[1]!, w / 2, h / 2, h * (0.7 + 0.1 * Number(m[2])), COMBO_COLOURS[Number(m[2]) - 1]!)),
   );
   pictures.registerFamily(/^bg_(\d+)(?:_(\d+))?$/, (m) => drawBackground(Number(m[1]) + Number(m[2] ?? 0)));
-  resources.registerAtlas(COMBO_ATLAS, [], (name) => /^(x[1-3]|\d_[1-3])$/.test(name));
+  resources.registerAtlas(ResUrl.RES_ATLAS_COMBO, [], (name) => /^(x[1-3]|\d_[1-3])$/.test(name));
   // Stage and month pictures are drawn by name: the last part of the path.
   resources.addProvider("spriteFrame", (path) => {
     if (!path.startsWith(ResUrl.RES_PIC_DIR)) return null;
