@@ -7,6 +7,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import { findChromium, launchChromium } from "../test/browser/chromium";
 import { startFixtureServer, type FixtureServer } from "../test/browser/fixtureServer";
+import { median } from "./median";
 
 const TILE_COUNTS = [500, 1000] as const;
 /** Timed turns of each page, and frames in each turn. */
@@ -18,12 +19,6 @@ let server: FixtureServer | null = null;
 const pages = new Map<number, Page>();
 /** The same tiles showing the drawn cell: the figure the set's pictures are held to. */
 const drawnPages = new Map<number, Page>();
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-}
 
 async function openTiles(b: Browser, url: string, tiles: number, art: "set" | "drawn"): Promise<Page> {
   const context = await b.newContext({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 2 });

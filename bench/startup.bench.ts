@@ -13,6 +13,7 @@ import { GamePeer } from "../tools/peer/GamePeer";
 import { findChromium, launchChromium } from "../test/browser/chromium";
 import { loggedIn, loginScreen, routeServerList, touristLogin } from "../test/browser/loginPage";
 import { startPageServer } from "../test/browser/pageServer";
+import { median } from "./median";
 
 const LOADS = 10;
 const chromiumPath = findChromium();
@@ -23,12 +24,6 @@ let peer: GamePeer | null = null;
 let dir = "";
 const toMain: number[] = [];
 const toLogin: number[] = [];
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-}
 
 /** One cold load; its times go into the lists when `counted`. */
 async function coldLoad(counted: boolean): Promise<void> {

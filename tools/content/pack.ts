@@ -86,12 +86,9 @@ if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1]
     console.error(`content refused: ${problems.length} problems, nothing packed`);
     process.exit(1);
   }
-  for (const path of writePacked(packContent(files, dict ?? {}), argument(args, "out", SERVED_DIR))) console.log("packed", path);
-}
-
-// The picture set's art, taken out of its dependency beside the tables.
-if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  const out = argument(args, "out", SERVED_DIR);
+  for (const path of writePacked(packContent(files, dict ?? {}), out)) console.log("packed", path);
+  // The picture set's art, taken out of its dependency beside the tables.
   const { packPictures } = await import("./packPictures");
-  const args = process.argv.slice(2);
-  for (const path of packPictures(argument(args, "content", CONTENT_DIR), argument(args, "out", SERVED_DIR))) console.log("packed", path);
+  for (const path of packPictures(contentDir, out)) console.log("packed", path);
 }

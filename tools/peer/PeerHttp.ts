@@ -1,6 +1,8 @@
 import { existsSync, readFileSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
+import { join } from "node:path";
+import { CONTENT_DIR, DICT_FILE } from "../content/contentDir";
 import type { PeerLog } from "./PeerServer";
 
 /** A statistics record as the game sends it: table and row, or empty for a kind the game does not know. */
@@ -17,7 +19,7 @@ export interface PeerHttpOptions {
 }
 
 /** Where the game's dictionary lands once the content has one. */
-export const DICT_PATH = "content/dict/dict.json";
+export const DICT_PATH = join(CONTENT_DIR, DICT_FILE);
 /** How many statistics rows are kept for the tests to read. */
 const KEEP_ROWS = 1000;
 /** The server group the version service names for each build's address. */
