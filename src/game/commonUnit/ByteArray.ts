@@ -31,7 +31,7 @@ interface ErrorHelper {
  * otherwise the same "#error:" line and error "#" + code. The buffer imports nothing of the game, because
  * the peer and the tools run the codec without the game around it.
  */
-function raise(code: number): never {
+export function raise(code: number): never {
   const helper = (globalThis as { ZaZari?: ErrorHelper }).ZaZari;
   if (typeof helper?.$error === "function") helper.$error(code);
   console.error("#error:" + code);
