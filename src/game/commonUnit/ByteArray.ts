@@ -31,15 +31,16 @@ interface ErrorHelper {
  * otherwise the same "#error:" line and error "#" + code. The buffer imports nothing of the game, because
  * the peer and the tools run the codec without the game around it.
  */
-function isCount(n: number): boolean {
-  return Number.isInteger(n) && n >= 0;
-}
-
-function raise(code: number): never {
+export function raise(code: number): never {
   const helper = (globalThis as { ZaZari?: ErrorHelper }).ZaZari;
   if (typeof helper?.$error === "function") helper.$error(code);
   console.error("#error:" + code);
   throw new Error("#" + code);
+}
+
+/** Whether `n` is a whole count or offset, zero or more. */
+function isCount(n: number): boolean {
+  return Number.isInteger(n) && n >= 0;
 }
 
 /** Raw bytes the constructor and the `buffer` setter accept. */

@@ -1,6 +1,6 @@
 import type { Color } from "../../engine/core/math";
 import { device } from "../../engine/device/Device";
-import { timers } from "../../engine/time/Clock";
+import { now, timers } from "../../engine/time/Clock";
 import { TextFormat, type TextArg } from "../i18n/TextFormat";
 import type { PurchaseOrderData } from "./PurchaseOrderData";
 
@@ -119,6 +119,11 @@ export class Misc {
   /** Line that stands out, always printed: red on yellow where the console shows styles. */
   static tempLog(first: unknown, ...rest: unknown[]): void {
     console.log("%c" + String(first), TEMP_LOG_STYLE, ...rest);
+  }
+
+  /** Whole seconds of the device clock since 1970, rounded up. */
+  static deviceSeconds(): number {
+    return Math.ceil(now() / 1000);
   }
 
   /** A uniform random fraction in [0, 1) from the replaceable source. */

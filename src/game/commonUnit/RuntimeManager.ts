@@ -23,11 +23,6 @@ const VIGOR_TICK_MS = 10_000;
 const RESUME_AD_ABSENCE_MS = 20_000;
 const RESUME_AD_DELAY_MS = 500;
 
-/** Whole unix seconds, rounded up. */
-function nowSeconds(): number {
-  return Math.ceil(now() / 1000);
-}
-
 /** Follows the app between foreground and background, and runs the energy clock. */
 export class RuntimeManager {
   private static sInstance: RuntimeManager | null = null;
@@ -94,7 +89,7 @@ export class RuntimeManager {
     const player = DataPlayer.INSTANCE;
     const last = DataAcc.INSTANCE.accOpenId ? player.Time : null;
     if (last === null) return;
-    const at = nowSeconds();
+    const at = Misc.deviceSeconds();
     if (at < last) {
       Misc.myError("cur timer less than last tiemr!!");
       return;

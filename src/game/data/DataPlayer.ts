@@ -38,11 +38,6 @@ export interface AwayClock {
   DeltaTime: number;
 }
 
-/** Whole seconds of the device clock, rounded up. */
-function deviceSeconds(): number {
-  return Math.ceil(now() / 1000);
-}
-
 /** The last second of the device's local day that holds `seconds`. */
 function endOfLocalDay(seconds: number): number {
   const day = new Date(seconds * 1000);
@@ -424,7 +419,7 @@ export class DataPlayer {
 
   private renewVigorForTimeAway(): void {
     const last = this.Time;
-    const seconds = deviceSeconds();
+    const seconds = Misc.deviceSeconds();
     if (last === null) {
       this.Time = seconds;
       return;

@@ -67,11 +67,6 @@ function videoConf(key: ESysConfig): number {
   return 0;
 }
 
-/** Whole unix seconds, rounded up. */
-function nowSeconds(): number {
-  return Math.ceil(now() / 1000);
-}
-
 /** The game's one door to advertisements: rewarded video, interstitial, native and banner. */
 export class VideoAdCtl {
   private static sInstance: VideoAdCtl | null = null;
@@ -185,7 +180,7 @@ export class VideoAdCtl {
 
   /** Whether the shop's free-video offer may be checked now; a pass arms the next shop cool-down. */
   isShopCheck(): boolean {
-    const at = nowSeconds();
+    const at = Misc.deviceSeconds();
     if (this.mNumShopCdEnd !== 0 && at < this.mNumShopCdEnd) return false;
     this.mNumShopCdEnd = at + videoConf(ESysConfig.VideoShopCd);
     return true;
@@ -193,7 +188,7 @@ export class VideoAdCtl {
 
   /** Starts the video cool-down. */
   refreshVideoCd(): void {
-    this.mNumVideoCdEnd = nowSeconds() + videoConf(ESysConfig.VideoCd);
+    this.mNumVideoCdEnd = Misc.deviceSeconds() + videoConf(ESysConfig.VideoCd);
   }
 
   /** A draw of the chance of offering the free video: fewer as videos are watched and while the cool-down runs. */

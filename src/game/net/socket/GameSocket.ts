@@ -1,17 +1,14 @@
 import { device } from "../../../engine/device/Device";
 import type { SocketClient } from "../../../engine/device/SocketClient";
 import { now } from "../../../engine/time/Clock";
-import { ByteArray } from "../../commonUnit/ByteArray";
+import { ByteArray, raise } from "../../commonUnit/ByteArray";
 import { Misc } from "../../commonUnit/Misc";
 import { EventUtil } from "../../event/EventUtil";
 import { SocketDefine } from "./SocketDefine";
 
-/** Fails a byte operation on a socket without byte buffers: `$error` of the helper script, code 1. */
+/** Fails a byte operation on a socket without byte buffers, as the byte buffer fails: code 1. */
 function noBuffers(): never {
-  globalThis.ZaZari?.$error(1);
-  // Without the helper script the same line and error as its own.
-  console.error("#error:1");
-  throw new Error("#1");
+  return raise(1);
 }
 
 /**
