@@ -32,6 +32,9 @@ import { AudioName } from "../../media/AudioName";
 import { VideoAdCtl } from "../../media/VideoAdCtl";
 import { NetCtl } from "../../net/NetCtl";
 import { ClientStatisticC2S } from "../../proto/mods/ProtoSectionClient";
+import { ROOM_FULL_PATH } from "../../res/prefab/mainScene/room/RoomFullLayout";
+import { COMMON_REWARD_PATH } from "../../res/prefab/mainScene/sys/common/CommonRewardLayout";
+import { PIGGY_BANK_PATH } from "../../res/prefab/mainScene/sys/piggyBank/PiggyBankLayout";
 import { BaseUI } from "../base/BaseUI";
 import { GameCtl } from "../GameCtl";
 import type { MainAnimRequest } from "./anim/MainAnimRequest";
@@ -81,15 +84,15 @@ const ROOM = BaseDefine.PREFAB_MAIN_SCENE_ROOM_DIR;
 const PATHS = {
   fillWord: ResUrl.getWordPfb("FillWordPanel"),
   dailyStage: ResUrl.getWordPfb("dailyStage/DailyStagePanel"),
-  roomFull: ROOM + "RoomFullPanel",
+  roomFull: ROOM_FULL_PATH,
   chooseRoom: ROOM + "ChooseRoomPanel",
   roomBlue: ROOM + "RoomBluePanel",
-  reward: ResUrl.getSysComPfb("CommonRewardPanel"),
+  reward: COMMON_REWARD_PATH,
   setting: SYS + "setting/SettingComp",
   turntable: SYS + "turntable/TurntablePanel",
   sign: SYS + "sign/SignPanel",
   cash: SYS + "cash/CashAlert",
-  piggy: SYS + "piggyBank/PiggyBankPanel",
+  piggy: PIGGY_BANK_PATH,
   gm: SYS + "gm/GmComp",
 } as const;
 
