@@ -43,14 +43,13 @@ import { WordHelper } from "./fillWord/WordHelper";
 import type { GuideRequest } from "./guide/GuideRequest";
 import { RoomFullPanel } from "./room/RoomFullPanel";
 import { CommonRewardPanel } from "./sys/common/CommonRewardPanel";
+import { topMargin } from "./sys/common/FortuneBarComp";
 import { VigorGate } from "./VigorGate";
 
 /** The last stage of the loading bar, once the home screen is built. */
 const LOADING_DONE: readonly [number, number, string] = [90, 100, "common_text10024"];
 /** The currency bar lies under everything else of the top layer. */
 const FORTUNE_BAR_Z = -1;
-/** Top margins of the top bar: the instant-games build, a full-screen phone. */
-const TOP_MARGIN = { fbInstant: 60, fullScreen: 40 } as const;
 /** Returns from the puzzle: when the word corner is emptied and when the butterfly flight is looked at. */
 const RETURN_DELAYS = {
   delayed: { clear: 1, check: 1.1 },
@@ -234,8 +233,7 @@ export class MainUI extends BaseUI {
 
   private alignBars(): void {
     if (this.nodBottom) UIUtil.setWidget(this.nodBottom, EUIAlignFlag.Bottom, { bottom: 0 });
-    const top = Misc.isFbInstant() ? TOP_MARGIN.fbInstant : globalThis.Partner?.isFullScreen?.() ? TOP_MARGIN.fullScreen : 0;
-    if (this.nodTop) UIUtil.setWidget(this.nodTop, EUIAlignFlag.Top, { top });
+    if (this.nodTop) UIUtil.setWidget(this.nodTop, EUIAlignFlag.Top, { top: topMargin() });
   }
 
   /** Sets the home screen up on the current room and ends the loading bar. */
