@@ -35,7 +35,7 @@ import { ClientStatisticC2S } from "../../proto/mods/ProtoSectionClient";
 import { ROOM_FULL_PATH } from "../../res/prefab/mainScene/room/RoomFullLayout";
 import { COMMON_REWARD_PATH } from "../../res/prefab/mainScene/sys/common/CommonRewardLayout";
 import { PIGGY_BANK_PATH } from "../../res/prefab/mainScene/sys/piggyBank/PiggyBankLayout";
-import { BaseUI } from "../base/BaseUI";
+import { BaseUI, type LoadingStage } from "../base/BaseUI";
 import { GameCtl } from "../GameCtl";
 import type { MainAnimRequest } from "./anim/MainAnimRequest";
 import { PassAward } from "./fillWord/PassAward";
@@ -47,7 +47,7 @@ import { topMargin } from "./sys/common/FortuneBarComp";
 import { VigorGate } from "./VigorGate";
 
 /** The last stage of the loading bar, once the home screen is built. */
-const LOADING_DONE: readonly [number, number, string] = [90, 100, "common_text10024"];
+const LOADING_DONE: LoadingStage = [90, 100, "common_text10024"];
 /** The currency bar lies under everything else of the top layer. */
 const FORTUNE_BAR_Z = -1;
 /** Returns from the puzzle: when the word corner is emptied and when the butterfly flight is looked at. */
@@ -263,8 +263,7 @@ export class MainUI extends BaseUI {
     await this.showRoomPanel(DataRoom.INSTANCE.getCurRoomId() ?? 1);
     if (!this.node.isValid) return;
     this.checkFunOpen();
-    const [start, end, tip] = LOADING_DONE;
-    emit(Events.EVENT_SHOW_LOADING_PANEL, [start, end, Misc.getUIText(tip)]);
+    this.raiseLoadingStage(LOADING_DONE);
   }
 
   private initFortuneBar(): void {
