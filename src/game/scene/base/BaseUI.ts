@@ -10,12 +10,18 @@ import { ToastComp } from "../../commonUI/ToastComp";
 import { WaitingComp } from "../../commonUI/WaitingComp";
 import { ResourceLoader } from "../../commonUnit/ResourceLoader";
 import { ResUrl } from "../../commonUnit/ResUrl";
+import { Misc } from "../../commonUnit/Misc";
 import { BaseDefine } from "../../config/BaseDefine";
+import { EventUtil } from "../../event/EventUtil";
+import { Events } from "../../event/Events";
 import { GameCtl } from "../GameCtl";
 import { GamePersist } from "../GamePersist";
 
 /** The layout of the start-up pop-up queue's host, put on the pop-up layer of every root UI. */
 const CONTAINER_PANEL_PATH = ResUrl.getCommonPfb("ContainerPanel");
+
+/** A stage of the loading bar: start and end percent, and the UI text key of its tip. */
+export type LoadingStage = readonly [start: number, end: number, textKey: string];
 
 /** The fields that hold the eight layers. */
 type LayerField = "panelLayer" | "poppanelLayer" | "topLayer" | "guideLayer" | "animLayer" | "alertLayer" | "toastLayer" | "waitingLayer";
@@ -83,6 +89,11 @@ export class BaseUI extends BaseFullPanel {
   /** Whether a tutorial step is showing; read here by controllers that cannot reach the tutorial. */
   get isGuideShowing(): boolean {
     return GuideComp.isGuideShowing;
+  }
+
+  /** Raises the loading bar to a stage, showing its tip. */
+  protected raiseLoadingStage([start, end, textKey]: LoadingStage): void {
+    EventUtil.Dispatcher.emit(Events.EVENT_SHOW_LOADING_PANEL, [start, end, Misc.getUIText(textKey)]);
   }
 
   /** Puts a full-screen panel on the panel layer; a given z becomes its z-index. */

@@ -1,25 +1,19 @@
 import { instantiate } from "../../../engine/assets/instantiate";
 import type { Prefab } from "../../../engine/assets/Prefab";
 import { device } from "../../../engine/device/Device";
-import { Misc } from "../../commonUnit/Misc";
 import { ResourceLoader } from "../../commonUnit/ResourceLoader";
 import { ConfigEntry } from "../../config/ConfigEntry";
 import { BaseDefine, EGameScene, ELocalStorageKey } from "../../config/BaseDefine";
 import { ConfigVO } from "../../config/vo/ConfigVO";
 import { DataTemp } from "../../data/DataTemp";
-import { EventUtil } from "../../event/EventUtil";
-import { Events } from "../../event/Events";
-import { BaseUI } from "../base/BaseUI";
+import { BaseUI, type LoadingStage } from "../base/BaseUI";
 import { GameCtl } from "../GameCtl";
 import { GamePersist } from "../GamePersist";
 import { HotUpdateComp } from "./HotUpdateComp";
 
-/** A stage of the loading bar: start and end percent, and the UI text of its tip. */
-type LoadingStageRow = readonly [start: number, end: number, textKey: string];
-
 /** The two stages of the start-up scene: the update check, then the tables. */
-const STAGE_CHECK: LoadingStageRow = [0, 30, "common_text10021"];
-const STAGE_TABLES: LoadingStageRow = [30, 50, "common_text10022"];
+const STAGE_CHECK: LoadingStage = [0, 30, "common_text10021"];
+const STAGE_TABLES: LoadingStage = [30, 50, "common_text10022"];
 
 /** Builds whose resources come over the network, so the home screen's are requested before the login. */
 const WARMING_BUILDS: ReadonlySet<string> = new Set(["FbInstant", "Dev"]);
@@ -57,13 +51,13 @@ export class InitUI extends BaseUI {
 
   override onLoad(): void {
     super.onLoad();
-    InitUI.raiseStage(STAGE_CHECK);
+    this.raiseLoadingStage(STAGE_CHECK);
     const root = GamePersist.INSTANCE?.node;
     // Above the loading panel and outside the scene.
     const panel = this.pfbHotUpdate && root ? instantiate(this.pfbHotUpdate) : null;
     if (panel) root!.addChild(panel);
     const checkDone = (): void => {
-      InitUI.raiseStage(STAGE_TABLES);
+      this.raiseLoadingStage(STAGE_TABLES);
       panel?.destroy();
       this.loadTables();
     };
@@ -79,9 +73,5 @@ export class InitUI extends BaseUI {
       warmResources();
       GameCtl.INSTANCE.loadNextScene(EGameScene.LoginScene);
     });
-  }
-
-  private static raiseStage([start, end, textKey]: LoadingStageRow): void {
-    EventUtil.Dispatcher.emit(Events.EVENT_SHOW_LOADING_PANEL, [start, end, Misc.getUIText(textKey)]);
   }
 }

@@ -11,7 +11,7 @@ import { ConfigVO } from "../../config/vo/ConfigVO";
 import { EventUtil } from "../../event/EventUtil";
 import { Events } from "../../event/Events";
 import type { AuthorizeData } from "../../partner/PartnerContract";
-import { BaseUI } from "../base/BaseUI";
+import { BaseUI, type LoadingStage } from "../base/BaseUI";
 import { LoginCtl } from "./LoginCtl";
 import { serverOfGroup } from "../../net/ServerGroup";
 
@@ -23,8 +23,8 @@ const DEV_BUILD = "Dev";
 const DEV_SERVER_ID = 204;
 /** Device-wide key of the server last picked in the list (kept for the platform; the game never reads it). */
 const SERVER_KEY = "server";
-const STAGE_AUTHORIZE: readonly [number, number, string] = [50, 70, "common_text10023"];
-const STAGE_ENTER: readonly [number, number, string] = [70, 90, "common_text10024"];
+const STAGE_AUTHORIZE: LoadingStage = [50, 70, "common_text10023"];
+const STAGE_ENTER: LoadingStage = [70, 90, "common_text10024"];
 const PROGRESS_START = "50%";
 const PROGRESS_LOGGED_IN = "80%";
 
@@ -35,11 +35,6 @@ const INPUT_MODES: Readonly<Record<number, readonly [acc: boolean | null, again:
   2: [false, true, false],
 };
 const OTHER_MODE = [null, null, false] as const;
-
-/** Raises a stage of the loading bar. */
-function raiseStage([start, end, key]: readonly [number, number, string]): void {
-  EventUtil.Dispatcher.emit(Events.EVENT_SHOW_LOADING_PANEL, [start, end, Misc.getUIText(key)]);
-}
 
 /** The params of a typed-account login: the inviting player from the launch options, when there is one. */
 function launchParams(): string {
@@ -95,7 +90,7 @@ export class LoginUI extends BaseUI {
   init(): void {
     this.btnServer.node.active = Partner.SHOW_SERVER_LIST && !Misc.isNative();
     if (Partner.PARTNER_NAME === DEV_BUILD) EventUtil.Dispatcher.emit(Events.EVENT_HIDE_LOADING_PANEL);
-    else raiseStage(STAGE_AUTHORIZE);
+    else this.raiseLoadingStage(STAGE_AUTHORIZE);
     this.labLoadingProgress.string = PROGRESS_START;
     const group = Partner.SERVER_GROUP;
     if (group !== null && group !== undefined) {
@@ -105,7 +100,7 @@ export class LoginUI extends BaseUI {
     Misc.myLog("LoginUI: authorising on", Partner.PARTNER_NAME);
     Partner.doAccAuthorize(
       (data) => {
-        raiseStage(STAGE_ENTER);
+        this.raiseLoadingStage(STAGE_ENTER);
         LoginCtl.INSTANCE.didGetAuthorize(this.tNumServerID, data);
       },
       (mode) => this.onShowAccInput(mode),

@@ -32,7 +32,10 @@ import { AudioName } from "../../media/AudioName";
 import { VideoAdCtl } from "../../media/VideoAdCtl";
 import { NetCtl } from "../../net/NetCtl";
 import { ClientStatisticC2S } from "../../proto/mods/ProtoSectionClient";
-import { BaseUI } from "../base/BaseUI";
+import { ROOM_FULL_PATH } from "../../res/prefab/mainScene/room/RoomFullLayout";
+import { COMMON_REWARD_PATH } from "../../res/prefab/mainScene/sys/common/CommonRewardLayout";
+import { PIGGY_BANK_PATH } from "../../res/prefab/mainScene/sys/piggyBank/PiggyBankLayout";
+import { BaseUI, type LoadingStage } from "../base/BaseUI";
 import { GameCtl } from "../GameCtl";
 import type { MainAnimRequest } from "./anim/MainAnimRequest";
 import { PassAward } from "./fillWord/PassAward";
@@ -40,14 +43,13 @@ import { WordHelper } from "./fillWord/WordHelper";
 import type { GuideRequest } from "./guide/GuideRequest";
 import { RoomFullPanel } from "./room/RoomFullPanel";
 import { CommonRewardPanel } from "./sys/common/CommonRewardPanel";
+import { topMargin } from "./sys/common/FortuneBarComp";
 import { VigorGate } from "./VigorGate";
 
 /** The last stage of the loading bar, once the home screen is built. */
-const LOADING_DONE: readonly [number, number, string] = [90, 100, "common_text10024"];
+const LOADING_DONE: LoadingStage = [90, 100, "common_text10024"];
 /** The currency bar lies under everything else of the top layer. */
 const FORTUNE_BAR_Z = -1;
-/** Top margins of the top bar: the instant-games build, a full-screen phone. */
-const TOP_MARGIN = { fbInstant: 60, fullScreen: 40 } as const;
 /** Returns from the puzzle: when the word corner is emptied and when the butterfly flight is looked at. */
 const RETURN_DELAYS = {
   delayed: { clear: 1, check: 1.1 },
@@ -81,15 +83,15 @@ const ROOM = BaseDefine.PREFAB_MAIN_SCENE_ROOM_DIR;
 const PATHS = {
   fillWord: ResUrl.getWordPfb("FillWordPanel"),
   dailyStage: ResUrl.getWordPfb("dailyStage/DailyStagePanel"),
-  roomFull: ROOM + "RoomFullPanel",
+  roomFull: ROOM_FULL_PATH,
   chooseRoom: ROOM + "ChooseRoomPanel",
   roomBlue: ROOM + "RoomBluePanel",
-  reward: ResUrl.getSysComPfb("CommonRewardPanel"),
+  reward: COMMON_REWARD_PATH,
   setting: SYS + "setting/SettingComp",
   turntable: SYS + "turntable/TurntablePanel",
   sign: SYS + "sign/SignPanel",
   cash: SYS + "cash/CashAlert",
-  piggy: SYS + "piggyBank/PiggyBankPanel",
+  piggy: PIGGY_BANK_PATH,
   gm: SYS + "gm/GmComp",
 } as const;
 
@@ -231,8 +233,7 @@ export class MainUI extends BaseUI {
 
   private alignBars(): void {
     if (this.nodBottom) UIUtil.setWidget(this.nodBottom, EUIAlignFlag.Bottom, { bottom: 0 });
-    const top = Misc.isFbInstant() ? TOP_MARGIN.fbInstant : globalThis.Partner?.isFullScreen?.() ? TOP_MARGIN.fullScreen : 0;
-    if (this.nodTop) UIUtil.setWidget(this.nodTop, EUIAlignFlag.Top, { top });
+    if (this.nodTop) UIUtil.setWidget(this.nodTop, EUIAlignFlag.Top, { top: topMargin() });
   }
 
   /** Sets the home screen up on the current room and ends the loading bar. */
@@ -262,8 +263,7 @@ export class MainUI extends BaseUI {
     await this.showRoomPanel(DataRoom.INSTANCE.getCurRoomId() ?? 1);
     if (!this.node.isValid) return;
     this.checkFunOpen();
-    const [start, end, tip] = LOADING_DONE;
-    emit(Events.EVENT_SHOW_LOADING_PANEL, [start, end, Misc.getUIText(tip)]);
+    this.raiseLoadingStage(LOADING_DONE);
   }
 
   private initFortuneBar(): void {

@@ -1,14 +1,11 @@
 import { instantiate } from "../../../engine/assets/instantiate";
 import { ResourceLoader } from "../../commonUnit/ResourceLoader";
-import { ResUrl } from "../../commonUnit/ResUrl";
 import { DataPlayer } from "../../data/DataPlayer";
 import { DataStatistic } from "../../data/DataStatistic";
 import { DataWord } from "../../data/DataWord";
+import { VIGOR_PANEL_PATH } from "../../res/prefab/mainScene/sys/common/VigorLayout";
 import { GameCtl } from "../GameCtl";
 import { VigorPanel } from "./sys/common/VigorPanel";
-
-/** Where the energy pop-up's layout lies. */
-const VIGOR_PANEL_PATH = ResUrl.getSysComPfb("VigorPanel");
 
 /**
  * The energy gate before a new stage: with the energy switch on, a player whose stage is passed (the next

@@ -5,7 +5,6 @@ import { DelayTime } from "../../../../../engine/actions/DelayTime";
 import { FadeTo } from "../../../../../engine/actions/FadeTo";
 import { MoveTo } from "../../../../../engine/actions/MoveTo";
 import { PropsTo } from "../../../../../engine/actions/PropsTo";
-import { RotateTo } from "../../../../../engine/actions/RotateTo";
 import { Sequence } from "../../../../../engine/actions/Sequence";
 import { instantiate } from "../../../../../engine/assets/instantiate";
 import type { Prefab } from "../../../../../engine/assets/Prefab";
@@ -15,6 +14,7 @@ import type { Button } from "../../../../../engine/input/Button";
 import type { Label } from "../../../../../engine/ui/Label";
 import { ParticleTrail } from "../../../../../engine/ui/ParticleTrail";
 import { ActionLable } from "../../../../commonUnit/ActionLable";
+import { ActionUtil } from "../../../../commonUnit/ActionUtil";
 import { Misc } from "../../../../commonUnit/Misc";
 import { ResourceLoader } from "../../../../commonUnit/ResourceLoader";
 import { ResUrl } from "../../../../commonUnit/ResUrl";
@@ -107,11 +107,8 @@ const OUT_OF_VIEW = 150;
 const FADE_SECONDS = 0.6;
 /** The top margin: on the instant-games build, and on a full-screen display elsewhere. */
 const MARGIN = { fbInstant: 60, fullScreen: 40, plain: 0 } as const;
-/** The sale badge swings every 5 s: three wide swings, one small one, back to rest. */
+/** Seconds between two swings of the sale badge. */
 const SWING_EVERY = 5;
-const SWING_STEP = 0.08;
-const SWING_REST = 0.04;
-const SWING_ANGLES: readonly number[] = [20, -20, 20, -20, 20, -20, 10, -10];
 
 /** One step of a flight's queue: runs, then calls `next` when done. */
 type FlyStep = (next: () => void) => void;
@@ -327,8 +324,7 @@ export class FortuneBarComp extends BaseComponent {
     const badge = this.nodSaleAnim;
     if (!badge?.active) return;
     stopAllActions(badge);
-    const steps: Action[] = SWING_ANGLES.map((a) => new RotateTo(SWING_STEP, a));
-    runAction(badge, new Sequence(...steps, new RotateTo(SWING_REST, 0)));
+    ActionUtil.swing(badge);
   };
 
   private countSlot(row: SlotRow, animate: boolean): void {
