@@ -1,8 +1,10 @@
 import { AccSection } from "./AccSection";
+import { CashCeiling } from "./CashCeiling";
 import { ClientSection } from "./ClientSection";
 import { PaymentSection } from "./PaymentSection";
 import { readGoods, readSignDays } from "./PeerGoods";
 import { PeerHttp } from "./PeerHttp";
+import { peerLimits, type PeerLimits } from "./PeerLimits";
 import { PlayerSection } from "./PlayerSection";
 import { PeerServer, type PeerLog } from "./PeerServer";
 import { DEFAULT_DB_PATH, PeerStore } from "./PeerStore";
@@ -22,6 +24,8 @@ export interface GamePeerOptions {
   log?: PeerLog;
   /** The dictionary of the word explanations. */
   dictPath?: string;
+  /** Caps and timeouts in place of the defaults. */
+  limits?: Partial<PeerLimits>;
 }
 
 /** The local game server: the WebSocket peer with its sections answering for real, its database and its HTTP services. */
@@ -44,13 +48,15 @@ export class GamePeer {
   /** Starts the whole server; resolves once both sides listen. */
   static async start(options: GamePeerOptions = {}): Promise<GamePeer> {
     const store = new PeerStore(options.db ?? process.env.PEER_DB ?? DEFAULT_DB_PATH);
-    const server = await PeerServer.start({ port: options.port, keep: options.keep, log: options.log });
+    const limits = peerLimits(options.limits);
+    const server = await PeerServer.start({ port: options.port, keep: options.keep, log: options.log, limits });
     const http = await PeerHttp.start({ port: options.httpPort, log: server.log, dictPath: options.dictPath });
     const acc = new AccSection(server, store);
     const sections = new SectionStore(store.database);
-    const client = new ClientSection(server, store, sections, acc, readSignDays());
+    server.limits!.loggedIn = (conn) => acc.session(conn) !== null;
+    const client = new ClientSection(server, store, sections, acc, readSignDays(), limits, CashCeiling.read());
     const player = new PlayerSection(server, sections, acc);
-    const payment = new PaymentSection(server, sections, acc, readGoods());
+    const payment = new PaymentSection(server, sections, acc, readGoods(), limits.orderTtlSeconds);
     // After an entry the server pushes, unasked: the client info, the player info, the daily gift list with
     // the bonus state and any invitation reward, and the purchase records not yet acknowledged.
     acc.afterEnter = (session) => {
