@@ -18,7 +18,7 @@ export type StoredValue = (key: string) => unknown;
 
 /** Whether a part state map (part id to [state]) has the part furnished: a state of 0 or more. */
 function furnished(map: unknown, partId: number): boolean {
-  if (typeof map !== "object" || map === null) return false;
+  if (typeof map !== "object" || map === null || Array.isArray(map)) return false;
   const state: unknown = (map as Record<string, unknown>)[String(partId)];
   return Array.isArray(state) && typeof state[0] === "number" && state[0] >= 0;
 }

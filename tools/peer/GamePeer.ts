@@ -9,6 +9,7 @@ import { PlayerSection } from "./PlayerSection";
 import { PeerServer, type PeerLog } from "./PeerServer";
 import { DEFAULT_DB_PATH, PeerStore } from "./PeerStore";
 import { SectionStore } from "./SectionStore";
+import { TurnBatch } from "./TurnBatch";
 
 /** How the local game server starts. */
 export interface GamePeerOptions {
@@ -43,6 +44,7 @@ export class GamePeer {
     readonly sections: SectionStore,
     /** The HTTP services. */
     readonly http: PeerHttp,
+    private readonly mTurn: TurnBatch,
   ) {}
 
   /** Starts the whole server; resolves once both sides listen. */
@@ -51,6 +53,8 @@ export class GamePeer {
     const limits = peerLimits(options.limits);
     const server = await PeerServer.start({ port: options.port, keep: options.keep, log: options.log, limits });
     const http = await PeerHttp.start({ port: options.httpPort, log: server.log, dictPath: options.dictPath });
+    const turn = new TurnBatch(store.database, server.log);
+    server.turn = turn;
     const acc = new AccSection(server, store);
     const sections = new SectionStore(store.database);
     server.limits!.loggedIn = (conn) => acc.session(conn) !== null;
@@ -63,7 +67,7 @@ export class GamePeer {
       const { info, rest } = client.afterEnter(session);
       return [info, player.selfInfo(session), ...rest, payment.buyInfo(session)];
     };
-    return new GamePeer(server, store, acc, client, sections, http);
+    return new GamePeer(server, store, acc, client, sections, http, turn);
   }
 
   /** The WebSocket address. */
@@ -73,6 +77,7 @@ export class GamePeer {
 
   /** Stops both sides and closes the database. */
   async close(): Promise<void> {
+    this.mTurn.commit();
     await Promise.all([this.server.close(), this.http.close()]);
     this.store.close();
   }

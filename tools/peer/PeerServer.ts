@@ -17,6 +17,16 @@ export type Script = (message: never, conn: PeerConnection) => Reply;
 /** Where a peer writes its log lines. */
 export type PeerLog = (line: string) => void;
 
+/** Where the answers of a frame wait for its writes: the game server's database turn. */
+export interface Turn {
+  /** Whether answers now wait for the turn's commit. */
+  readonly holding: boolean;
+  /** Runs one frame's work in the current turn; a throw undoes that frame's writes. */
+  run(work: () => void): void;
+  /** Calls `then` after the turn's commit, or `undone` when it failed. */
+  afterCommit(then: () => void, undone: () => void): void;
+}
+
 /** Where the peer listens. */
 export interface PeerOptions {
   /** Port; 0 (default) takes a free one. */
@@ -98,6 +108,8 @@ export class PeerConnection {
   private readonly mSocket: WebSocket;
   private readonly mPeer: PeerServer;
   private readonly mStream = new FrameStream();
+  /** What waits for the turn's commit, in order: sends, a close, a drop. */
+  private mHeld: Array<() => void> = [];
 
   constructor(id: number, socket: WebSocket, peer: PeerServer) {
     this.id = id;
@@ -135,23 +147,47 @@ export class PeerConnection {
 
   /** Sends each chunk of bytes as its own socket message, as they are (for split and faulty frames). */
   sendRaw(...chunks: Uint8Array[]): void {
-    if (!this.open) return;
-    for (const chunk of chunks) this.mSocket.send(chunk);
+    this.inOrder(() => {
+      if (!this.open) return;
+      for (const chunk of chunks) this.mSocket.send(chunk);
+    });
   }
 
   /** Closes the link from the server's side. */
   close(code?: number, reason?: string): void {
-    this.mSocket.close(code, reason);
+    this.inOrder(() => this.mSocket.close(code, reason));
   }
 
   /** Drops the link at once, without a closing handshake. */
   drop(): void {
-    this.mSocket.terminate();
+    this.inOrder(() => this.mSocket.terminate());
   }
 
   /** Calls `listener` once the link has closed. */
   onClosed(listener: () => void): void {
     this.mSocket.once("close", listener);
+  }
+
+  /** Runs `action` now, or after the turn's commit while the turn holds answers back, after the ones held before. */
+  private inOrder(action: () => void): void {
+    const turn = this.mPeer.turn;
+    if (!turn?.holding) {
+      action();
+      return;
+    }
+    this.mHeld.push(action);
+    if (this.mHeld.length > 1) return;
+    turn.afterCommit(
+      () => {
+        const held = this.mHeld;
+        this.mHeld = [];
+        for (const a of held) a();
+      },
+      () => {
+        this.mHeld = [];
+        this.mSocket.terminate();
+      },
+    );
   }
 
   private onMessage(bytes: Uint8Array): void {
@@ -175,6 +211,8 @@ export class PeerServer {
   readonly log: PeerLog;
   /** The caps and timeouts of the connections, when set. */
   readonly limits: ConnectionLimits<PeerConnection> | null;
+  /** The turn whose commit a frame's answers wait for; none on a scripted test peer. */
+  turn: Turn | null = null;
   private readonly mHttp: Server;
   private readonly mServer: WebSocketServer;
   private readonly mScripts = new Map<number, Script>();
@@ -278,10 +316,14 @@ export class PeerServer {
     this.recorder.add(entry);
     const script = this.mScripts.get(entry.msgId);
     if (!script) return;
-    try {
+    const work = (): void => {
       const reply = script(entry.message as never, conn);
       if (!reply) return;
       for (const m of Array.isArray(reply) ? reply : [reply]) conn.send(m as ServerMessage);
+    };
+    try {
+      if (this.turn) this.turn.run(work);
+      else work();
     } catch (e) {
       this.log(`#${conn.id} answer to ${entry.name} failed: ${errorText(e)}; connection closed`);
       conn.close(CLOSE_INTERNAL_ERROR, "server error");

@@ -83,7 +83,7 @@ export function signMatches(issued: string, given: string): boolean {
 
 /**
  * The peer's data in SQLite: accounts, their players and each player's synced keys. Every write runs in
- * its own transaction, so an answered write is on disk before the answer leaves.
+ * a transaction of its own, or in a savepoint of the server's turn, whose answers leave after its commit.
  */
 export class PeerStore {
   private readonly mDb: Database.Database;
