@@ -1,7 +1,11 @@
 // The local game server's limits against heavy and hostile clients, over real WebSockets and raw TCP on
 // loopback: the synced set's caps, nesting, connection caps and timeouts, stale orders, the cash ceiling
 // and the bound sign-in account kept out of the log. Caps and timeouts are made small or short here.
+import { mkdtempSync, rmSync } from "node:fs";
 import { connect, type Socket } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import Database from "better-sqlite3";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import WebSocket from "ws";
 import { AccServertimeC2S, AccServertimeS2C } from "../../src/game/proto/mods/ProtoSectionAcc";
@@ -137,6 +141,36 @@ describe("the synced set's caps", () => {
     expect(s.lines.filter((l) => l.includes("sync refused: not a JSON object of keys nested at most 4 deep"))).toHaveLength(stored ? 0 : 1);
     expect(JSON.parse(await restoredText(c))).toEqual(stored ? JSON.parse(data) : {});
   });
+});
+
+it("a set stored before the caps, past them: sizes are worked out once, the restore answers the keys within the caps", async () => {
+  const dir = mkdtempSync(join(tmpdir(), "peer-old-keys-"));
+  const file = join(dir, "old.sqlite");
+  try {
+    const old = new Database(file);
+    old.exec(
+      "CREATE TABLE synced_key (player_id INTEGER NOT NULL, key TEXT NOT NULL, value TEXT NOT NULL, PRIMARY KEY (player_id, key)) WITHOUT ROWID",
+    );
+    const put = old.prepare("INSERT INTO synced_key (player_id, key, value) VALUES (?, ?, ?)");
+    for (const key of ["a", "b", "c"]) put.run(100001, key, JSON.stringify(key.repeat(10)));
+    old.close();
+    const lines: string[] = [];
+    // {"a":"aaaaaaaaaa"} takes 18 bytes; with b, 35; with c as well, 52; with d too, 58.
+    const peer = await GamePeer.start({ db: file, log: (l) => lines.push(l), limits: { syncedBytes: 40 } });
+    try {
+      const e = await player(peer);
+      expect(e.playerId).toBe(100001);
+      expect(JSON.parse(await restoredText(e.c))).toEqual({ a: "a".repeat(10), b: "b".repeat(10) });
+      expect(lines.filter((l) => l.includes("restore: the stored set passes the caps"))).toHaveLength(1);
+      e.c.send(sync('{"d":1}'));
+      await handled(e.c);
+      expect(lines.filter((l) => l.includes("sync refused: the set would take 58 bytes, over 40"))).toHaveLength(1);
+    } finally {
+      await peer.close();
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 });
 
 describe("the synced set's default caps", () => {
