@@ -74,7 +74,7 @@ function giftsOf(state: PlayerState): PGift[] {
 
 /**
  * The client section answering for real: the synced keys (a sync merges its keys in one transaction, a
- * restore answers the whole set; the set is capped so that its restore fits one frame), the client info after an entry, the daily gift boxes by the server's
+ * restore answers the whole set, capped so that it fits one frame), the client info after an entry, the daily gift boxes by the server's
  * date, the earned-cash total, the remove-ads bonus and the invitation rewards, all kept in the database.
  */
 export class ClientSection {
