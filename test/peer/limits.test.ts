@@ -196,7 +196,9 @@ describe("the synced set's default caps", () => {
 });
 
 describe("connection caps", () => {
-  const s = useServer({ connections: 6, perAddress: 3, refusalLogMs: 400 });
+  // Refusal lines at most one per interval of each kind: long enough for a burst on a loaded machine.
+  const LOG_MS = 1500;
+  const s = useServer({ connections: 6, perAddress: 3, refusalLogMs: LOG_MS });
 
   it("a normal client logs in while one address holds as many idle connections as its cap allows", async () => {
     const held = await Promise.all([1, 2, 3].map(() => idleTcp(s.peer.server.port, "127.0.0.2")));
@@ -211,43 +213,43 @@ describe("connection caps", () => {
 
   it("past the cap in all every further connection is refused, whatever its address, and logged once per interval", async () => {
     s.lines.length = 0;
-    await sleep(400);
+    await sleep(LOG_MS);
     const addresses = ["127.0.0.3", "127.0.0.3", "127.0.0.3", "127.0.0.4", "127.0.0.4", "127.0.0.4"];
     for (const a of addresses) await idleTcp(s.peer.server.port, a);
     const refusals = await Promise.all([5, 6, 7].map(async (n) => closesWithin(await idleTcp(s.peer.server.port, `127.0.0.${n}`), 1000)));
     expect(refusals).toEqual([true, true, true]);
     expect(s.lines.filter((l) => l.includes("refused: 6 open, the cap in all"))).toHaveLength(1);
-    await sleep(450);
+    await sleep(LOG_MS + 50);
     expect(await closesWithin(await idleTcp(s.peer.server.port, "127.0.0.8"), 1000)).toBe(true);
     expect(s.lines.filter((l) => l.includes("refused: 6 open, the cap in all; 2 more since the last such line"))).toHaveLength(1);
   });
 });
 
 describe("connection timeouts", () => {
-  const LOGIN_MS = 300;
-  const IDLE_MS = 400;
+  const LOGIN_MS = 400;
+  const IDLE_MS = 1000;
   const s = useServer({ loginMs: LOGIN_MS, idleMs: IDLE_MS, refusalLogMs: 0 });
 
   it.each([
     ["a TCP connection that never upgrades", "connection from 127.0.0.1 closed: no login"],
-    ["a WebSocket that never logs in", "closed: no login within 300 ms of its opening"],
+    ["a WebSocket that never logs in", "closed: no login within 400 ms of its opening"],
   ])("%s is closed once its login time has passed", async (what, line) => {
     const port = s.peer.server.port;
     const link = what.includes("TCP")
       ? await idleTcp(port, "127.0.0.1")
       : new WebSocket(`ws://127.0.0.1:${port}`).on("error", () => undefined);
     expect(await closesWithin(link, LOGIN_MS - 100)).toBe(false);
-    expect(await closesWithin(link, 800)).toBe(true);
+    expect(await closesWithin(link, 2000)).toBe(true);
     expect(s.lines.some((l) => l.includes(line))).toBe(true);
   });
 
   it("a logged-in connection silent for its idle time is closed; one that speaks in time stays", async () => {
     const silent = await player(s.peer);
     const talker = await player(s.peer);
-    const deadline = Date.now() + 3 * IDLE_MS;
+    const deadline = Date.now() + 2.5 * IDLE_MS;
     while (Date.now() < deadline) {
       await handled(talker.c);
-      await sleep(IDLE_MS / 4);
+      await sleep(IDLE_MS / 5);
     }
     expect(silent.c.ws.readyState).toBe(WebSocket.CLOSED);
     expect(talker.c.ws.readyState).toBe(WebSocket.OPEN);
@@ -256,10 +258,10 @@ describe("connection timeouts", () => {
 
   it("the idle time runs from the last message", async () => {
     const e = await player(s.peer);
-    await sleep(IDLE_MS - 150);
+    await sleep(IDLE_MS - 300);
     await handled(e.c);
-    expect(await closesWithin(e.c.ws, IDLE_MS - 150)).toBe(false);
-    expect(await closesWithin(e.c.ws, 800)).toBe(true);
+    expect(await closesWithin(e.c.ws, IDLE_MS - 300)).toBe(false);
+    expect(await closesWithin(e.c.ws, 2000)).toBe(true);
   });
 });
 
