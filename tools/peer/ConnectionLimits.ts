@@ -64,11 +64,6 @@ export class ConnectionLimits<C extends WatchedConnection> {
     this.mRefusals = new RefusalLog(mCaps.refusalLogMs, log);
   }
 
-  /** Open TCP connections. */
-  get open(): number {
-    return this.mEntries.size;
-  }
-
   /** Takes a new TCP connection in, or destroys it at once when a cap is reached. */
   admit(socket: Socket): void {
     const address = socket.remoteAddress ?? "unknown";
