@@ -265,3 +265,117 @@ describe("the daily pass award", () => {
     expect([c.g.DataPlayer.INSTANCE.Gold, c.word.StatusPassReward]).toEqual([90, 0]);
   });
 });
+
+describe("PLAY", () => {
+  it("offline: the toast, and the calendar stays", async () => {
+    const c = await calendarGame({}, { online: false });
+    await openOnReturn(c, 1);
+    c.g.headless.tap(c.panel()!.node.getChildByName("btnPlay")!);
+    await c.g.headless.playFor(1.5);
+    expect(c.toasts.mock.calls).toContainEqual(["Network Disconnected..."]);
+    expect([c.panel()?.node.opacity, c.g.playScreen()]).toEqual([255, null]);
+  });
+
+  it.each([
+    ["not passed: today's puzzle", false, 2],
+    ["passed: the next normal stage", true, 1],
+  ])("%s", async (_name, passed, stageType) => {
+    const c = await calendarGame();
+    await openOnReturn(c, 1);
+    c.word.IsPassDly = passed;
+    c.g.headless.tap(c.panel()!.node.getChildByName("btnPlay")!);
+    await c.g.headless.playFor(1.5);
+    expect([c.g.playScreen() !== null, c.word.StageType, c.panel()]).toEqual([true, stageType, null]);
+  });
+});
+
+describe("the collection", () => {
+  it("with 2020_4_3 and 2020_5_1 shows the four pictures of April 2020, then two of May 2020, one entry a frame", async () => {
+    const c = await calendarGame({ collect: ["2020_4_3", "2020_5_1"] });
+    await openOnReturn(c, 1);
+    c.g.headless.tap(c.panel()!.btnCollect!.node);
+    for (let i = 0; i < 30 && !c.collection(); i += 1) await c.g.headless.play(1);
+    const list = c.collection()!.scvList!.content!;
+    const shown: string[][] = [];
+    for (let i = 0; i < 3; i += 1) {
+      shown.push(list.children.map((n) => n.name));
+      await c.g.headless.play(1);
+    }
+    expect(shown.at(-1)).toEqual(["2020_4_0", "2020_4_1", "2020_4_2", "2020_4_3", "2020_5_0", "2020_5_1"]);
+    // One entry a frame: its four pictures, then the next entry's two.
+    expect([...new Set(shown.map((names) => names.length).filter((n) => n > 0))]).toEqual([4, 6]);
+    await c.g.headless.playFor(0.5);
+    const { Sprite } = await import("../../src/engine/ui/Sprite");
+    expect(list.children.map((n) => [n.width, n.height, n.getComponent(Sprite)?.spriteFrame?.name])).toEqual(
+      shown.at(-1)!.map((name) => [180, 180, name]),
+    );
+    expect(c.collection()!.node.parent).toBe(c.g.home.poppanelLayer);
+  });
+});
+
+describe("the dates", () => {
+  const LATE_MARCH = Date.UTC(2026, 2, 31, 23, 30) / 1000;
+
+  it.each([
+    ["UTC", "March", "MAR", "31", "bg_26_3", "2026_3_0_sd"],
+    ["Asia/Shanghai", "April", "APR", "1", "bg_26_4", "2026_4_0_sd"],
+  ])("2026-03-31 23:30 UTC in %s: %s, %s, %s", async (zone, month, short, day, bg, part) => {
+    const c = await calendarGame({ mstar: "3_0" }, { at: LATE_MARCH, zone });
+    await openOnReturn(c, 1);
+    const p = c.panel()!;
+    expect([p.labMonth!.string, p.labCalendarMth!.string, p.labDay!.string, p.sprBg!.spriteFrame?.name, partPictures(c)[0]]).toEqual([
+      month,
+      short,
+      day,
+      bg,
+      part,
+    ]);
+  });
+
+  it.each([
+    ["server clock 0", 0, "January", "1"],
+    ["a day and month without rows", Date.UTC(2031, 5, 1, 4) / 1000, "June", "1"],
+  ])("%s: the calendar opens without pictures and PLAY opens no puzzle", async (_name, at, month, day) => {
+    const c = await calendarGame({}, { at });
+    await openFromButton(c, 1);
+    const p = c.panel()!;
+    expect([p.labMonth!.string, p.labDay!.string, p.mArrPartComp.length, p.nodContainer!.childrenCount, p.sprBg!.spriteFrame]).toEqual([
+      month,
+      day,
+      0,
+      0,
+      null,
+    ]);
+    expect(p.nodSwallowTouch!.active).toBe(false);
+    c.word.IsPassDly = false;
+    c.g.headless.tap(p.node.getChildByName("btnPlay")!);
+    await c.g.headless.playFor(2);
+    expect([c.g.playScreen(), c.panel()]).toEqual([null, p]);
+    expect(c.g.DataPlayer.INSTANCE.Gold).toBe(50);
+  });
+});
+
+describe("the play screen's star bar during a daily puzzle", () => {
+  it("fills with each star word as it is found, and the first marker lights at the third", async () => {
+    const c = await calendarGame();
+    await openOnReturn(c, 1);
+    c.word.IsPassDly = false;
+    c.panel()!.onBtnPlay();
+    await c.g.headless.playFor(2);
+    const play = c.g.playScreen()!;
+    const answers = c.word.getStageData().mArrAnswer.length;
+    const marker = play.nodDailyProgress!.getChildByName("nodStar")!.getChildByName("nodStar0")!;
+    const total = play.nodDailyProgress!.getChildByName("labTotalStar")!.getComponent(c.g.Label)!;
+    const seen: [string, number, boolean][] = [];
+    for (let i = 0; i < 3; i += 1) {
+      await c.g.swipeWord(c.word.getStarWord(), 3);
+      seen.push([total.string, Math.round(play.pgbDailyStar!.progress * answers * 100) / 100, marker.getChildByName("sprStarFinish")!.active]);
+    }
+    expect(seen).toEqual([
+      ["1", 1, false],
+      ["2", 2, false],
+      ["3", 3, true],
+    ]);
+    expect(c.word.getMonthStarCount()).toBe(1);
+  });
+});
