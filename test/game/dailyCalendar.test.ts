@@ -369,7 +369,11 @@ describe("the play screen's star bar during a daily puzzle", () => {
     const seen: [string, number, boolean][] = [];
     for (let i = 0; i < 3; i += 1) {
       await c.g.swipeWord(c.word.getStarWord(), 3);
-      seen.push([total.string, Math.round(play.pgbDailyStar!.progress * answers * 100) / 100, marker.getChildByName("sprStarFinish")!.active]);
+      seen.push([
+        total.string,
+        Math.round(play.pgbDailyStar!.progress * answers * 100) / 100,
+        marker.getChildByName("sprStarFinish")!.active,
+      ]);
     }
     expect(seen).toEqual([
       ["1", 1, false],
