@@ -70,8 +70,8 @@ function drawScene(ctx: DrawContext, w: number, h: number, look: MonthLook, year
   ctx.fillRect(w * 0.72, h * 0.45, w * 0.05, h * 0.25);
   disc(ctx, w * 0.745, h * 0.42, w * 0.13, look.leaves);
   for (let i = 0; i < 5; i += 1) disc(ctx, w * (0.08 + i * 0.2), h * (0.84 + (i % 2) * 0.06), w * 0.03, look.flower);
-  // A star a year: the same month of two years differs.
-  polygon(ctx, starPoints(w * (0.4 + (year % 5) * 0.08), h * 0.08, w * 0.03, w * 0.013), PALETTE.gold);
+  // A star placed by the year, so the same month of two years differs (2020, 2021 and 2026 to 2028 apart).
+  polygon(ctx, starPoints(w * (0.3 + (year % 9) * 0.06), h * 0.08, w * 0.03, w * 0.013), PALETTE.gold);
 }
 
 /** Part k of a month (left to right, top to bottom); in progress it shows as a grey shadow of itself. */
