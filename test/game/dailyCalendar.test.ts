@@ -9,7 +9,7 @@ const START = { gold: 50, gem: 100, vigor: 5, stage: 20 };
 /** Noon of 10 April 2027 in the device's zone (UTC+8): a day with a puzzle and a month with a reward row. */
 const DAY = Date.UTC(2027, 3, 10, 4) / 1000;
 const TODAY = "20270410_";
-/** What the gold slot shows, gem 4 and gold 8 as the flights name them. */
+/** The flight of a diamond reward: to the gem slot (4) as a particle trail (2). */
 const GEM = { slotType: 4, showType: 2 } as const;
 
 type Calendar = Awaited<ReturnType<typeof calendarGame>>;
@@ -54,9 +54,9 @@ function partPictures(c: Calendar): (string | null)[] {
   return (c.panel()?.mArrPartComp ?? []).map((p) => (p.sprLock!.node.active ? null : (p.sprPart!.spriteFrame?.name ?? null)));
 }
 
-/** Opens the calendar from the home screen's daily button (today passed, so the calendar and not the puzzle). */
-async function openFromButton(c: Calendar, seconds = 1): Promise<void> {
-  c.word.IsPassDly = true;
+/** Opens the calendar from the home screen's daily button (today passed unless told, so the calendar and not the puzzle). */
+async function openFromButton(c: Calendar, seconds = 1, passed = true): Promise<void> {
+  if (passed) c.word.IsPassDly = true;
   expect(c.g.headless.tap(c.g.home.btnDailyPuzzle!.node)).toBe(true);
   await c.g.headless.playFor(seconds);
 }
@@ -337,7 +337,7 @@ describe("the dates", () => {
     ["a day and month without rows", Date.UTC(2031, 5, 1, 4) / 1000, "June", "1"],
   ])("%s: the calendar opens without pictures and PLAY opens no puzzle", async (_name, at, month, day) => {
     const c = await calendarGame({}, { at });
-    await openFromButton(c, 1);
+    await openFromButton(c, 1, false);
     const p = c.panel()!;
     expect([p.labMonth!.string, p.labDay!.string, p.mArrPartComp.length, p.nodContainer!.childrenCount, p.sprBg!.spriteFrame]).toEqual([
       month,
@@ -346,8 +346,7 @@ describe("the dates", () => {
       0,
       null,
     ]);
-    expect(p.nodSwallowTouch!.active).toBe(false);
-    c.word.IsPassDly = false;
+    expect([p.nodSwallowTouch!.active, c.word.IsPassDly]).toEqual([false, false]);
     c.g.headless.tap(p.node.getChildByName("btnPlay")!);
     await c.g.headless.playFor(2);
     expect([c.g.playScreen(), c.panel()]).toEqual([null, p]);
