@@ -74,6 +74,51 @@ function earn(c: Calendar, enter: number, earned: number): void {
   for (let i = 0; i < earned; i += 1) c.word.addMonthStar();
 }
 
+describe("the calendar's frame", () => {
+  it.each([
+    [true, 61],
+    [false, 21],
+  ])(
+    "on a tall screen %s the close button sits %i below the top; the bar, the banner and the fades are asked for in turn",
+    async (tall, top) => {
+      const c = await calendarGame();
+      vi.spyOn(c.g.partner, "isFullScreen").mockReturnValue(tall);
+      const heard: [string, unknown][] = [];
+      const E = c.g.Events;
+      for (const event of [E.EVENT_FORTUNE_DISPLAY_SLOT_UPDATE, E.EVENT_FORTURN_PLAY_VISIBLE_ACTION, E.EVENT_MAIN_CLOSE_WORD_PANEL]) {
+        c.g.EventUtil.Dispatcher.on(event, (arg: unknown) => void heard.push([event, arg]), {});
+      }
+      const { VideoAdCtl } = await import("../../src/game/media/VideoAdCtl");
+      const shown = vi.spyOn(VideoAdCtl.INSTANCE, "showBanner");
+      const hidden = vi.spyOn(VideoAdCtl.INSTANCE, "hideBanner").mockImplementation(() => undefined);
+      await openFromButton(c, 1);
+      expect(heard).toContainEqual([E.EVENT_FORTUNE_DISPLAY_SLOT_UPDATE, c.g.Define.EDisplaySlotType.GemGold]);
+      expect(heard).toContainEqual([E.EVENT_FORTURN_PLAY_VISIBLE_ACTION, 255]);
+      const panel = c.panel()!;
+      const { Widget } = await import("../../src/engine/ui/Widget");
+      expect([panel.btnClose!.node.getComponent(Widget)?.top, panel.btnCollect!.node.getComponent(Widget)?.bottom]).toEqual([top, 105]);
+      expect(panel.node.opacity).toBe(255);
+      heard.length = 0;
+      c.g.headless.tap(panel.btnClose!.node);
+      await c.g.headless.playFor(0.3);
+      expect(panel.node.opacity).toBeLessThan(255);
+      const hiddenBefore = hidden.mock.calls.length;
+      await c.g.headless.playFor(0.5);
+      expect(c.panel()).toBeNull();
+      const last = (event: string) => heard.filter(([e]) => e === event).at(-1)?.[1];
+      const at = (event: string, arg: unknown) => heard.findIndex(([e, a]) => e === event && JSON.stringify(a) === JSON.stringify(arg));
+      expect(at(E.EVENT_MAIN_CLOSE_WORD_PANEL, { delay: true })).toBeGreaterThanOrEqual(0);
+      expect(at(E.EVENT_FORTURN_PLAY_VISIBLE_ACTION, 0)).toBeGreaterThan(at(E.EVENT_MAIN_CLOSE_WORD_PANEL, { delay: true }));
+      // Gone, it gives the bar back: fully shown, its slots as they were.
+      expect([last(E.EVENT_FORTURN_PLAY_VISIBLE_ACTION), last(E.EVENT_FORTUNE_DISPLAY_SLOT_UPDATE)]).toEqual([
+        255,
+        c.g.Define.EDisplaySlotType.Default,
+      ]);
+      expect([shown.mock.calls.length, hidden.mock.calls.length - hiddenBefore]).toEqual([1, 1]);
+    },
+  );
+});
+
 describe("the month parts and the star flight", () => {
   it("4 + 1: part 0 shows 4/5, the star flies, part 0 completes and pays 10 diamonds to the gem slot; part 1 goes to 0/10", async () => {
     const c = await calendarGame({ collect: [] });
