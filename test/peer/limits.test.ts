@@ -29,7 +29,7 @@ import { PayCode } from "../../tools/peer/PaymentSection";
 import { DEFAULT_LIMITS, type PeerLimits } from "../../tools/peer/PeerLimits";
 import { MEMORY_DB } from "../../tools/peer/PeerStore";
 import { receivedLine } from "../../tools/peer/receivedLine";
-import { ORDER_SQL } from "../../tools/peer/SectionStore";
+import { ORDER_SQL, STALE_SWEEP } from "../../tools/peer/SectionStore";
 import { enteredClient, type PeerClient } from "../support/peerClient";
 import { useProtoKeys } from "../support/protoKeys";
 
@@ -278,7 +278,7 @@ describe("orders", () => {
       )
     ).code;
 
-  it("with 100,000 abandoned orders of other players, a commit reaches only the player's own and the stale rows by index", async () => {
+  it("with 100,000 abandoned orders of other players, a commit reaches only the player's own and a bounded number of stale ones, by index", async () => {
     const db = s.peer.store.database;
     const put = db.prepare("INSERT INTO pay_order (order_no, player_id, goods_id, created) VALUES (?, ?, 20, ?)");
     const now = s.peer.acc.now();
@@ -297,7 +297,18 @@ describe("orders", () => {
       expect(steps.some((d) => /USING INDEX open_order_/.test(d))).toBe(true);
       expect(steps.some((d) => d.startsWith("SCAN"))).toBe(false);
     }
-    expect((db.prepare("SELECT COUNT(*) AS n FROM pay_order").get() as { n: number }).n).toBeGreaterThan(100_000);
+    const abandoned = () => (db.prepare("SELECT COUNT(*) AS n FROM pay_order WHERE order_no LIKE 'abandoned-%'").get() as { n: number }).n;
+    expect(abandoned()).toBe(100_000);
+    // A day later they are all stale: each commit sweeps a bounded number of them.
+    const saved = s.peer.acc.now;
+    try {
+      s.peer.acc.now = () => now + TTL + 1;
+      await commit(e.c);
+      expect(abandoned()).toBe(100_000 - STALE_SWEEP);
+    } finally {
+      s.peer.acc.now = saved;
+      db.prepare("DELETE FROM pay_order WHERE order_no LIKE 'abandoned-%'").run();
+    }
   });
 
   it.each([

@@ -94,13 +94,18 @@ CREATE INDEX IF NOT EXISTS open_order_of_player ON pay_order (player_id) WHERE t
 CREATE INDEX IF NOT EXISTS open_order_by_age ON pay_order (created) WHERE token IS NULL;
 `;
 
+/** Stale orders one sweep drops at most: far more than the one order a commit adds. */
+export const STALE_SWEEP = 256;
+
 /** The statements on orders that run at every commit: each reaches its rows through an index of open orders. */
 export const ORDER_SQL = {
   put: "INSERT INTO pay_order (order_no, player_id, goods_id, created) VALUES (?, ?, ?, ?)",
   // Named indexes: left to itself the planner takes the token's, which holds every open order of every player.
   dropOver: `DELETE FROM pay_order WHERE rowid IN (SELECT rowid FROM pay_order INDEXED BY open_order_of_player
     WHERE player_id = ? AND token IS NULL ORDER BY rowid DESC LIMIT -1 OFFSET ?)`,
-  dropStale: "DELETE FROM pay_order INDEXED BY open_order_by_age WHERE token IS NULL AND created < ?",
+  // A bounded number per call, so that a mass of stale orders is cleared over several commits, none long.
+  dropStale: `DELETE FROM pay_order WHERE rowid IN (SELECT rowid FROM pay_order INDEXED BY open_order_by_age
+    WHERE token IS NULL AND created < ? LIMIT ${STALE_SWEEP})`,
 } as const;
 
 /** What the database keeps of a store token: enough to know it again, nothing to use it with. */
@@ -243,7 +248,7 @@ export class SectionStore {
       .immediate();
   }
 
-  /** Drops every unfinished order issued before `createdBefore` (seconds); finished ones stay, their records refer to them. */
+  /** Drops unfinished orders issued before `createdBefore` (seconds), `STALE_SWEEP` at most; finished ones stay, their records refer to them. */
   dropStaleOrders(createdBefore: number): void {
     this.mDropStale.run(createdBefore);
   }
