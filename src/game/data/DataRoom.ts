@@ -17,6 +17,8 @@ export type ExtFurnMap = Record<string, number[]>;
 
 /** State of a part that is offered but not furnished. */
 export const PART_AVAILABLE = -1;
+/** The stored paid part when no paid part waits for its first option. */
+export const NO_BOUGHT_PART = -100;
 /** Key prefix of a room's part map; the room id follows. */
 const ROOM_PARTS_PREFIX = "rm1_";
 
@@ -76,9 +78,18 @@ export class DataRoom {
 
   // ---- stored values ----
 
-  /** The room the room view shows and the events act on. */
+  /**
+   * The room the room view shows and the events act on. A stored id the room table does not know (from an
+   * older or foreign copy) reads as the last known unlocked room, else the first room.
+   */
   getCurRoomId(): number | null {
-    return this.localStorageCtl.getNumber(K.RoomCurId);
+    const id = this.localStorageCtl.getNumber(K.RoomCurId);
+    const ids = roomIds();
+    if (id === null || ids.length === 0 || ids.includes(id)) return id;
+    const known = (this.getUnlockRoomIds() ?? []).map(Number).filter((r) => ids.includes(r));
+    const fallback = known[known.length - 1] ?? ids[0]!;
+    Misc.myWarn("DataRoom: unknown current room", id, "read as", fallback);
+    return fallback;
   }
 
   /** Makes a room current. */
@@ -125,6 +136,16 @@ export class DataRoom {
   /** Stores the part map of a room. */
   setUnlockParts(roomId: number, map: PartStateMap): void {
     this.localStorageCtl.saveData(ROOM_PARTS_PREFIX + roomId, map);
+  }
+
+  /** The part paid for and not yet confirmed; -100 for none. */
+  getBoughtPartId(): number {
+    return this.localStorageCtl.getNumber(K.RoomBoughtPartId) ?? NO_BOUGHT_PART;
+  }
+
+  /** Stores the paid part (-100 for none). */
+  setBoughtPartId(partId: number): void {
+    this.localStorageCtl.saveData(K.RoomBoughtPartId, partId);
   }
 
   /** The owned furniture options. */
