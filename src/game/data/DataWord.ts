@@ -1,7 +1,7 @@
 import { now } from "../../engine/time/Clock";
 import { Misc } from "../commonUnit/Misc";
 import { ResourceLoader } from "../commonUnit/ResourceLoader";
-import { type EDirection, ELocalStorageKey, EStageType, ESwitchState } from "../config/BaseDefine";
+import { EDirection, ELocalStorageKey, EStageType, ESwitchState } from "../config/BaseDefine";
 import type { SysChapter, SysStage } from "../config/vo/ConfigRows";
 import { ConfigVO } from "../config/vo/ConfigVO";
 import { EventUtil } from "../event/EventUtil";
