@@ -316,6 +316,7 @@ export class RoomFullPanel extends BaseFullPanel {
     const map = DataRoom.INSTANCE.getUnlockParts(this.mNumRoomId) ?? {};
     const first = item.getFurnIndex() === PART_AVAILABLE;
     if (first) this.openFollowers(data.partId, map);
+    item.node.active = true;
     item.setFurnIndex(index, true);
     map[String(data.partId)] = [index];
     DataRoom.INSTANCE.setBoughtPartId(NO_BOUGHT_PART);
