@@ -388,6 +388,18 @@ describe("cleaning a new player's first room", () => {
     expect(steps(r)).toEqual([1, 2, 3]);
   });
 
+  it("a dialog that ends after its view was replaced leads to no blueprint", async () => {
+    const r = await room({}, { build: false });
+    const blue = r.g.count(r.g.Events.EVENT_MAIN_SHOW_BLUE_VIEW);
+    r.g.EventUtil.Dispatcher.emit(r.g.Events.EVENT_MAIN_ENTER_FIRST_PLOT);
+    await r.g.headless.playFor(0.5);
+    r.g.EventUtil.Dispatcher.emit(r.g.Events.EVENT_MAIN_SHOW_NEW_ROOM, 1);
+    await r.g.headless.playFor(0.5);
+    r.dialogs[0]!.end();
+    await r.g.headless.playFor(0.5);
+    expect([r.dialogs.length, blue()]).toEqual([1, 0]);
+  });
+
   it("one coin short of cleaning opens the gold-lack alert and keeps the room dirty", async () => {
     const r = await room({ guide: [0], rmId: 2, rmList: [1, 2], rmClean: [1], gold: 579 });
     await r.clean();

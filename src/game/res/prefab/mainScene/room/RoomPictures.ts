@@ -3,7 +3,7 @@ import type { DrawContext } from "../../../../../engine/pictures/DrawContext";
 import { picture, type Picture } from "../../../../../engine/pictures/Picture";
 import { pictures } from "../../../../../engine/pictures/pictures";
 import { hashName, PALETTE } from "../../../../../engine/pictures/palette";
-import { disc, line, oval } from "../../../../../engine/pictures/shapes";
+import { line, oval } from "../../../../../engine/pictures/shapes";
 import { SpriteAtlas } from "../../../../../engine/ui/SpriteAtlas";
 import { SpriteFrame } from "../../../../../engine/ui/SpriteFrame";
 import { BaseDefine } from "../../../../config/BaseDefine";
@@ -203,14 +203,15 @@ const DRAWN_KINDS: Readonly<Record<string, string>> = {
   diving_board: "desk",
 };
 
-/** The marker icon of a part: a white disc holding the drawn piece of its kind (the picture set's where it has one). */
+/** The marker icon of a part where the picture set has none: the drawn piece closest to its kind. */
 function drawPartIcon(kind: string): Picture {
-  const drawn = "furn_" + (DRAWN_KINDS[kind] ?? kind);
-  return picture(100, 100, (ctx, w, h) => {
-    disc(ctx, w / 2, h / 2, Math.min(w, h) / 2 - 2, PALETTE.white, PALETTE.wood, 3);
+  const drawn = pictures.find("furn_" + (DRAWN_KINDS[kind] ?? kind)) ?? pictures.get("furn_cabinet");
+  const side = Math.max(drawn.width, drawn.height);
+  return picture(side, side, (ctx, w, h) => {
+    const k = Math.min(w / drawn.width, h / drawn.height);
     ctx.save();
-    ctx.translate(w * 0.2, h * 0.2);
-    pictures.get(pictures.has(drawn) ? drawn : "furn_cabinet").draw(ctx, w * 0.6, h * 0.6);
+    ctx.translate((w - drawn.width * k) / 2, (h - drawn.height * k) / 2);
+    drawn.draw(ctx, drawn.width * k, drawn.height * k);
     ctx.restore();
   });
 }
