@@ -365,6 +365,9 @@ describe("cleaning a new player's first room", () => {
     await r.g.headless.playFor(0.5);
     expect(r.dialogs.map((d) => d.id)).toEqual([1]);
     expect(r.view().sprDirty!.frameName).toBe("roomdrit_1");
+    // The room's pictures cover the design screen from its top edge.
+    const centre = { x: 360, y: 640 };
+    expect([r.view().sprDirty!.node.getWorldPosition(), r.view().sprBg!.node.getWorldPosition()]).toEqual([centre, centre]);
     r.dialogs[0]!.end();
     await r.g.headless.playFor(1.5);
     expect(r.blueView()?.mNumRoomId).toBe(1);

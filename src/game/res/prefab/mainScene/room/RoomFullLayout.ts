@@ -28,11 +28,15 @@ export const ROOM_FURN_ITEM_LAYOUT: LayoutData = {
   ],
 };
 
-function roomPicture(name: string): NodeData {
-  return { name, size: ROOM_SIZE, components: [comp(Sprite, { sizeMode: "custom" })] };
+/** A room-sized picture; `below` puts it under a layer whose origin is the top edge. */
+function roomPicture(name: string, below = false): NodeData {
+  return { name, size: ROOM_SIZE, position: [0, below ? -ROOM_SIZE[1] / 2 : 0], components: [comp(Sprite, { sizeMode: "custom" })] };
 }
 
-/** The room view: backgrounds, the parts and particle layers, and the dirty overlay on top. */
+/**
+ * The room view: backgrounds, the parts and particle layers, and the dirty overlay on top. The layers have
+ * no size: the view aligns each to the top edge of the screen, so furniture places count from there.
+ */
 export const ROOM_FULL_LAYOUT: LayoutData = {
   name: "RoomFullPanel",
   size: ROOM_SIZE,
@@ -53,7 +57,7 @@ export const ROOM_FULL_LAYOUT: LayoutData = {
     roomPicture("sprBg"),
     { name: "nodPartsConer" },
     { name: "nodParticleConer" },
-    { name: "nodDirty", children: [roomPicture("sprDirtyTiny"), roomPicture("sprDirty")] },
+    { name: "nodDirty", children: [roomPicture("sprDirtyTiny", true), roomPicture("sprDirty", true)] },
   ],
 };
 

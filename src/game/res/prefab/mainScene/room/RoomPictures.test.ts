@@ -3,8 +3,8 @@ import { resources } from "../../../../../engine/assets/Resources";
 import { pictures } from "../../../../../engine/pictures/pictures";
 import { RecordingContext } from "../../../../../engine/pictures/RecordingContext";
 import { headless } from "../../../../../engine/runtime/headless/Headless";
-import { SpriteAtlas } from "../../../../../engine/ui/SpriteAtlas";
-import { SpriteFrame } from "../../../../../engine/ui/SpriteFrame";
+import type { SpriteAtlas } from "../../../../../engine/ui/SpriteAtlas";
+import type { SpriteFrame } from "../../../../../engine/ui/SpriteFrame";
 import furniture from "../../../../../../content/config/SysFurniture.json";
 import parts from "../../../../../../content/config/SysParts.json";
 import rooms from "../../../../../../content/config/SysRoom.json";
@@ -53,7 +53,9 @@ describe("the rooms' pictures", () => {
 
   it("every part's marker icon and every furniture option a part names is drawn", () => {
     const named = new Set((parts.vals as unknown[][]).flatMap((row) => row[parts.cols.indexOf("furnitureIds")] as number[]));
-    const pics = (furniture.vals as unknown[][]).filter((row) => named.has(row[0] as number)).map((row) => row[furniture.cols.indexOf("pic")] as string);
+    const pics = (furniture.vals as unknown[][])
+      .filter((row) => named.has(row[0] as number))
+      .map((row) => row[furniture.cols.indexOf("pic")] as string);
     expect(pics).toHaveLength(531);
     expect([...column(parts, "icon"), ...pics].filter((n) => !pictures.has(n))).toEqual([]);
   });
