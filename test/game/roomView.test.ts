@@ -344,14 +344,20 @@ describe("preview, cancel and restyle", () => {
     await r.g.headless.play(3);
     expect([r.item(1)!.sprIcon!.frameName, r.item(1)!.sprIcon!.node.color.r, r.item(1)!.getFurnIndex()]).toEqual([r.pic(1, 1, 0), 255, 0]);
     expect(waiting).not.toHaveBeenCalled();
+    // Each sparkle removes itself when it has played.
+    expect(r.view().nodParticleConer!.childrenCount).toBe(0);
   });
 
   it("a tap on a furnished part asks for the chooser in restyle mode", async () => {
     const r = await room(cleanRoom(1, { 1: [1] }));
     const clicks: unknown[] = [];
     r.g.EventUtil.Dispatcher.on(r.g.Events.EVENT_CLICK_FURNITURE, (d: unknown) => void clicks.push(d), {});
+    const toasts = vi.spyOn(r.g.persist, "showToast");
     expect(r.g.headless.tap(r.item(1)!.sprIcon!.node)).toBe(true);
     expect(clicks).toEqual([{ furnIndex: 1, partId: 1 }]);
+    // The chooser comes with its own screens; until then its opening says so.
+    await r.g.headless.playFor(0.5);
+    expect(toasts.mock.calls).toEqual([["Coming soon"]]);
   });
 });
 
@@ -503,7 +509,10 @@ describe("completion", () => {
     expect(r.view().nodPartsConer!.children.every((n) => n.active && n.opacity < 40)).toBe(true);
     await r.g.headless.playFor(0.3);
     const { Skeleton } = await import("../../src/engine/ui/Skeleton");
-    expect(r.view().nodParticleConer!.getComponentInChildren(Skeleton)?.animation).toBe("animation");
+    const show = r.view().nodParticleConer!.getComponentInChildren(Skeleton)!;
+    expect(show.animation).toBe("animation");
+    // Its top edge 100 below the screen's.
+    expect(show.node.getWorldPosition().y + show.node.height / 2).toBeCloseTo(1280 - 100, 5);
     await r.g.headless.playFor(8);
     expect(r.view().nodPartsConer!.children.every((n) => n.opacity === 255 && n.scale === 1)).toBe(true);
     expect([chooser(), r.g.home.nodTop!.active]).toEqual([1, true]);

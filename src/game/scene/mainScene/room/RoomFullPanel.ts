@@ -23,7 +23,7 @@ import { type EventTable, EventUtil } from "../../../event/EventUtil";
 import { Events } from "../../../event/Events";
 import { AudioCtl } from "../../../media/AudioCtl";
 import { AudioName } from "../../../media/AudioName";
-import { ROOM_EFFECT_PATHS } from "../../../res/prefab/mainScene/room/RoomEffects";
+import { ROOM_EFFECT_PATHS, ROOM_SHOW_SIZE } from "../../../res/prefab/mainScene/room/RoomEffects";
 import { BaseFullPanel } from "../../base/BaseFullPanel";
 import { GameCtl } from "../../GameCtl";
 import type { GuideRequest } from "../guide/GuideRequest";
@@ -440,14 +440,15 @@ export class RoomFullPanel extends BaseFullPanel {
       node.destroy();
       return;
     }
+    node.setContentSize(ROOM_SHOW_SIZE[0], ROOM_SHOW_SIZE[1]);
     layer.addChild(node);
     UIUtil.setWidget(node, EUIAlignFlag.Top, { top: SHOW.spineTop });
     const skeleton = node.getComponent(Skeleton);
     skeleton?.setCompleteListener(() => runAction(node, new Sequence(new FadeTo(SHOW.spineFade, 0), new CallFunc(() => node.destroy()))));
     skeleton?.play(ROOM_EFFECT_PATHS.showAnimation, false);
-    // The show has no skeletal art: its picture pops in while the animation runs.
-    node.scale = SHOW.from;
-    runAction(node, new Sequence(new ScaleTo(SHOW.grow[0], SHOW.grow[1]), new ScaleTo(SHOW.settle[0], SHOW.settle[1])));
+    // The show has no skeletal art: its picture fades in while the animation runs, and out at its end.
+    node.opacity = 0;
+    runAction(node, new FadeTo(SHOW.spineFade, 255));
   }
 
   /** Waits on this view's timers; false when the view was destroyed meanwhile. */

@@ -15,6 +15,9 @@ export const ROOM_EFFECT_PATHS = {
   showAnimation: "animation",
 } as const;
 
+/** Size of the completion show's picture, so that it can be aligned by its edges. */
+export const ROOM_SHOW_SIZE = [520, 360] as const;
+
 /** Seconds the completion show's animation runs. */
 const SHOW_SECONDS = 2.4;
 /** The completion show's picture. */
@@ -41,7 +44,7 @@ export function registerRoomEffects(): void {
   resources.registerLayout(ROOM_EFFECT_PATHS.sparkle, SPARKLE);
   pictures.register(
     SHOW_PICTURE,
-    picture(520, 360, (ctx, w, h) => {
+    picture(ROOM_SHOW_SIZE[0], ROOM_SHOW_SIZE[1], (ctx, w, h) => {
       polygon(ctx, starPoints(w / 2, h / 2, h / 2, h * 0.36, 12), PALETTE.yellow, PALETTE.yellowDark);
       disc(ctx, w / 2, h / 2, h * 0.3, PALETTE.green, PALETTE.greenDark, 6);
       line(
