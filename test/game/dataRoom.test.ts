@@ -123,6 +123,12 @@ describe("the room events on the bus", () => {
     expect(g.DataRoom.INSTANCE.getCurRoomId()).toBe(read);
   });
 
+  it("room lists stored with texts read as their numbers", async () => {
+    const g = await bootPlayer({ rmList: ["1", 2], rmClean: ["1"], rmGiftList: ["1", "x"], rmId: 1 });
+    const room = g.DataRoom.INSTANCE;
+    expect([room.getUnlockRoomIds(), room.getCleanRoomIds(), room.getRoomGiftIds()]).toEqual([[1, 2], [1], [1]]);
+  });
+
   it("unlocking after an unknown current room opens the room after the last known unlocked one", async () => {
     const g = await bootPlayer({ rmList: [1, 2], rmId: 2 });
     g.LocalStorageCtl.INSTANCE.saveData("rmId", 42, false);

@@ -99,7 +99,7 @@ export class DataRoom {
 
   /** Unlocked rooms in unlock order. */
   getUnlockRoomIds(): number[] | null {
-    return this.localStorageCtl.getList<number>(K.RoomUnlockIds);
+    return this.idList(K.RoomUnlockIds);
   }
 
   /** Stores the unlocked rooms. */
@@ -109,7 +109,7 @@ export class DataRoom {
 
   /** Rooms already cleaned. */
   getCleanRoomIds(): number[] | null {
-    return this.localStorageCtl.getList<number>(K.RoomCleanIds);
+    return this.idList(K.RoomCleanIds);
   }
 
   /** Stores the cleaned rooms. */
@@ -119,12 +119,18 @@ export class DataRoom {
 
   /** Rooms whose completion gift was taken. */
   getRoomGiftIds(): number[] | null {
-    return this.localStorageCtl.getList<number>(K.RoomGiftIds);
+    return this.idList(K.RoomGiftIds);
   }
 
   /** Stores the rooms whose gift was taken. */
   setRoomGiftIds(ids: number[]): void {
     this.localStorageCtl.saveData(K.RoomGiftIds, ids);
+  }
+
+  /** A stored list of room ids, an id stored as a text read as its number; null when none is stored. */
+  private idList(key: string): number[] | null {
+    const list = this.localStorageCtl.getList<unknown>(key);
+    return list?.map(Number).filter(Number.isFinite) ?? null;
   }
 
   /** The part map of a room; none for a room never opened, or when the stored value is no map. */
