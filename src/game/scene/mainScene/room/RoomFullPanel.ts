@@ -23,6 +23,7 @@ import { type EventTable, EventUtil } from "../../../event/EventUtil";
 import { Events } from "../../../event/Events";
 import { AudioCtl } from "../../../media/AudioCtl";
 import { AudioName } from "../../../media/AudioName";
+import { CLEAN_PATH } from "../../../res/prefab/mainScene/room/CleanLayout";
 import { ROOM_EFFECT_PATHS, ROOM_SHOW_SIZE } from "../../../res/prefab/mainScene/room/RoomEffects";
 import { BaseFullPanel } from "../../base/BaseFullPanel";
 import { GameCtl } from "../../GameCtl";
@@ -149,7 +150,7 @@ export class RoomFullPanel extends BaseFullPanel {
     this.loadPicture(this.sprDirtyTiny, PICS.tiny + room.dirtyPic);
     this.loadPicture(this.sprDirty, PICS.full + room.dirtyPic);
     if (room.eventId <= 0) {
-      this.showCleanComp();
+      void this.showCleanComp();
       return;
     }
     emit(Events.EVENT_MAIN_HIDE_UI);
@@ -163,14 +164,14 @@ export class RoomFullPanel extends BaseFullPanel {
   /** The cleaning bubble after the room's story, with its guide step. */
   private showDirtyRoom(): void {
     if (!this.isValid) return;
-    this.showCleanComp();
+    void this.showCleanComp();
     const request: GuideRequest = { step: GUIDE.clean };
     emit(Events.EVENT_SHOW_GUIDE, request);
   }
 
   /** The cleaning bubble in the dirty overlay; a paid cleaning clears the overlay 2 s later and builds the room. */
   async showCleanComp(): Promise<void> {
-    const prefab = await ResourceLoader.getFileData(BaseDefine.PREFAB_MAIN_SCENE_ROOM_DIR + "CleanComp", "prefab");
+    const prefab = await ResourceLoader.getFileData(CLEAN_PATH, "prefab");
     const overlay = this.nodDirty;
     if (!prefab || !this.isValid || !overlay?.isValid) return;
     const node = instantiate(prefab);
