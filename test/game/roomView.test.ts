@@ -297,17 +297,16 @@ describe("the markers", () => {
   });
 
   it.each([
-    [10, 17, 130],
-    [10, 16, 0],
-    [9, 17, 0],
-  ])("on a screen below 1400 high, room %i part %i stands %i higher", async (roomId, partId, lift) => {
+    [10, 17, 0, 130],
+    [10, 17, 119, 130],
+    [10, 17, 120, 0],
+    [10, 16, 0, 0],
+    [9, 17, 0, 0],
+  ])("room %i part %i on a screen %i higher than the design stands %i higher", async (roomId, partId, extra, lift) => {
     const r = await room({ guide: [0], rmId: roomId, rmList: [roomId] }, { build: false });
+    vi.spyOn(r.g.persist, "AddAdaptationHeight", "get").mockReturnValue(extra);
     const layer = r.g.home.nodPartUnlockConer!;
-    r.g.EventUtil.Dispatcher.emit(r.g.Events.EVENT_MAIN_ADD_PART_UNLOCK_NODE, {
-      posWorld: layer.convertToWorldSpaceAR({ x: 10, y: 20 }),
-      roomId,
-      partId,
-    });
+    r.g.EventUtil.Dispatcher.emit(r.g.Events.EVENT_MAIN_ADD_PART_UNLOCK_NODE, { posWorld: layer.convertToWorldSpaceAR({ x: 10, y: 20 }), roomId, partId });
     expect(r.conner.mObjPartId2Node[partId]!.y).toBe(20 + lift);
   });
 

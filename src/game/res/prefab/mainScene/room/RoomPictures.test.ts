@@ -46,6 +46,7 @@ describe("the rooms' pictures", () => {
   it("each background and dirt picture has a small twin a tenth of its size, loaded from the blurred folder", async () => {
     for (const name of [...column(rooms, "bgPic"), ...column(rooms, "dirtyPic")]) {
       expect(pictures.sizeOf(name + "_tiny")).toEqual({ width: 72, height: 128 });
+      expect(drawing(name + "_tiny")).not.toBe(drawing(name));
     }
     const frame = await load("res/ui/pics/tinyMain/roomBG_4", "spriteFrame");
     expect((frame as SpriteFrame).name).toBe("roomBG_4_tiny");

@@ -48,25 +48,42 @@ function paletteOf(n: number): RoomPalette {
   return ROOM_PALETTES[(Math.max(1, n) - 1) % ROOM_PALETTES.length]!;
 }
 
-/** A room's wall and floor; `detail` adds the wallpaper stripes and the boards, left out of the blurred twin. */
-function drawRoom(ctx: DrawContext, w: number, h: number, p: RoomPalette, detail: boolean): void {
+/** Bands of the blurred twin's soft edge between wall and floor. */
+const SOFT_BANDS = 8;
+
+/** A room's wall and floor with the wallpaper stripes, the boards and the skirting. */
+function drawRoom(ctx: DrawContext, w: number, h: number, p: RoomPalette): void {
   const wallH = h * WALL_SHARE;
   ctx.fillStyle = p.wall;
   ctx.fillRect(0, 0, w, wallH);
   ctx.fillStyle = p.floor;
   ctx.fillRect(0, wallH, w, h - wallH);
-  if (detail) {
-    ctx.fillStyle = p.pattern;
-    for (let x = w / 24; x < w; x += w / 8) ctx.fillRect(x, 0, w / 24, wallH);
-    ctx.fillStyle = p.boards;
-    for (let y = wallH + h / 32; y < h; y += h / 16) ctx.fillRect(0, y, w, Math.max(1, h / 320));
-  }
+  ctx.fillStyle = p.pattern;
+  for (let x = w / 24; x < w; x += w / 8) ctx.fillRect(x, 0, w / 24, wallH);
+  ctx.fillStyle = p.boards;
+  for (let y = wallH + h / 32; y < h; y += h / 16) ctx.fillRect(0, y, w, Math.max(1, h / 320));
   ctx.fillStyle = p.trim;
   ctx.fillRect(0, wallH - h * 0.006, w, h * 0.012);
 }
 
-/** Dust, stains and cobwebs over a room, in its own trim colour, placed by the room's number. */
-function drawDirt(ctx: DrawContext, w: number, h: number, n: number, p: RoomPalette): void {
+/** The blurred twin of a room: its wall and floor only, running into each other over a soft band. */
+function drawRoomBlurred(ctx: DrawContext, w: number, h: number, p: RoomPalette): void {
+  const wallH = h * WALL_SHARE;
+  const band = h * 0.08;
+  ctx.fillStyle = p.wall;
+  ctx.fillRect(0, 0, w, wallH);
+  ctx.fillStyle = p.floor;
+  ctx.fillRect(0, wallH, w, h - wallH);
+  for (let i = 0; i < SOFT_BANDS; i += 1) {
+    ctx.globalAlpha = (SOFT_BANDS - i) / (SOFT_BANDS + 1);
+    ctx.fillStyle = p.wall;
+    ctx.fillRect(0, wallH + (band * i) / SOFT_BANDS, w, band / SOFT_BANDS);
+  }
+  ctx.globalAlpha = 1;
+}
+
+/** Dust, stains and cobwebs over a room, in its own trim colour, placed by the room's number; blurred, without the cobwebs. */
+function drawDirt(ctx: DrawContext, w: number, h: number, n: number, p: RoomPalette, blurred: boolean): void {
   const seed = hashName("roomdrit_" + n);
   ctx.globalAlpha = 0.35;
   ctx.fillStyle = PALETTE.greyDark;
@@ -76,9 +93,16 @@ function drawDirt(ctx: DrawContext, w: number, h: number, n: number, p: RoomPale
     const k = (seed >>> (i % 24)) & 0xff;
     const x = ((k * 7 + i * 53) % 100) * w * 0.01 - w * 0.05;
     const y = ((k * 3 + i * 71) % 100) * h * 0.01 - h * 0.03;
-    oval(ctx, x, y, w * (0.15 + (k % 40) / 400), h * (0.06 + (k % 30) / 600), i % 3 === 0 ? p.trim : PALETTE.woodDark);
+    const [ow, oh] = [w * (0.15 + (k % 40) / 400), h * (0.06 + (k % 30) / 600)];
+    const colour = i % 3 === 0 ? p.trim : PALETTE.woodDark;
+    if (blurred) for (const grow of [0.3, 0.15]) oval(ctx, x - ow * grow, y - oh * grow, ow * (1 + 2 * grow), oh * (1 + 2 * grow), colour);
+    oval(ctx, x, y, ow, oh, colour);
   }
   ctx.globalAlpha = 0.8;
+  if (blurred) {
+    ctx.globalAlpha = 1;
+    return;
+  }
   for (const [cx, sx] of [
     [0, 1],
     [w, -1],
@@ -232,8 +256,8 @@ function roomFamily(pattern: RegExp, draw: (ctx: DrawContext, w: number, h: numb
  * rooms' atlases, which hold whatever the tables name.
  */
 export function registerRoomPictures(): void {
-  roomFamily(/^roomBG_(\d+)(_tiny)?$/, (ctx, w, h, n, tiny) => drawRoom(ctx, w, h, paletteOf(n), !tiny));
-  roomFamily(/^roomdrit_(\d+)(_tiny)?$/, (ctx, w, h, n) => drawDirt(ctx, w, h, n, paletteOf(n)));
+  roomFamily(/^roomBG_(\d+)(_tiny)?$/, (ctx, w, h, n, tiny) => (tiny ? drawRoomBlurred : drawRoom)(ctx, w, h, paletteOf(n)));
+  roomFamily(/^roomdrit_(\d+)(_tiny)?$/, (ctx, w, h, n, tiny) => drawDirt(ctx, w, h, n, paletteOf(n), tiny));
   pictures.registerFamily(/^roomBlue_(\d+)$/, (m) => picture(560, 760, (ctx, w, h) => drawBlueprint(ctx, w, h, Number(m[1]))));
   pictures.registerFamily(/^part_([a-z_]+)$/, (m) => drawPartIcon(m[1]!));
   pictures.registerFamily(/^r\d+_([a-z_]+?)(?:_(\d+))?$/, (m) => {
