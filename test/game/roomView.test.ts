@@ -306,7 +306,11 @@ describe("the markers", () => {
     const r = await room({ guide: [0], rmId: roomId, rmList: [roomId] }, { build: false });
     vi.spyOn(r.g.persist, "AddAdaptationHeight", "get").mockReturnValue(extra);
     const layer = r.g.home.nodPartUnlockConer!;
-    r.g.EventUtil.Dispatcher.emit(r.g.Events.EVENT_MAIN_ADD_PART_UNLOCK_NODE, { posWorld: layer.convertToWorldSpaceAR({ x: 10, y: 20 }), roomId, partId });
+    r.g.EventUtil.Dispatcher.emit(r.g.Events.EVENT_MAIN_ADD_PART_UNLOCK_NODE, {
+      posWorld: layer.convertToWorldSpaceAR({ x: 10, y: 20 }),
+      roomId,
+      partId,
+    });
     expect(r.conner.mObjPartId2Node[partId]!.y).toBe(20 + lift);
   });
 
