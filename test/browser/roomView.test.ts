@@ -1,5 +1,5 @@
 // A new player's first room in Chromium against the local game server: after the opening story the blueprint,
-// the cleaning bubble clicked on the canvas, the room cleaned for 430 of 1,200 gold, then the first part bought.
+// the cleaning bubble clicked on the canvas, the room cleaned out of 1,200 gold, then the first part bought.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -48,6 +48,8 @@ interface RoomState {
   markers: string[];
   marker1: { x: number; y: number } | null;
   bought: number;
+  /** Cleaning room 1 and buying its part 1: the player's price column is drawn at random. */
+  prices: [number, number];
 }
 
 const READ = `(async () => {${MODULES}
@@ -62,6 +64,7 @@ const READ = `(async () => {${MODULES}
     markers: Object.keys(conner.mObjPartId2Node),
     marker1: m1?.activeInHierarchy ? centre(m1.getChildByName("btnShowPartInfo")) : null,
     bought: DataRoom.INSTANCE.getBoughtPartId(),
+    prices: [DataRoom.INSTANCE.getCleanRoomCost(1), DataRoom.INSTANCE.getUnlockPartCost(1, 1)],
   };
 })()`;
 
@@ -111,7 +114,7 @@ describe.skipIf(!chromiumPath && !process.env.CI)("the first room in Chromium", 
     rmSync(dir, { recursive: true, force: true });
   });
 
-  it("cleans the dirty first room for 430 gold by clicks and buys its first part; the dirt is drawn over the room until then", async () => {
+  it("cleans the dirty first room for its price by clicks and buys its first part; the dirt is drawn over the room until then", async () => {
     const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
     await routeServerList(context, peer.server.port);
     const page = await context.newPage();
@@ -130,7 +133,9 @@ describe.skipIf(!chromiumPath && !process.env.CI)("the first room in Chromium", 
     await page.waitForTimeout(300);
     await click(page, open.cleanButton!);
     const cleaned = await until(page, (s) => s.markers.length === 1 && s.marker1 !== null, "the clean room's first marker");
-    expect([cleaned.gold, cleaned.cleaned]).toEqual([770, [1]]);
+    const [cleanPrice, partPrice] = cleaned.prices;
+    expect([cleanPrice, partPrice]).toEqual(cleanPrice === 430 ? [430, 310] : [400, 310]);
+    expect([cleaned.gold, cleaned.cleaned]).toEqual([1200 - cleanPrice, [1]]);
     await page.waitForTimeout(500);
     const [cleanWall] = await colorsAt(page, [{ x: 60, y: 900 }]);
     expect(cleanWall).not.toEqual(dirtyWall);
@@ -138,7 +143,7 @@ describe.skipIf(!chromiumPath && !process.env.CI)("the first room in Chromium", 
     await page.waitForTimeout(300);
     await click(page, cleaned.marker1!);
     const bought = await until(page, (s) => s.bought === 1, "part 1 paid");
-    expect(bought.gold).toBe(770 - 310);
+    expect(bought.gold).toBe(1200 - cleanPrice - partPrice);
     expect(errors).toEqual([]);
     await context.close();
   }, 60_000);
