@@ -243,6 +243,12 @@ describe("the content validator", () => {
       "SysStage: 33 judges the words",
     ],
     [
+      "an answer outside the lexicon",
+      "SysStage",
+      (f) => ((row(f, 33)[col(f, "dispose")] as unknown[][])[0]![3] = "QXZ"),
+      "SysStage: 33 asks for QXZ, no word of the lexicon",
+    ],
+    [
       "two days of one month with the same answers",
       "SysDailyPuzzle",
       (f) => {

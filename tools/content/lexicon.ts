@@ -77,10 +77,10 @@ const OWN_MEANINGS: Readonly<Record<string, DictEntry>> = {
   should: { verb: ["ought to"] },
 };
 /**
- * Bonus words only: stems whose spoken count comes from a contraction ("don't"), and short forms the word
- * database files under a longer word ("rev" for revolution).
+ * Bonus words only: stems whose spoken count comes from a contraction ("don't"), a short form the word
+ * database files under a longer word ("rev" for revolution), and a plural a player reads as a name.
  */
-const NOT_ANSWERS: ReadonlySet<string> = new Set(["don", "rev"]);
+const NOT_ANSWERS: ReadonlySet<string> = new Set(["don", "rev", "maria"]);
 
 const require = createRequire(import.meta.url);
 

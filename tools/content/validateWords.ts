@@ -74,6 +74,18 @@ const checkAccepted: ContentRule = (c) => {
   }
 };
 
+/** Every answer of a generated grid is a lexicon word: a word players know, never a rare form outside the lists. */
+const checkAnswersKnown: ContentRule = (c) => {
+  const { words } = lexicon().set;
+  for (const { file, id } of GRIDS) {
+    for (const row of rowsOf(c, file)) {
+      if (GIVEN_GRIDS[file]!.includes(row[id])) continue;
+      const unknown = answersOf(row).filter((w) => !words.has(w));
+      if (unknown.length > 0) c.report(file, `${shown(row[id])} asks for ${unknown.join(", ")}, no word of the lexicon`);
+    }
+  }
+};
+
 /** No card shows a blocked word. */
 const checkCards: ContentRule = (c) => {
   const { blocks } = lexicon().set;
@@ -134,4 +146,4 @@ const checkPacing: ContentRule = (c) => {
 };
 
 /** The rules of the words and of the pace of decoration. */
-export const WORD_RULES: readonly ContentRule[] = [checkBlocked, checkAccepted, checkCards, checkMonths, checkPacing];
+export const WORD_RULES: readonly ContentRule[] = [checkBlocked, checkAccepted, checkAnswersKnown, checkCards, checkMonths, checkPacing];
