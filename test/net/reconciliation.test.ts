@@ -26,7 +26,8 @@ let accounts = 0;
 
 beforeAll(async () => {
   useProtoKeys();
-  peer = await GamePeer.start({ db: MEMORY_DB, log: () => undefined });
+  // Room for a cache larger than one restore answer: these tests are about how the client cuts its pushes.
+  peer = await GamePeer.start({ db: MEMORY_DB, log: () => undefined, limits: { syncedBytes: 1_000_000 } });
 });
 afterAll(() => peer.close());
 beforeEach(() => quietConsole());
