@@ -30,7 +30,6 @@ const PLAIN_CURRENCIES: Readonly<Record<string, string>> = {
 /** The once-a-day counters a new day resets, in the order they are stored. */
 const DAILY_ZEROES = [K.GoToShopAlertRefresh, K.TurntableRefresh, K.AlertGradeApp] as const;
 
-const DAY_LAST_SECOND = 86_399;
 const STAGE_TABLE = "SysStage";
 
 /** The app life cycle's count of seconds towards the next energy grant. */
@@ -38,11 +37,14 @@ export interface AwayClock {
   DeltaTime: number;
 }
 
-/** The last second of the device's local day that holds `seconds`. */
+/**
+ * The last second of the device's local day that holds `seconds`: the next local midnight less one second,
+ * from the calendar, as a day with a clock change is 23 or 25 hours long.
+ */
 function endOfLocalDay(seconds: number): number {
   const day = new Date(seconds * 1000);
-  day.setHours(0, 0, 0, 0);
-  return Math.floor(day.getTime() / 1000) + DAY_LAST_SECOND;
+  const nextMidnight = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
+  return Math.floor(nextMidnight.getTime() / 1000) - 1;
 }
 
 /** The server's copy of the record: a JSON object of storage keys, or null (logged) when it is not one. */
