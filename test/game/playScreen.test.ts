@@ -30,6 +30,54 @@ function shownFun(panel: NonNullable<ReturnType<HomeGame["playScreen"]>>): strin
   return FUN.filter((b) => panel[b]?.node.active);
 }
 
+describe("the play screen over the home screen", () => {
+  /** The nodes a touch at a point goes to, top-most first, as the input would hand it out. */
+  async function touchOwners(x: number, y: number) {
+    const { input } = await import("../../src/engine/input/InputManager");
+    const owners = [];
+    for (const node of input.nodesAt({ x, y })) {
+      owners.push(node);
+      if (input.isSwallowTouches(node)) break;
+    }
+    return owners;
+  }
+
+  const within = (node: { parent: unknown } | null, root: unknown): boolean => {
+    for (let n = node as { parent: unknown } | null; n; n = n.parent as { parent: unknown } | null) if (n === root) return true;
+    return false;
+  };
+
+  it("takes every touch on the whole screen: no point reaches a button of the home screen", async () => {
+    const { g, panel } = await openPlay({ stage: 3 });
+    const { Button } = await import("../../src/engine/input/Button");
+    const leaks: string[] = [];
+    for (let x = 5; x < 720; x += 40) {
+      for (let y = 5; y < 1280; y += 40) {
+        for (const node of await touchOwners(x, y)) {
+          // The currency bar stays in front of the puzzle on purpose.
+          if (within(node, panel.node) || within(node, g.home.nodFortuneBar)) continue;
+          if (within(node, g.home.node) && node.getComponent(Button)) leaks.push(`${x},${y} ${node.name}`);
+        }
+      }
+    }
+    expect(leaks).toEqual([]);
+  });
+
+  it("opens once: a second request while it is open, or on its way, adds no second play screen", async () => {
+    const { g } = await openPlay({ stage: 3 });
+    g.EventUtil.Dispatcher.emit(g.Events.EVENT_MAIN_SHOW_WORD);
+    await g.headless.playFor(1);
+    const screens = () => g.home.nodWordConer?.getComponentsInChildren(g.FillWordPanel).filter((p) => p.node.isValid).length;
+    expect(screens()).toBe(1);
+    g.EventUtil.Dispatcher.emit(g.Events.EVENT_MAIN_CLOSE_WORD_PANEL);
+    await g.headless.playFor(1);
+    g.EventUtil.Dispatcher.emit(g.Events.EVENT_MAIN_SHOW_WORD);
+    g.EventUtil.Dispatcher.emit(g.Events.EVENT_MAIN_SHOW_WORD);
+    await g.headless.playFor(1.5);
+    expect(screens()).toBe(1);
+  });
+});
+
 describe("which buttons the play screen shows", () => {
   it.each([
     [1, {}, []],
