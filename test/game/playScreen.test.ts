@@ -190,6 +190,27 @@ describe("the input block", () => {
     expect([panel.mIsBlock, g.bar.btnShop!.interactable]).toEqual([false, true]);
   });
 
+  it("a shuffle with a finger still on the circle drops the selection: lifting it sends no word", async () => {
+    const { g, panel } = await openPlay({ stage: 3 });
+    const { input } = await import("../../src/engine/input/InputManager");
+    const circle = g.WordHelper.INSTANCE.mTouchPanel!;
+    const words: unknown[] = [];
+    g.EventUtil.Dispatcher.on(g.Events.EVENT_MAIN_WORD_SELECT_END, (w: unknown) => void words.push(w), {});
+    const [a, b] = [circle.mArrWorldPos[0]!, circle.mArrWorldPos[1]!];
+    input.touchStart(77, a.x, a.y);
+    for (let k = 1; k <= 4; k += 1) {
+      g.headless.step();
+      input.touchMove(77, a.x + ((b.x - a.x) * k) / 4, a.y + ((b.y - a.y) * k) / 4);
+    }
+    expect(circle.mArrSelectWord).toHaveLength(2);
+    g.headless.tap(panel.btnRefresh!.node);
+    expect([circle.mArrSelectWord, circle.mArrWord.filter((w) => w.sprSelect.node.active).length]).toEqual([[], 0]);
+    input.touchMove(77, b.x + 5, b.y);
+    input.touchEnd(77, b.x + 5, b.y);
+    await g.headless.playFor(0.5);
+    expect(words).toEqual([]);
+  });
+
   it("a block keeps the shuffle from the circle", async () => {
     const { g, panel, sounds } = await openPlay({ stage: 3 });
     const shuffles = vi.fn();
