@@ -4,6 +4,8 @@ import type { ClientMessage } from "../proto/ProtoMessage";
 export interface MessageSender {
   /** Sends the message when connected; drops it otherwise. */
   send(message: ClientMessage): void;
+  /** The id of the open connection when a player has entered on it (its syncs reach the account), else null. */
+  readonly LoggedInLink: number | null;
 }
 
 /**
@@ -21,5 +23,10 @@ export class NetOut {
   /** Sends a message through the bound connection. */
   static send(message: ClientMessage): void {
     NetOut.sSender?.send(message);
+  }
+
+  /** The connection a message sent now goes out on with a player entered, or null. */
+  static get loggedInLink(): number | null {
+    return NetOut.sSender?.LoggedInLink ?? null;
   }
 }
