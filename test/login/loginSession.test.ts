@@ -472,6 +472,9 @@ describe("the socket login's state table", () => {
     }
     const later = peer.server.recorder.received.slice(received);
     expect(later.filter((r) => r.connId !== second.conn)).toEqual([]);
+    // Nor are its saves since the kick left to go out at its next login.
+    const marks = JSON.parse(device.plain.getItem(tabA.DataAcc.INSTANCE.accOpenId + "___unsynced") ?? '{"data":[]}') as { data: string[] };
+    expect(marks.data).not.toContain("gold");
     expect([alertOf(tabB), tabB.NetCtl.INSTANCE.IsConnected, peer.server.connections.filter((c) => c.open).length]).toEqual([0, true, 1]);
     tabA.NetCtl.INSTANCE.GameSocket.webSocket?.close();
   });

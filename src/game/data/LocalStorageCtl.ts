@@ -216,9 +216,8 @@ export class LocalStorageCtl {
   }
 
   private sendSync(data: string, keys: readonly string[]): void {
-    const marked = this.unsyncedKeys();
-    const added = keys.filter((k) => !marked.includes(k));
-    if (added.length > 0) this.setUnsynced([...marked, ...added]);
+    // Kicked off, the other login holds the account's newest values: these saves are not to be sent later.
+    if (!NetOut.isKickedOff) this.mark(keys);
     NetOut.send(new ClientSynC2S({ data }));
     const link = NetOut.loggedInLink;
     if (link === null) {
@@ -228,6 +227,12 @@ export class LocalStorageCtl {
     }
     this.mSyncSeq += 1;
     for (const key of keys) this.mInFlight.set(key, { link, seq: this.mSyncSeq });
+  }
+
+  private mark(keys: readonly string[]): void {
+    const marked = this.unsyncedKeys();
+    const added = keys.filter((k) => !marked.includes(k));
+    if (added.length > 0) this.setUnsynced([...marked, ...added]);
   }
 
   private setUnsynced(keys: readonly string[]): void {

@@ -6,6 +6,8 @@ export interface MessageSender {
   send(message: ClientMessage): void;
   /** The id of the open connection when a player has entered on it (its syncs reach the account), else null. */
   readonly LoggedInLink: number | null;
+  /** Whether another login of the account kicked this game off: its saves are no longer the account's newest. */
+  readonly IsKickedOff: boolean;
 }
 
 /**
@@ -28,5 +30,10 @@ export class NetOut {
   /** The connection a message sent now goes out on with a player entered, or null. */
   static get loggedInLink(): number | null {
     return NetOut.sSender?.LoggedInLink ?? null;
+  }
+
+  /** Whether the game was kicked off by another login of the account. */
+  static get isKickedOff(): boolean {
+    return NetOut.sSender?.IsKickedOff ?? false;
   }
 }
