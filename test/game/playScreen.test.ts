@@ -50,14 +50,20 @@ describe("the play screen over the home screen", () => {
   it("takes every touch on the whole screen: no point reaches a button of the home screen", async () => {
     const { g, panel } = await openPlay({ stage: 3 });
     const { Button } = await import("../../src/engine/input/Button");
+    // A grid over the whole screen, and the centre of every button of the home screen under the puzzle.
+    const homeButtons = g.home.node.getComponentsInChildren(Button).filter((b) => !within(b.node, panel.node));
+    expect(homeButtons.length).toBeGreaterThan(3);
+    // Buttons the home screen has moved off the screen for the puzzle no finger can reach.
+    const points: [number, number][] = homeButtons
+      .map((b): [number, number] => [b.node.getWorldPosition().x, b.node.getWorldPosition().y])
+      .filter(([x, y]) => x >= 0 && x <= 720 && y >= 0 && y <= 1280);
+    for (let x = 10; x < 720; x += 70) for (let y = 10; y < 1280; y += 70) points.push([x, y]);
     const leaks: string[] = [];
-    for (let x = 5; x < 720; x += 40) {
-      for (let y = 5; y < 1280; y += 40) {
-        for (const node of await touchOwners(x, y)) {
-          // The currency bar stays in front of the puzzle on purpose.
-          if (within(node, panel.node) || within(node, g.home.nodFortuneBar)) continue;
-          if (within(node, g.home.node) && node.getComponent(Button)) leaks.push(`${x},${y} ${node.name}`);
-        }
+    for (const [x, y] of points) {
+      for (const node of await touchOwners(x, y)) {
+        // The currency bar stays in front of the puzzle on purpose.
+        if (within(node, panel.node) || within(node, g.home.nodFortuneBar)) continue;
+        if (within(node, g.home.node) && node.getComponent(Button)) leaks.push(`${x},${y} ${node.name}`);
       }
     }
     expect(leaks).toEqual([]);
