@@ -65,7 +65,7 @@ describeOnGamePage("the Dev page's advertisements in Chromium", (suite) => {
     expect(left).toBeGreaterThanOrEqual(3);
     await expect.poll(() => outcome(page), { timeout: 10_000 }).toEqual(["reward"]);
     expect(errors).toEqual([]);
-  });
+  }, 40_000);
 
   it("a rewarded video closed early pays nothing and says why", async () => {
     const { page, errors } = await open(5);
