@@ -4,13 +4,20 @@
 import { director } from "./engine/core/Director";
 import { device } from "./engine/device/Device";
 import { startBrowserRuntime } from "./engine/runtime/browser";
-import { BUILD_CONFS, DomAdView, devAdSettings, startPlatform, type BuildName } from "./platform";
+import { installPartnerGPlayArd } from "./game/partner/PartnerGPlayArd";
+import { installPartnerGPlayIOS } from "./game/partner/PartnerGPlayIOS";
+import { BUILD_CONFS, DomAdView, DomNativeView, devAdSettings, nativeSettings, startPlatform, type BuildName } from "./platform";
 import { installResourcePipe } from "./platform/pipe/ResourcePipe";
 
-const DEFAULT_BUILD: BuildName = "dev";
+const DEFAULT_BUILD: BuildName = "android";
+/** The game's shells of the native builds, by the path their conf names. */
+const SHELLS = {
+  [BUILD_CONFS.android.PARTNER_JS]: installPartnerGPlayArd,
+  [BUILD_CONFS.ios.PARTNER_JS]: installPartnerGPlayIOS,
+};
 const FIRST_SCENE = "InitScene";
 
-/** The build the page's `?build=` names; the development build when it names none or an unknown one. */
+/** The build the page's `?build=` names; the Android build when it names none or an unknown one. */
 function chosenBuild(search: string): BuildName {
   const asked = new URLSearchParams(search).get("build");
   if (asked === null) return DEFAULT_BUILD;
@@ -25,15 +32,21 @@ async function main(): Promise<void> {
   // The picture set's file path is plain data; the game module that names it loads later.
   await startBrowserRuntime(canvas, { background: "#000000", pictureArt: new URL("pictures/fluent-emoji-flat.json", location.href).href });
 
-  startPlatform(chosenBuild(location.search), {
-    store: device.store,
-    netState: navigator.onLine ? 1 : 0,
-    openUrl: (url) => void window.open(url, "_blank", "noopener"),
-    screenSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
-    network: window,
-    adView: new DomAdView(document),
-    ads: devAdSettings(location.search),
-  });
+  startPlatform(
+    chosenBuild(location.search),
+    {
+      store: device.store,
+      netState: navigator.onLine ? 1 : 0,
+      openUrl: (url) => void window.open(url, "_blank", "noopener"),
+      screenSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
+      network: window,
+      adView: new DomAdView(document),
+      ads: devAdSettings(location.search),
+      native: nativeSettings(location.search),
+      nativeView: new DomNativeView(document),
+    },
+    SHELLS,
+  );
   // Game modules, the helper scripts included, load only from here: their first lines (the button patch)
   // need `Partner` and the conf globals.
   const [{ installZaZari }, { HotUpdateFix }] = await Promise.all([import("./game/jslibs/ZaZari"), import("./game/jslibs/HotUpdateFix")]);
