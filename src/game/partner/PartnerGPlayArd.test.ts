@@ -8,7 +8,7 @@ import { ANDROID_PARTNER_CLASS, installPartnerGPlayArd, type AndroidPartner } fr
 
 const S = "Ljava/lang/String;";
 let calls: BridgeCall[];
-let warn: ReturnType<typeof vi.fn>;
+let warn: ReturnType<typeof vi.fn<(message: string) => void>>;
 let p: AndroidPartner;
 
 /** Every method of the bridge class with the signature it declares. */
@@ -46,7 +46,7 @@ const signatureOf = (method: string): string => DECLARED.find(([m]) => m === met
 beforeEach(() => {
   clock.reset();
   calls = [];
-  warn = vi.fn();
+  warn = vi.fn<(message: string) => void>();
   const bridge = new NativeBridge(clock, warn);
   for (const [method, signature] of DECLARED) {
     bridge.register(

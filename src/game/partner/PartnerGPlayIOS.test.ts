@@ -7,7 +7,7 @@ import type { AdResultCode, IOSPurchaseParams } from "./PartnerContract";
 import { IOS_CLASSES, installPartnerGPlayIOS, type IOSPartner } from "./PartnerGPlayIOS";
 
 let calls: BridgeCall[];
-let warn: ReturnType<typeof vi.fn>;
+let warn: ReturnType<typeof vi.fn<(message: string) => void>>;
 let p: IOSPartner;
 
 const MISC = ["getUUID", "getLoginProof"];
@@ -30,7 +30,7 @@ const PARTNER = [
 beforeEach(() => {
   clock.reset();
   calls = [];
-  warn = vi.fn();
+  warn = vi.fn<(message: string) => void>();
   const bridge = new NativeBridge(clock, warn);
   const record = (className: string, selector: string, result?: string) =>
     bridge.register(className, selector, (call) => {
