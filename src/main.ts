@@ -49,14 +49,21 @@ async function main(): Promise<void> {
   );
   // Game modules, the helper scripts included, load only from here: their first lines (the button patch)
   // need `Partner` and the conf globals.
-  const [{ installZaZari }, { HotUpdateFix }] = await Promise.all([import("./game/jslibs/ZaZari"), import("./game/jslibs/HotUpdateFix")]);
-  // Analytics: the in-house library joins here once it exists.
+  const [{ installQuib, quibEngineEvent }, { installZaZari }, { HotUpdateFix }] = await Promise.all([
+    import("./game/quib/QuibClient"),
+    import("./game/jslibs/ZaZari"),
+    import("./game/jslibs/HotUpdateFix"),
+  ]);
+  installQuib();
   installZaZari();
   device.scripts.register(HotUpdateFix.PATH, () => HotUpdateFix.run());
   installResourcePipe(new URL("./", location.href).href);
 
   const { registerGameScenes } = await import("./game/scene/GameScenes");
   registerGameScenes();
+  // The renderer has been up since the runtime started; the game is from here.
+  quibEngineEvent("inited");
+  quibEngineEvent("rendered");
   director.loadScene(FIRST_SCENE);
 }
 

@@ -3,6 +3,7 @@ import { conf_fbInstant } from "./conf/conf_fbInstant";
 import { conf_gplayArd } from "./conf/conf_gplayArd";
 import { conf_gplayIOS } from "./conf/conf_gplayIOS";
 import { runConfScript, type ConfScript } from "./conf/ConfScript";
+import { installQuibConf } from "./conf/zvQuibConf";
 import { installHotUpdate, type HotUpdatePlan } from "./hotUpdate/HotUpdateStandIn";
 import { installBasePartner, type BasePartnerEnv } from "./partner/BasePartner";
 import { installPartnerDev, type DevPartnerEnv } from "./partner/PartnerDev";
@@ -54,6 +55,7 @@ export function startPlatform(build: BuildName, env: PlatformEnv = {}, shells: S
   if (!own && !shell) throw new Error("no platform script at " + conf.PARTNER_JS);
   const native = installNativeSide(build, env);
   runConfScript(conf);
+  installQuibConf();
   installBasePartner(env);
   if (own) own(env);
   else shell?.();

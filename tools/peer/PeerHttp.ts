@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { CONTENT_DIR, DICT_FILE } from "../content/contentDir";
+import { AnalyticsRecorder } from "./AnalyticsRecorder";
 import type { PeerLog } from "./PeerServer";
 
 /** A statistics record as the game sends it: table and row, or empty for a kind the game does not know. */
@@ -46,6 +47,8 @@ type Route = (url: URL) => unknown;
 export class PeerHttp {
   /** The statistics records received, the latest last. */
   readonly rows: StatisticRow[] = [];
+  /** The analytics events received. */
+  readonly analytics = new AnalyticsRecorder();
   /** Overrides the server group of every version answer (0 or absent: the build's own). */
   serverGroup: number | null = null;
   private readonly mServer: Server;
@@ -56,6 +59,7 @@ export class PeerHttp {
     [(p) => p === "/vost/api/statistic", (u) => this.statistic(u)],
     [(p) => p === "/vuvid/operation/vost/vost_adfig_1.json", () => Object.fromEntries(AD_BUILDS.map((b) => [b, this.adEntry()]))],
     [(p) => p === "/vost/search/word/index.php", (u) => this.explain(u)],
+    [AnalyticsRecorder.serves, (u) => this.analytics.record(u)],
   ];
 
   private constructor(server: Server, options: PeerHttpOptions) {

@@ -29,4 +29,6 @@ export interface DeviceInfo {
   readonly networkType: NetworkType;
   /** The screen as it is now. */
   readonly screen: ScreenInfo;
+  /** The system's API level where it numbers its releases (Android's SDK level); absent elsewhere. */
+  readonly apiLevel?: number;
 }

@@ -1,9 +1,11 @@
+import { device } from "../../engine/device/Device";
 import { Game, game } from "../../engine/input/Game";
 import type { NetworkEvents } from "../partner/PartnerDev";
 import type { NativeSettings } from "./NativeSettings";
 import type { NativeView } from "./NativeView";
 import { makeFBInstant } from "../fbinstant/FBInstantStandIn";
 import { installSimulatedAndroid } from "./SimulatedAndroid";
+import { SIMULATED_PHONES, SimulatedDeviceInfo } from "./SimulatedDeviceInfo";
 import { installSimulatedIOS } from "./SimulatedIOS";
 import { callEntry, SimulatedNative, type NativeEnv } from "./SimulatedNative";
 
@@ -34,6 +36,8 @@ export function installNativeSide(
   if (!install) return null;
   const native = new SimulatedNative({ ...overrides, settings: env.native, view: env.nativeView ?? null });
   install(native);
+  // The phone builds report as the phone they simulate would.
+  if (build === "android" || build === "ios") device.use({ info: new SimulatedDeviceInfo(SIMULATED_PHONES[build], device.info) });
   game.on(Game.EVENT_HIDE, () => callEntry("deliverHide"));
   game.on(Game.EVENT_SHOW, () => callEntry("deliverShow"));
   env.network?.addEventListener("online", () => callEntry("deliverNetState", 1));
