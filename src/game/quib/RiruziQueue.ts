@@ -51,6 +51,7 @@ export class RiruziQueue {
 
 declare global {
   /** The one analytics queue of the page; a queue already there is reused. */
+  // biome-ignore lint/suspicious/noRedeclare: the page's global of that name holds this module's class.
   var RiruziQueue: RiruziQueue | undefined;
 }
 
