@@ -7,6 +7,7 @@ import { PlayerSection } from "./PlayerSection";
 import { PeerServer, type PeerLog } from "./PeerServer";
 import { DEFAULT_DB_PATH, PeerStore } from "./PeerStore";
 import { SectionStore } from "./SectionStore";
+import { StoreService } from "./StoreService";
 
 /** How the local game server starts. */
 export interface GamePeerOptions {
@@ -39,6 +40,8 @@ export class GamePeer {
     readonly sections: SectionStore,
     /** The HTTP services. */
     readonly http: PeerHttp,
+    /** The simulated stores' service: issues purchase tokens, answers verifications. */
+    readonly storeService: StoreService,
   ) {}
 
   /** Starts the whole server; resolves once both sides listen. */
@@ -50,14 +53,17 @@ export class GamePeer {
     const sections = new SectionStore(store.database);
     const client = new ClientSection(server, store, sections, acc, readSignDays());
     const player = new PlayerSection(server, sections, acc);
-    const payment = new PaymentSection(server, sections, acc, readGoods());
+    const goods = readGoods();
+    const storeService = new StoreService(store.database, goods);
+    http.store = storeService;
+    const payment = new PaymentSection(server, sections, acc, goods, storeService);
     // After an entry the server pushes, unasked: the client info, the player info, the daily gift list with
     // the bonus state and any invitation reward, and the purchase records not yet acknowledged.
     acc.afterEnter = (session) => {
       const { info, rest } = client.afterEnter(session);
       return [info, player.selfInfo(session), ...rest, payment.buyInfo(session)];
     };
-    return new GamePeer(server, store, acc, client, sections, http);
+    return new GamePeer(server, store, acc, client, sections, http, storeService);
   }
 
   /** The WebSocket address. */

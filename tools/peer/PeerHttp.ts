@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { CONTENT_DIR, DICT_FILE } from "../content/contentDir";
 import { AnalyticsRecorder } from "./AnalyticsRecorder";
 import type { PeerLog } from "./PeerServer";
+import type { StoreService } from "./StoreService";
 
 /** A statistics record as the game sends it: table and row, or empty for a kind the game does not know. */
 export type StatisticRow = { table: string; row: string } | Record<string, never>;
@@ -47,6 +48,8 @@ type Route = (url: URL) => unknown;
 export class PeerHttp {
   /** The statistics records received, the latest last. */
   readonly rows: StatisticRow[] = [];
+  /** The store service whose tokens the devices' purchase sheets ask for; none until the server sets it. */
+  store: Pick<StoreService, "issue"> | null = null;
   /** The analytics events received. */
   readonly analytics = new AnalyticsRecorder();
   /** Overrides the server group of every version answer (0 or absent: the build's own). */
@@ -60,6 +63,7 @@ export class PeerHttp {
     [(p) => p === "/vuvid/operation/vost/vost_adfig_1.json", () => Object.fromEntries(AD_BUILDS.map((b) => [b, this.adEntry()]))],
     [(p) => p === "/vost/search/word/index.php", (u) => this.explain(u)],
     [AnalyticsRecorder.serves, (u) => this.analytics.record(u)],
+    [(p) => p === "/store/issue", (u) => this.store?.issue(u) ?? { error: "no store" }],
   ];
 
   private constructor(server: Server, options: PeerHttpOptions) {
