@@ -29,6 +29,15 @@ export const SIGN_IN_ANSWERS = { accept: "Accept", refuse: "Refuse", fail: "Fail
 /** Sign-in result codes: 0 signed in; above 0 refused by the player or failed. */
 const SIGN_IN_CODES: Readonly<Record<string, number>> = { Accept: 0, Refuse: 1, Fail: 2 };
 
+/** A phone's app around a full-screen advertisement: away while it plays, back with its audio before the result. */
+const PHONE_AD_HOST: AdHost = {
+  hidden: () => ENGINE_AD_HOST.hidden(),
+  shown: () => {
+    ENGINE_AD_HOST.shown();
+    callEntry("deliverAudioInterruptionEnd");
+  },
+};
+
 /** Argument `i` of a bridge call as text. */
 export function argText(call: BridgeCall, i: number): string {
   return String(call.args[i] ?? "");
@@ -66,7 +75,7 @@ export class SimulatedNative {
     this.bridge = env.bridge ?? device.bridge;
     const store = env.store ?? device.store;
     this.identity = nativeIdentity(store);
-    this.ads = new NativeAds(this.settings, this.view, env.adHost ?? ENGINE_AD_HOST);
+    this.ads = new NativeAds(this.settings, this.view, env.adHost ?? PHONE_AD_HOST);
     this.store = new NativeStore({
       store,
       http: env.http ?? device.http,
@@ -110,12 +119,9 @@ export class SimulatedNative {
     this.ask({ id, title, text, answers: ["Close"] }, () => undefined);
   }
 
-  /** Plays a full-screen advertisement; its result goes to the shell's `entry` once the app has its audio back. */
+  /** Plays a full-screen advertisement; its result goes to the shell's `entry`, after the app is back. */
   fullScreenAd(kind: "reward" | "interstitial", entry: string): void {
-    this.ads.showFullScreen(kind, (code) => {
-      callEntry("deliverAudioInterruptionEnd");
-      callEntry(entry, code);
-    });
+    this.ads.showFullScreen(kind, (code) => callEntry(entry, code));
   }
 
   /** Keeps a call that only reports. */
