@@ -8,6 +8,15 @@ import { MEMORY_DB } from "../../tools/peer/PeerStore";
 import { PEER_HTTP_ORIGIN } from "../../src/platform/conf/PeerHosts";
 import { describeOnGamePage } from "./gamePage";
 import { clickWhen, inPage, playStage } from "./playPage";
+import { pageRunner } from "./gamePage";
+
+const shop = pageRunner({
+  NetCtl: "/src/game/net/NetCtl.ts",
+  Misc: "/src/game/commonUnit/Misc.ts",
+  GooglePayCtl: "/src/game/commonUnit/GooglePayCtl.ts",
+  EventUtil: "/src/game/event/EventUtil.ts",
+  PaymentCommitOrderC2S: "/src/game/proto/mods/ProtoSectionPayment.ts",
+});
 
 const COLS = ["id", "platform", "name", "ip", "opentime", "opStage", "default", "port", "downgradePort", "security", "path", "group"];
 
@@ -100,6 +109,30 @@ describeOnGamePage("the four builds in Chromium", (suite) => {
     await page.waitForSelector("#dev-ad", { state: "detached", timeout: 6_000 });
     await expect.poll(() => inPage<string[]>(page, "return adResults;")).toEqual(["fail", "reward"]);
     expect(await inPage(page, "return [game.hidden, window.hides];")).toEqual([false, 2]);
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 60_000);
+
+  it("on the Android build a purchase sheet answered: bought, the store's result carries its token; cancelled, the failure code", async () => {
+    const { page, errors } = await suite.open("?build=android&ad_seconds=0&native_ms=0");
+    await routeToPeer(page.context(), peer);
+    await page.reload();
+    await expect.poll(() => inPage<boolean>(page, LOGGED_IN), { timeout: 15_000 }).toBe(true);
+    // The offer's order, handed to the build's store as the shop does.
+    const buy = `EventUtil.Dispatcher.on("event_main_payment_order30", (m) => { if (m.code === 0) Misc.pay(m.id, m.orderNo); }, window);
+      NetCtl.INSTANCE.send(new PaymentCommitOrderC2S({ id: 30 }));`;
+    await shop(page, `EventUtil.Dispatcher.off("event_main_payment_order30", undefined, window); ${buy}`);
+    await page.click("#native-dialog-purchase-0", { timeout: 10_000 });
+    await expect.poll(() => shop<number>(page, "return GooglePayCtl.INSTANCE.PendingResults.length;"), { timeout: 10_000 }).toBe(1);
+    const [code, text] = await shop<[number, string]>(page, "return GooglePayCtl.INSTANCE.PendingResults[0];");
+    const order = JSON.parse(text) as { game_order: string; token: string; sku: string };
+    expect([code, order.sku]).toEqual([0, "google_goods_30_399"]);
+    expect(peer.storeService.verify({ order: order.game_order, token: order.token, receipt: "" }, 30)).toBe("ok");
+
+    await shop(page, `EventUtil.Dispatcher.off("event_main_payment_order30", undefined, window); ${buy}`);
+    await page.click("#native-dialog-purchase-1", { timeout: 10_000 });
+    await expect.poll(() => shop<number>(page, "return GooglePayCtl.INSTANCE.PendingResults.length;"), { timeout: 10_000 }).toBe(2);
+    expect((await shop<[number, string]>(page, "return GooglePayCtl.INSTANCE.PendingResults[1];"))[0]).toBe(1);
     expect(errors).toEqual([]);
     await page.close();
   }, 60_000);
