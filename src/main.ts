@@ -7,6 +7,7 @@ import { startBrowserRuntime } from "./engine/runtime/browser";
 import { installPartnerGPlayArd } from "./game/partner/PartnerGPlayArd";
 import { installPartnerGPlayIOS } from "./game/partner/PartnerGPlayIOS";
 import { BUILD_CONFS, DomAdView, DomNativeView, devAdSettings, nativeSettings, startPlatform, type BuildName } from "./platform";
+import { showBuildMenu } from "./platform/BuildMenu";
 import { installResourcePipe } from "./platform/pipe/ResourcePipe";
 
 const DEFAULT_BUILD: BuildName = "android";
@@ -32,8 +33,10 @@ async function main(): Promise<void> {
   // The picture set's file path is plain data; the game module that names it loads later.
   await startBrowserRuntime(canvas, { background: "#000000", pictureArt: new URL("pictures/fluent-emoji-flat.json", location.href).href });
 
+  const build = chosenBuild(location.search);
+  showBuildMenu(document, build, location.href);
   startPlatform(
-    chosenBuild(location.search),
+    build,
     {
       store: device.store,
       netState: navigator.onLine ? 1 : 0,

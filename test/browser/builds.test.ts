@@ -79,6 +79,7 @@ describeOnGamePage("the four builds in Chromium", (suite) => {
       if (build !== "dev") expect(Object.keys(JSON.parse(login.channelParam))).toContain("proof");
       await playStage(page);
       expect(await inPage(page, "return DataWord.INSTANCE.Stage;")).toBe(2);
+      if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/home-${build}.png` });
       const playerId = await inPage<number>(page, "return DataPlayer.INSTANCE.PlayerID;");
       await expect.poll(() => peer.store.key(playerId, "stage"), { timeout: 5_000 }).toBe(2);
       expect(errors).toEqual([]);
@@ -136,4 +137,23 @@ describeOnGamePage("the four builds in Chromium", (suite) => {
     expect(errors).toEqual([]);
     await page.close();
   }, 60_000);
+
+  it("the bare address opens the Android build, and the page's menu offers the four builds", async () => {
+    const { page, errors } = await suite.open("?build=ios&native_ms=0");
+    await routeToPeer(page.context(), peer);
+    await page.goto(suite.url());
+    await expect
+      .poll(() => inPage<string>(page, "return globalThis.Partner?.PARTNER_NAME ?? '';"), { timeout: 15_000 })
+      .toBe("NativeGPlay");
+    const links = await page.$$eval("#build-menu a", (as) => as.map((a) => [a.textContent, new URL((a as HTMLAnchorElement).href).search]));
+    expect(links).toEqual([
+      ["Android", "?build=android"],
+      ["iOS", "?build=ios"],
+      ["Instant games", "?build=fbinstant"],
+      ["Dev", "?build=dev"],
+    ]);
+    expect(await page.textContent("#build-menu summary")).toBe("Android");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });
