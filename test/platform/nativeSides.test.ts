@@ -9,9 +9,9 @@ import { installPartnerGPlayArd, type AndroidPartner } from "../../src/game/part
 import { installPartnerGPlayIOS, type IOSPartner } from "../../src/game/partner/PartnerGPlayIOS";
 import { BUILD_CONFS, startPlatform, type SimulatedNative } from "../../src/platform";
 import { proofMatches, proofOfParams } from "../../src/platform/native/LoginProof";
-import type { NativeBox, NativeDialog, NativeView } from "../../src/platform/native/NativeView";
 import { GamePeer } from "../../tools/peer/GamePeer";
 import { MEMORY_DB } from "../../tools/peer/PeerStore";
+import { ScriptedView } from "../support/scriptedView";
 
 const SHELLS = { [BUILD_CONFS.android.PARTNER_JS]: installPartnerGPlayArd, [BUILD_CONFS.ios.PARTNER_JS]: installPartnerGPlayIOS };
 const GLOBALS = [
@@ -25,26 +25,6 @@ const GLOBALS = [
   "VERSION_API_HOST",
 ];
 const g = globalThis as unknown as Record<string, unknown>;
-
-/** A page without a screen: each dialog answered from a list (its first answer when the list is empty), boxes and ads kept. */
-class ScriptedView implements NativeView {
-  readonly answers: string[] = [];
-  readonly dialogs: string[] = [];
-  readonly boxes: string[] = [];
-  readonly ads: string[] = [];
-  open(kind: string): void {
-    this.ads.push(kind);
-  }
-  countdown(): void {}
-  close(): void {}
-  ask(dialog: NativeDialog, answer: (choice: string) => void): void {
-    this.dialogs.push(dialog.id);
-    answer(this.answers.shift() ?? dialog.answers[0]!);
-  }
-  setBox(box: NativeBox, shown: boolean): void {
-    this.boxes.push(`${box} ${shown ? "up" : "down"}`);
-  }
-}
 
 let peer: GamePeer;
 let saved: Record<string, unknown>;
