@@ -1,7 +1,7 @@
 // The page's start-up, in the order the game relies on: the engine on the canvas, the build's conf
 // globals, the base partner script, the build's platform script, analytics, the helper scripts, the
 // resource pipe, and then the game's own modules, which open the first scene.
-import { director } from "./engine/core/Director";
+import { DirectorEvent, director } from "./engine/core/Director";
 import { device } from "./engine/device/Device";
 import { startBrowserRuntime } from "./engine/runtime/browser";
 import { installPartnerGPlayArd } from "./game/partner/PartnerGPlayArd";
@@ -34,7 +34,9 @@ async function main(): Promise<void> {
   await startBrowserRuntime(canvas, { background: "#000000", pictureArt: new URL("pictures/fluent-emoji-flat.json", location.href).href });
 
   const build = chosenBuild(location.search);
-  showBuildMenu(document, build, location.href);
+  const menu = showBuildMenu(document, build, location.href);
+  // An ended game leaves the page to its plain closed screen.
+  director.on(DirectorEvent.GAME_END, () => menu.remove());
   startPlatform(
     build,
     {

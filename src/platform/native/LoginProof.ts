@@ -58,8 +58,3 @@ export function randomText(bytes: number): string {
     .replace(/\//g, "_")
     .replace(/=+$/, "");
 }
-
-/** A device id as a log may show it: its last four characters. */
-export function maskId(id: string): string {
-  return "****" + id.slice(-4);
-}
