@@ -68,7 +68,7 @@ export type { ConfScript } from "./conf/ConfScript";
 export { devAdSettings } from "./partner/DevAdPlayer";
 export { DomAdView } from "./partner/DomAdView";
 export { DomNativeView, DOM_NATIVE_IDS } from "./native/DomNativeView";
-export { nativeSettings, type NativeSettings } from "./native/NativeSettings";
+export { nativeSettings } from "./native/NativeSettings";
 export { SimulatedNative } from "./native/SimulatedNative";
 export { installHotUpdate, type HotUpdatePlan } from "./hotUpdate/HotUpdateStandIn";
 export type { DevPartnerEnv } from "./partner/PartnerDev";

@@ -5,6 +5,7 @@ import type { BrowserContext } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { GamePeer } from "../../tools/peer/GamePeer";
 import { MEMORY_DB } from "../../tools/peer/PeerStore";
+import { DOM_NATIVE_IDS } from "../../src/platform";
 import { PEER_HTTP_ORIGIN } from "../../src/platform/conf/PeerHosts";
 import { describeOnGamePage } from "./gamePage";
 import { clickWhen, inPage, playStage } from "./playPage";
@@ -123,7 +124,7 @@ describeOnGamePage("the four builds in Chromium", (suite) => {
     const buy = `EventUtil.Dispatcher.on("event_main_payment_order30", (m) => { if (m.code === 0) Misc.pay(m.id, m.orderNo); }, window);
       NetCtl.INSTANCE.send(new PaymentCommitOrderC2S({ id: 30 }));`;
     await shop(page, `EventUtil.Dispatcher.off("event_main_payment_order30", undefined, window); ${buy}`);
-    await page.click("#native-dialog-purchase-0", { timeout: 10_000 });
+    await page.click(`#${DOM_NATIVE_IDS.dialog}purchase-0`, { timeout: 10_000 });
     await expect.poll(() => shop<number>(page, "return GooglePayCtl.INSTANCE.PendingResults.length;"), { timeout: 10_000 }).toBe(1);
     const [code, text] = await shop<[number, string]>(page, "return GooglePayCtl.INSTANCE.PendingResults[0];");
     const order = JSON.parse(text) as { game_order: string; token: string; sku: string };
@@ -131,7 +132,7 @@ describeOnGamePage("the four builds in Chromium", (suite) => {
     expect(peer.storeService.verify({ order: order.game_order, token: order.token, receipt: "" }, 30)).toBe("ok");
 
     await shop(page, `EventUtil.Dispatcher.off("event_main_payment_order30", undefined, window); ${buy}`);
-    await page.click("#native-dialog-purchase-1", { timeout: 10_000 });
+    await page.click(`#${DOM_NATIVE_IDS.dialog}purchase-1`, { timeout: 10_000 });
     await expect.poll(() => shop<number>(page, "return GooglePayCtl.INSTANCE.PendingResults.length;"), { timeout: 10_000 }).toBe(2);
     expect((await shop<[number, string]>(page, "return GooglePayCtl.INSTANCE.PendingResults[1];"))[0]).toBe(1);
     expect(errors).toEqual([]);
