@@ -14,7 +14,7 @@ export const SIMULATED_PHONES: Readonly<Record<"android" | "ios", PhoneFacts>> =
   ios: { os: "iOS", osVersion: "17.4", model: "Simulated iPhone" },
 };
 
-/** A phone's device information: its system and model, and the page's language, network and screen. */
+/** A phone's device information: its system and model, and the page's language, network, screen and zone. */
 export class SimulatedDeviceInfo implements DeviceInfo {
   constructor(
     private readonly phone: PhoneFacts,
@@ -47,5 +47,9 @@ export class SimulatedDeviceInfo implements DeviceInfo {
 
   get screen(): ScreenInfo {
     return this.page.screen;
+  }
+
+  get timeZone(): string {
+    return this.page.timeZone;
   }
 }
