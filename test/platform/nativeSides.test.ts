@@ -194,7 +194,7 @@ describe("the Android store", () => {
 });
 
 describe("the iOS store and reports", () => {
-  it("a purchase with a transaction id and receipt the store service verifies; lost orders come back for their player only", async () => {
+  it("a purchase with a transaction id and receipt the store service verifies; lost orders come back each with its own player", async () => {
     const { p } = start<IOSPartner>("ios");
     const results: [unknown, boolean, Record<string, string>][] = [];
     p.registerPurchaseResultCallback(((...r: [unknown, boolean, Record<string, string>]) => void results.push(r)) as never);
@@ -211,16 +211,19 @@ describe("the iOS store and reports", () => {
       "ios_goods_30_399",
     ]);
     expect(peer.storeService.verify({ order: "ios-order", token: params.transactionId!, receipt: params.receipt! }, 30)).toBe("ok");
-    p.handleLoseOrder({ playerId: "8" });
-    p.handleLoseOrder({ playerId: "7" });
+    p.purchase({ orderId: "other-order", playerId: "8", goodsId: "30", productId: "ios_goods_30_399" });
     await until(() => results.length === 2);
+    p.handleLoseOrder({ playerId: "7" });
+    await until(() => results.length === 4);
     await settle();
-    expect(results.length).toBe(2);
-    expect(results[1]!.slice(0, 2)).toEqual([0, true]);
+    expect(results.slice(2).map(([c, lost, params]) => [c, lost, params.playerId, params.orderId])).toEqual([
+      [0, true, "7", "ios-order"],
+      [0, true, "8", "other-order"],
+    ]);
     p.purchaseComplete({ orderId: "ios-order", playerId: "7" });
     p.handleLoseOrder({ playerId: "7" });
     await settle();
-    expect(results.length).toBe(2);
+    expect(results.slice(4).map(([, , params]) => params.orderId)).toEqual(["other-order"]);
   });
 
   it("preloading reports the load time of each advertisement kind; the rating prompt is a page dialog", async () => {

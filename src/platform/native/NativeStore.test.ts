@@ -97,20 +97,18 @@ describe("the purchase sheet", () => {
 });
 
 describe("unsettled purchases", () => {
-  it("acknowledge re-reports each unsettled purchase as its own result; a player's only those of the player", async () => {
+  it("acknowledge re-reports each unsettled purchase as its own result, with its own player id", async () => {
     shop.purchase(ask("o1", "gem_1", "7"), () => undefined);
     shop.purchase(ask("o2", "gem_2", "8"), () => undefined);
     await settle();
     const all = vi.fn();
     shop.acknowledge(all);
-    const mine = vi.fn();
-    shop.acknowledge(mine, "7");
+    expect(all).not.toHaveBeenCalled();
     await settle();
-    expect(all.mock.calls.map(([code, r]) => [code, r.order])).toEqual([
-      [0, "o1"],
-      [0, "o2"],
+    expect(all.mock.calls.map(([code, r]) => [code, r.order, r.playerId])).toEqual([
+      [0, "o1", "7"],
+      [0, "o2", "8"],
     ]);
-    expect(mine.mock.calls.map(([, r]) => r.order)).toEqual(["o1"]);
   });
 
   it("settling consumes the purchase, which is never re-reported; an unknown token changes nothing", async () => {

@@ -93,12 +93,9 @@ export class NativeStore {
     });
   }
 
-  /** Re-reports every unsettled purchase (of one player when given), each as its own result. */
-  acknowledge(answer: PurchaseAnswer, playerId?: string): void {
-    for (const record of this.records()) {
-      if (playerId !== undefined && record.playerId !== playerId) continue;
-      timers.setTimeout(() => answer(StoreCode.PAID, record), 0);
-    }
+  /** Re-reports every unsettled purchase, each as its own result with its own player id. */
+  acknowledge(answer: PurchaseAnswer): void {
+    for (const record of this.records()) timers.setTimeout(() => answer(StoreCode.PAID, record), 0);
   }
 
   /** Consumes the unsettled purchases that `matches`; none matching is ignored. */

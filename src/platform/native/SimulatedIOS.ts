@@ -60,7 +60,8 @@ const PARTNER: ReadonlyArray<[selector: string, handler: Handler]> = [
   ],
   [
     "Js2IOS_HandleLoseOrderWithPlayerId:",
-    (c, n) => n.store.acknowledge((code, r) => callEntry("IOS2Js_PurchaseResult", code, true, purchaseParams(r!, r, code)), text(c, 0)),
+    // Every unsettled purchase, each with its own player id: the game takes only its player's.
+    (_c, n) => n.store.acknowledge((code, r) => callEntry("IOS2Js_PurchaseResult", code, true, purchaseParams(r!, r, code))),
   ],
   ["Js2IOS_GradeApp", (_c, n) => n.prompt("rating", "Enjoying the game?", "Rate us in the store.")],
 ];
