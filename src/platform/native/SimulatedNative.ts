@@ -18,7 +18,7 @@ export interface NativeEnv {
   view?: NativeView | null;
   /** The app's life around full-screen advertisements; the engine's by default. */
   adHost?: AdHost;
-  /** The device's store, bridge and HTTPS client; the engine's by default. */
+  /** The device's store, bridge and HTTPS client; the engine's by default (its store as it is when asked). */
   store?: KeyValueStore;
   bridge?: NativeBridge;
   http?: HttpClient;
@@ -58,7 +58,9 @@ export class SimulatedNative {
   /** The behaviour in force. */
   readonly settings: NativeSettings;
   /** The device's open id and the proof of it. */
-  readonly identity: NativeIdentity;
+  get identity(): NativeIdentity {
+    return nativeIdentity(this.mDeviceStore);
+  }
   /** Advertisements. */
   readonly ads: NativeAds;
   /** The store. */
@@ -68,16 +70,21 @@ export class SimulatedNative {
   /** The bridge the side is installed on. */
   readonly bridge: NativeBridge;
   private readonly view: NativeView | null;
+  private readonly mDeviceStore: Pick<KeyValueStore, "getItem" | "setItem">;
 
   constructor(env: NativeEnv = {}) {
     this.settings = { seconds: 5, fill: true, answerMs: NATIVE_ANSWER_MS, storeOrigin: PEER_HTTP_ORIGIN, answers: {}, ...env.settings };
     this.view = env.view ?? null;
     this.bridge = env.bridge ?? device.bridge;
-    const store = env.store ?? device.store;
-    this.identity = nativeIdentity(store);
+    // The device's store as it is when asked: a page or test may swap it in after the side is made.
+    const store = env.store;
+    this.mDeviceStore = {
+      getItem: (key) => (store ?? device.store).getItem(key),
+      setItem: (key, value) => (store ?? device.store).setItem(key, value),
+    };
     this.ads = new NativeAds(this.settings, this.view, env.adHost ?? PHONE_AD_HOST);
     this.store = new NativeStore({
-      store,
+      store: this.mDeviceStore,
       http: env.http ?? device.http,
       origin: this.settings.storeOrigin,
       ask: (dialog, answer) => this.ask(dialog, answer),
