@@ -27,7 +27,11 @@ export interface NativeEnv {
 /** The sign-in dialog's answers. */
 export const SIGN_IN_ANSWERS = { accept: "Accept", refuse: "Refuse", fail: "Fail" } as const;
 /** Sign-in result codes: 0 signed in; above 0 refused by the player or failed. */
-const SIGN_IN_CODES: Readonly<Record<string, number>> = { Accept: 0, Refuse: 1, Fail: 2 };
+const SIGN_IN_CODES: Readonly<Record<string, number>> = {
+  [SIGN_IN_ANSWERS.accept]: 0,
+  [SIGN_IN_ANSWERS.refuse]: 1,
+  [SIGN_IN_ANSWERS.fail]: 2,
+};
 
 /** A phone's app around a full-screen advertisement: away while it plays, back with its audio before the result. */
 const PHONE_AD_HOST: AdHost = {
@@ -116,7 +120,7 @@ export class SimulatedNative {
       answers: [SIGN_IN_ANSWERS.accept, SIGN_IN_ANSWERS.refuse, SIGN_IN_ANSWERS.fail],
     };
     this.ask(dialog, (choice) => {
-      const code = SIGN_IN_CODES[choice] ?? SIGN_IN_CODES.Fail!;
+      const code = SIGN_IN_CODES[choice] ?? SIGN_IN_CODES[SIGN_IN_ANSWERS.fail]!;
       answer(code, code === 0 ? this.accountId() : "");
     });
   }
