@@ -37,8 +37,8 @@ describe.each([
   ["IOSPayCtl", () => IOSPayCtl.INSTANCE],
   ["FbInstantPayCtl", () => FbInstantPayCtl.INSTANCE],
 ] as const)("%s", (_name, ctl) => {
-  // Not covered here: finishing a store result with the server. The controllers only queue results so far;
-  // the purchase flow that drains the queue brings its own tests.
+  // The results' way to the server, its answers and the settling run through the booted game in
+  // test/net/storeFlow.test.ts.
   it("registers the store's result callback once per run, and a store result marks the absence as a payment", () => {
     build("Dev", 1);
     ctl().init();
@@ -47,6 +47,8 @@ describe.each([
     RuntimeManager.INSTANCE.EnterBGType = EEnterBGType.Normal;
     partner.deliverPurchaseResult(0, '{"game_order":"ORD-1","token":"t","sku":"s"}');
     expect(RuntimeManager.INSTANCE.EnterBGType).toBe(EEnterBGType.Payment);
+    // It waits for the link's 1 s check, which no clock has run here.
+    expect(ctl().WaitingResults).toHaveLength(1);
   });
 });
 
