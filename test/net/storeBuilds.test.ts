@@ -1,7 +1,9 @@
-// A purchase of the Android build, booted headless with its real shell over the simulated phone, against
-// the local game server on a database file: the server stops while it handles the proof, between the
-// store's verification and the delivery, and starts again on the same file. The phone keeps the paid
-// purchase until it is settled, the next run's recovery reports it again, and the goods are delivered once.
+// Purchases of the store builds, booted headless with their real shells over the simulated phone and
+// instant-games platform, against the local game server: the sheet pays, the game proves, the server
+// verifies with its store service and delivers, the store settles. Then the server stops while it
+// handles a proof, between the store's verification and the delivery, and starts again on the same
+// database file: the phone keeps the paid purchase until it is settled, the next run's recovery reports
+// it again, and the goods are delivered once.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -9,11 +11,14 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { MemoryStore } from "../../src/engine/device/MemoryStore";
 import type { PaymentCommitOrderS2C } from "../../src/game/proto/mods/ProtoSectionPayment";
 import { GamePeer } from "../../tools/peer/GamePeer";
+import { MEMORY_DB } from "../../tools/peer/PeerStore";
 import { bootGame, quietConsole, settle, type BootedGame } from "../support/bootGame";
 import { useProtoKeys } from "../support/protoKeys";
 
 const COLS = ["id", "platform", "name", "ip", "opentime", "opStage", "default", "port", "downgradePort", "security", "path", "group"];
-const GROUP = 26;
+/** The server group of each build. */
+const GROUPS = { android: 26, ios: 27, fbinstant: 28 } as const;
+type StoreBuild = keyof typeof GROUPS;
 const games: BootedGame[] = [];
 
 beforeAll(() => useProtoKeys());
@@ -31,20 +36,21 @@ async function until(g: BootedGame, test: () => boolean, what: string): Promise<
   if (!test()) throw new Error("never: " + what);
 }
 
-/** A run of the Android build on the device `store`; resolves once it has entered, with what it heard of purchase records. */
-async function run(peer: GamePeer, store: MemoryStore) {
+/** A run of `build` on the device `store`; resolves once it has entered, with what it heard of receipts and purchase records. */
+async function run(peer: GamePeer, store: MemoryStore, build: StoreBuild = "android") {
+  const group = GROUPS[build];
   quietConsole();
   const g = await bootGame({
-    build: "android",
+    build,
     platform: { native: { seconds: 0, answerMs: 0, storeOrigin: peer.http.origin } },
-    serverGroup: GROUP,
+    serverGroup: group,
     before: (m) => {
       m.device.use({ store });
       m.resources.registerJson("config/ServerList", {
         key: [0],
         cols: COLS,
-        vals: [[2601, 1, "live", "127.0.0.1", "20200101", 1, 1, peer.server.port, peer.server.port, false, null, GROUP]],
-        group_list: { [String(GROUP)]: [2601] },
+        vals: [[group * 100 + 1, 1, "live", "127.0.0.1", "20200101", 1, 1, peer.server.port, peer.server.port, false, null, group]],
+        group_list: { [String(group)]: [group * 100 + 1] },
       });
     },
   });
@@ -62,6 +68,41 @@ async function run(peer: GamePeer, store: MemoryStore) {
   await until(g, () => entered, "entered");
   return { g, bought, receipts };
 }
+
+/** Has the game commit an order of goods 30 and hand its answer to the build's store, as the remove-ads offer does. */
+async function buy(g: BootedGame): Promise<void> {
+  const [{ Misc }, { PaymentCommitOrderC2S }] = await Promise.all([
+    import("../../src/game/commonUnit/Misc"),
+    import("../../src/game/proto/mods/ProtoSectionPayment"),
+  ]);
+  g.EventUtil.Dispatcher.on(
+    "event_main_payment_order30",
+    (m: PaymentCommitOrderS2C) => {
+      if (m.code === 0) Misc.pay(m.id, m.orderNo);
+    },
+    {},
+  );
+  g.NetCtl.INSTANCE.send(new PaymentCommitOrderC2S({ id: 30 }));
+}
+
+describe("each store build", () => {
+  it.each(["android", "ios", "fbinstant"] as const)(
+    "%s: paid at the sheet, proved, verified, delivered and settled",
+    async (build) => {
+      const peer = await GamePeer.start({ db: MEMORY_DB, log: () => undefined });
+      try {
+        const t = await run(peer, new MemoryStore(), build);
+        await buy(t.g);
+        await until(t.g, () => t.bought.length > 0 && t.g.native!.store.records().length === 0, "delivered and settled");
+        expect([t.bought, t.receipts]).toEqual([[30], [0]]);
+        expect(peer.sections.unreceived(t.g.DataPlayer.INSTANCE.PlayerID!).map((r) => r.goodsId)).toEqual([30]);
+      } finally {
+        await peer.close();
+      }
+    },
+    30_000,
+  );
+});
 
 describe("a verified purchase through a restart of the server", () => {
   // The re-reported proof is delivered when nothing of the first one stayed, and refused as delivered
@@ -81,10 +122,6 @@ describe("a verified purchase through a restart of the server", () => {
         const device = new MemoryStore();
         const first = await run(peer, device);
         const playerId = first.g.DataPlayer.INSTANCE.PlayerID!;
-        const [{ Misc }, { PaymentCommitOrderC2S }] = await Promise.all([
-          import("../../src/game/commonUnit/Misc"),
-          import("../../src/game/proto/mods/ProtoSectionPayment"),
-        ]);
         // The server stops inside the proof's handling.
         const sections = peer.sections;
         const finishOrder = sections.finishOrder.bind(sections);
@@ -97,15 +134,7 @@ describe("a verified purchase through a restart of the server", () => {
           void peer.server.close();
           return record;
         };
-        // The remove-ads pack's offer: order, the store's sheet (bought), the game's proof.
-        first.g.EventUtil.Dispatcher.on(
-          "event_main_payment_order30",
-          (m: PaymentCommitOrderS2C) => {
-            if (m.code === 0) Misc.pay(m.id, m.orderNo);
-          },
-          {},
-        );
-        first.g.NetCtl.INSTANCE.send(new PaymentCommitOrderC2S({ id: 30 }));
+        await buy(first.g);
         await until(first.g, () => stopped, "the proof at the server");
         await until(first.g, () => !first.g.NetCtl.INSTANCE.IsConnected, "the link lost");
         expect(first.g.native!.store.records()).toHaveLength(1);
