@@ -12,10 +12,10 @@ import { MemoryStore } from "../../src/engine/device/MemoryStore";
 import type { PaymentCommitOrderS2C } from "../../src/game/proto/mods/ProtoSectionPayment";
 import { GamePeer } from "../../tools/peer/GamePeer";
 import { MEMORY_DB } from "../../tools/peer/PeerStore";
-import { bootGame, quietConsole, settle, type BootedGame } from "../support/bootGame";
+import { settle, type BootedGame } from "../support/bootGame";
+import { bootBuild } from "../support/buildGame";
 import { useProtoKeys } from "../support/protoKeys";
 
-const COLS = ["id", "platform", "name", "ip", "opentime", "opStage", "default", "port", "downgradePort", "security", "path", "group"];
 /** The server group of each build. */
 const GROUPS = { android: 26, ios: 27, fbinstant: 28 } as const;
 type StoreBuild = keyof typeof GROUPS;
@@ -38,22 +38,7 @@ async function until(g: BootedGame, test: () => boolean, what: string): Promise<
 
 /** A run of `build` on the device `store`; resolves once it has entered, with what it heard of receipts and purchase records. */
 async function run(peer: GamePeer, store: MemoryStore, build: StoreBuild = "android") {
-  const group = GROUPS[build];
-  quietConsole();
-  const g = await bootGame({
-    build,
-    platform: { native: { seconds: 0, answerMs: 0, storeOrigin: peer.http.origin } },
-    serverGroup: group,
-    before: (m) => {
-      m.device.use({ store });
-      m.resources.registerJson("config/ServerList", {
-        key: [0],
-        cols: COLS,
-        vals: [[group * 100 + 1, 1, "live", "127.0.0.1", "20200101", 1, 1, peer.server.port, peer.server.port, false, null, group]],
-        group_list: { [String(group)]: [group * 100 + 1] },
-      });
-    },
-  });
+  const g = await bootBuild(peer, build, GROUPS[build], store);
   games.push(g);
   let entered = false;
   const bought: number[] = [];
