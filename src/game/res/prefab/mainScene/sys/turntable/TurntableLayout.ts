@@ -17,9 +17,9 @@ export const TURNTABLE_PATH = BaseDefine.PREFAB_MAIN_SCENE_SYS_DIR + "turntable/
 /** Sectors on the wheel. */
 const SECTORS = 8;
 /** The wheel: its centre's height, its size, and how far from its centre the prizes and the lights stand. */
-const WHEEL = { y: 20, size: 560, prizeRadius: 190, lightRadius: 300 } as const;
+const WHEEL = { y: -10, size: 560, prizeRadius: 190, lightRadius: 300 } as const;
 /** The day's bar: its height on the screen and its full width; the chests stand at 2, 5 and 8 eighths. */
-const BAR = { y: 400, width: 526, chests: [2, 5, 8] } as const;
+const BAR = { y: 440, width: 526, chests: [2, 5, 8] } as const;
 /** Seconds the refresh takes to fade the claimed marks out. */
 const REFRESH_SECONDS = 0.5;
 
@@ -119,8 +119,8 @@ export const TURNTABLE_LAYOUT: LayoutData = {
     }),
   ],
   children: [
-    tap("btnClose", [-300, 520], "btn_back", "onBtnClose"),
-    tap("btnHelp", [300, 520], "btn_help", "onBtnHelp"),
+    tap("btnClose", [-300, 545], "btn_back", "onBtnClose"),
+    tap("btnHelp", [300, 545], "btn_help", "onBtnHelp"),
     {
       name: "nodTop",
       position: [0, BAR.y],
