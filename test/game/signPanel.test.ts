@@ -105,6 +105,34 @@ describe("the daily gift against the local server", () => {
     await t.tapBox(p, 0);
     expect([videos.mock.calls.length, videos.mock.calls[0]?.[2], t.player.ArrPrize]).toEqual([1, "sign_ui_double", [1, 2]]);
     expect(t.player.Gem).toBe(gem + 70);
+    // The third box: the last prize left, lottery 1; its sound at 1.6 s, and the pop-up closes after its flight.
+    // Past the flight and the slide of the gem slot, during which the animation layer takes every touch.
+    await t.g.headless.playFor(6);
+    const { AudioCtl } = await import("../../src/game/media/AudioCtl");
+    const sounds = vi.spyOn(AudioCtl.INSTANCE, "playEffect");
+    const opened = () => sounds.mock.calls.filter(([name]) => name === "gift_open").length;
+    const tickets = t.player.Lottery ?? 0;
+    await t.tapBox(p, 2);
+    expect([t.player.ArrPrize, t.player.Lottery]).toEqual([[1, 2, 3], tickets + 1]);
+    await t.g.headless.playFor(1.5);
+    expect(opened()).toBe(0);
+    await t.g.headless.playFor(0.2);
+    expect(opened()).toBe(1);
+    await t.g.headless.playFor(4);
+    expect(t.panel()).toBeNull();
+  });
+
+  it("closed boxes pulse from 0.5 s on, between scale 1 and 1.1; an opened box keeps still", async () => {
+    const t = await entered();
+    t.player.ArrSignStatus[1]!.status = 1;
+    t.player.ArrPrize = [3];
+    const p = await t.open();
+    const scales = () => [0, 1, 2].map((i) => box(p, i).scale);
+    expect(scales()).toEqual([1, 1, 1]);
+    await t.g.headless.playFor(0.9);
+    const [a, b, c] = scales();
+    expect([a! > 1 && a! <= 1.1, b, c! > 1 && c! <= 1.1]).toEqual([true, 1, true]);
+    expect([faces(p), bubbles(p), t.prizeCount(p, 1)]).toEqual([["closed", "open", "closed"], [true, false, true], "X1"]);
   });
 
   it("a pop-up closed before the answer still gets the prize, shown on the bar at once", async () => {

@@ -89,8 +89,17 @@ describe("the lucky wheel from the home screen", () => {
     expect(claimed(p)).toEqual(["nodReward_3", "nodReward_8"]);
     await t.claim();
     expect([p.btnSpin!.node.active, p.btnGet!.node.active]).toEqual([false, true]);
-    // The bar grows to 2/8 and chest 1 opens; its hint was stored with the spin, its pop-up only shows it.
-    await t.g.headless.playFor(2);
+    // The bar grows to 2/8 and chest 1 opens where the chest opening plays; its hint was stored with the spin, its pop-up only shows it.
+    let opening: readonly [number, number] | null = null;
+    for (let i = 0; i < 120 && !opening; i += 1) {
+      await t.g.headless.play(1);
+      const node = p.node.getChildByName("giftopen");
+      if (node) opening = [node.x, node.y];
+    }
+    expect([opening, p.sprProg!.width]).toEqual([[-125, -426], expect.closeTo((526 * 2) / 8, 0)]);
+    await t.g.headless.playFor(0.65);
+    expect([p.node.getChildByName("giftopen"), p.node.getChildByName("baoxiang_bao") !== null]).toEqual([null, true]);
+    await t.g.headless.playFor(0.5);
     const chest1 = p.nodGiftIcon!.children[0]!;
     expect([chest1.getChildByName("sprOpen")!.active, t.g.stored("turntableCurGift"), player.Tip]).toEqual([true, 2, 2]);
     expect(t.reward()!.entries.map((e) => [e.key, e.amount])).toEqual([["tip", 1]]);
@@ -116,6 +125,18 @@ describe("the lucky wheel from the home screen", () => {
     expect([t.g.shown("labGem"), t.reward()]).toEqual(["210", null]);
     const again = await t.open();
     expect([claimed(again), again.btnGet!.node.active, again.sprProg!.width]).toEqual([[], true, 526 / 8]);
+  });
+
+  it("winning the big prize refreshes the wheel once its pop-up closes: the claimed marks fade out", async () => {
+    const t = await wheel({ lottery: 1 });
+    const p = await t.open();
+    t.draws.push(drawOf(1700, 10_000));
+    t.g.headless.tap(p.btnSpin!.node);
+    await t.g.headless.playFor(8.2);
+    expect(claimed(p)).toEqual(["nodReward_2"]);
+    await t.claim();
+    await t.g.headless.playFor(0.6);
+    expect(claimed(p)).toEqual([]);
   });
 
   it("with 3 spins today and chest 1 opened, the bar stands at 3/8 and chest 1 is open", async () => {
