@@ -103,7 +103,7 @@ describe("the daily gift against the local server", () => {
     await t.g.headless.playFor(1.5);
     // The second box: after a video (the development build pays at once), prize 2 of r = 1 among 2 and 3: day 1's 20 diamonds.
     await t.tapBox(p, 0);
-    expect([videos.mock.calls.length, videos.mock.calls[0]?.[2], t.player.ArrPrize]).toEqual([1, "sign_ui_double", [1, 2]]);
+    expect([videos.mock.calls.length, videos.mock.calls[0]?.[2], t.player.ArrPrize]).toEqual([1, "sign_ui_double", [2, 1]]);
     expect(t.player.Gem).toBe(gem + 70);
     // The third box: the last prize left, lottery 1; its sound at 1.6 s, and the pop-up closes after its flight.
     // Past the flight and the slide of the gem slot, during which the animation layer takes every touch.
@@ -113,13 +113,20 @@ describe("the daily gift against the local server", () => {
     const opened = () => sounds.mock.calls.filter(([name]) => name === "gift_open").length;
     const tickets = t.player.Lottery ?? 0;
     await t.tapBox(p, 2);
-    expect([t.player.ArrPrize, t.player.Lottery]).toEqual([[1, 2, 3], tickets + 1]);
+    expect([t.player.ArrPrize, t.player.Lottery]).toEqual([[2, 1, 3], tickets + 1]);
     await t.g.headless.playFor(1.5);
     expect(opened()).toBe(0);
     await t.g.headless.playFor(0.2);
     expect(opened()).toBe(1);
     await t.g.headless.playFor(4);
     expect(t.panel()).toBeNull();
+    // Opened again, each box shows its own prize: the server keeps the prizes in the order of the boxes.
+    await t.g.headless.playFor(1.5);
+    const again = await t.open();
+    expect([faces(again), [0, 1, 2].map((i) => t.prizeCount(again, i))]).toEqual([
+      ["open", "open", "open"],
+      ["X20", "X50", "X1"],
+    ]);
   });
 
   it("closed boxes pulse from 0.5 s on, between scale 1 and 1.1; an opened box keeps still", async () => {
