@@ -161,6 +161,19 @@ describe("the daily gift against the local server", () => {
     expect([t.player.ArrPrize, t.player.Gem, t.bar.labGem!.string]).toEqual([[1], gem + 50, String(gem + 50)]);
   });
 
+  it("a pop-up closed after the answer, before the flight, leaves the prize shown on the bar", async () => {
+    const t = await entered();
+    t.Misc.setRandomSource(() => 0);
+    const p = await t.open();
+    const gem = t.player.Gem ?? 0;
+    await t.tapBox(p, 0);
+    await t.g.headless.playFor(1);
+    expect(t.bar.labGem!.string).toBe(String(gem));
+    p.onBtnClose();
+    await t.g.headless.playFor(1);
+    expect([t.panel(), t.player.Gem, t.bar.labGem!.string]).toEqual([null, gem + 50, String(gem + 50)]);
+  });
+
   it("taps while a request is unanswered are ignored, for at most 5 s", async () => {
     const t = await entered();
     const p = await t.open();
@@ -179,18 +192,35 @@ describe("the daily gift against the local server", () => {
     expect([taps.mock.calls.length, gifts()]).toEqual([4, 2]);
   });
 
+  it("a tap while offline says so and sends nothing", async () => {
+    const t = await entered();
+    const p = await t.open();
+    const toasts = vi.spyOn(t.g.persist, "showToast");
+    const sent = vi.spyOn(t.g.NetCtl.INSTANCE, "send");
+    vi.spyOn(t.g.NetCtl.INSTANCE, "IsConnected", "get").mockReturnValue(false);
+    t.g.headless.tap(box(p, 0));
+    expect([toasts.mock.calls.map(([key]) => key), sent.mock.calls.length]).toEqual([["main_text30061"], 0]);
+  });
+
   it.each([
     [0, true],
     [1, true],
     [2, false],
-  ])("closing with %i prizes won today shows the interstitial: %s", async (won, shown) => {
-    const t = await entered();
-    t.player.ArrPrize = [3, 2].slice(0, won);
-    vi.spyOn(t.DataTemp.INSTANCE, "getIsEnabledAd").mockReturnValue(true);
-    const inter = vi.spyOn(t.VideoAdCtl.INSTANCE, "showInterstitialAd");
-    const p = await t.open();
-    p.onBtnClose();
-    await settle(t.g, 30);
-    expect([t.panel(), inter.mock.calls]).toEqual([null, shown ? [[null, "sign_ui_inter"]] : []]);
-  });
+  ])(
+    "closing with %i prizes won today shows the interstitial: %s; the bar gets its default slots and shop button back",
+    async (won, shown) => {
+      const t = await entered();
+      t.player.ArrPrize = [3, 2].slice(0, won);
+      vi.spyOn(t.DataTemp.INSTANCE, "getIsEnabledAd").mockReturnValue(true);
+      const inter = vi.spyOn(t.VideoAdCtl.INSTANCE, "showInterstitialAd");
+      const shop: unknown[] = [];
+      t.g.EventUtil.Dispatcher.on(t.g.Events.EVENT_SHOP_BUTTON_VISIBLE_UPDATE, (on: unknown) => void shop.push(on), {});
+      const p = await t.open();
+      expect(t.bar.nodConer!.children.filter((c) => c.active).map((c) => c.name)).toEqual(["nod1"]);
+      p.onBtnClose();
+      await settle(t.g, 30);
+      expect([t.panel(), inter.mock.calls, shop]).toEqual([null, shown ? [[null, "sign_ui_inter"]] : [], [false, true]]);
+      expect(t.bar.nodConer!.children.filter((c) => c.active).map((c) => c.name)).toEqual(["nod2", "nod3", "nod4"]);
+    },
+  );
 });

@@ -60,8 +60,8 @@ export class SignPanel extends BasePopPanel {
   mNumClickedId = 0;
   /** A request is out and its answer not yet in: taps are ignored until it comes or the wait ends. */
   mIsWaiting = false;
-  /** The prize shown by an opening whose flight has not yet set off. */
-  private mUnflown: RewardPair | null = null;
+  /** The prizes shown by openings whose flights have not yet set off. */
+  private readonly mArrUnflown: RewardPair[] = [];
   private readonly mPulsing = new Set<Node>();
 
   override onLoad(): void {
@@ -77,8 +77,7 @@ export class SignPanel extends BasePopPanel {
     super.onDestroy();
     EventUtil.Dispatcher.off(Events.EVENT_MAIN_SIGN_DAILY_GIFT, this.onBtnClaim, this);
     // A prize closed in before its flight still shows on the bar.
-    if (this.mUnflown) DataPlayer.INSTANCE.announceFortune(this.mUnflown[0]);
-    this.mUnflown = null;
+    for (const [key] of this.mArrUnflown.splice(0)) DataPlayer.INSTANCE.announceFortune(key);
     VideoAdCtl.INSTANCE.hideBanner();
     EventUtil.Dispatcher.emit(Events.EVENT_SHOP_BUTTON_VISIBLE_UPDATE, true);
     EventUtil.Dispatcher.emit(Events.EVENT_FORTUNE_DISPLAY_SLOT_UPDATE, EDisplaySlotType.Default);
@@ -188,7 +187,7 @@ export class SignPanel extends BasePopPanel {
   private playOpening(id: number, box: Node, reward: RewardPair): void {
     this.stopPulse(box);
     this.showPrize(box, reward);
-    this.mUnflown = reward;
+    this.mArrUnflown.push(reward);
     const anim = this.nodGift?.getComponent(Animation);
     // Listened to after the play: the play stops a clip still running, whose own listener resets its box.
     if (anim?.play(CLIP_PREFIX + id)) anim.once(AnimationEventType.STOP, () => box.isValid && box.setScale(1));
@@ -197,7 +196,8 @@ export class SignPanel extends BasePopPanel {
   }
 
   private fly(box: Node, reward: RewardPair): void {
-    if (this.mUnflown === reward) this.mUnflown = null;
+    const i = this.mArrUnflown.indexOf(reward);
+    if (i >= 0) this.mArrUnflown.splice(i, 1);
     const data: FortuneFlyData = {
       pos: box.getWorldPosition(),
       slotType: slotTypeOfKey(reward[0]) ?? 0,
