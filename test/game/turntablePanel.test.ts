@@ -66,7 +66,16 @@ describe("the lucky wheel from the home screen", () => {
       "2",
     ]);
     expect(p.sprBlock!.active).toBe(true);
-    await t.g.headless.playFor(1);
+    // The rings of lights blink, the second starting 0.2 s after the first.
+    const seen = [new Set<number>(), new Set<number>()];
+    let secondDarkAt = -1;
+    for (let f = 1; f <= 60; f += 1) {
+      await t.g.headless.play(1);
+      seen[0]!.add(p.nodLight1!.opacity);
+      seen[1]!.add(p.nodLight2!.opacity);
+      if (secondDarkAt < 0 && p.nodLight2!.opacity === 0) secondDarkAt = f;
+    }
+    expect([[...seen[0]!].sort(), [...seen[1]!].sort(), secondDarkAt >= 12]).toEqual([[0, 255], [0, 255], true]);
     expect(p.sprPointer!.angle).toBeGreaterThanOrEqual(50);
     expect(p.sprPointer!.angle).toBeLessThan(65);
     await t.g.headless.playFor(7.1);
