@@ -1,10 +1,9 @@
 // The page's start-up, in the order the game relies on: the engine on the canvas, the build's conf
 // globals, the base partner script, the build's platform script, analytics, the helper scripts, the
 // resource pipe, and then the game's own modules, which open the first scene.
-// The faces' @font-face rules: the bundler serves their files; each subset loads only when asked for.
+// The display face's @font-face rules: the bundler serves their files; each subset loads only when asked for.
 import "@fontsource/fredoka/400.css";
 import "@fontsource/fredoka/700.css";
-import "@fontsource/noto-sans-sc/400.css";
 import { director } from "./engine/core/Director";
 import { device } from "./engine/device/Device";
 import { startBrowserRuntime } from "./engine/runtime/browser";
@@ -31,7 +30,8 @@ async function main(): Promise<void> {
   await startBrowserRuntime(canvas, {
     background: "#000000",
     pictureArt: new URL("pictures/fluent-emoji-flat.json", location.href).href,
-    faces: { family: GAME_FAMILIES, first: FIRST_FACES },
+    // The ideographs' rules (a hundred subsets) only once a text holds one.
+    faces: { family: GAME_FAMILIES, first: FIRST_FACES, wideRules: () => import("@fontsource/noto-sans-sc/400.css") },
   });
 
   startPlatform(chosenBuild(location.search), {

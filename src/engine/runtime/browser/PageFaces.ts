@@ -10,6 +10,11 @@ export interface FaceOptions {
   first: readonly string[];
   /** Longest wait for them in milliseconds, after which the system faces draw until they arrive. */
   waitMs?: number;
+  /**
+   * Puts in the rules (@font-face) of the faces that draw ideographs; called the first time a text holds
+   * one, so a page that never draws such a text never fetches them.
+   */
+  wideRules?: () => Promise<unknown>;
 }
 
 /** How long the first frame waits for the faces by default. */
@@ -32,10 +37,12 @@ export class PageFaces {
   private mFont = "";
 
   private readonly mArrivals: (() => void)[] = [];
+  private mWideRules: Promise<unknown> | null = null;
 
   constructor(
     private readonly mFonts: FontSet,
     private readonly mCtx: CanvasRenderingContext2D,
+    private readonly mLoadWideRules: () => Promise<unknown> = () => Promise.resolve(),
   ) {
     mFonts.addEventListener("loadingdone", () => this.arrived());
   }
@@ -77,12 +84,13 @@ export class PageFaces {
     return width;
   };
 
-  /** Asks the page for the faces that draw a text's ideographs, once per font and text. */
+  /** Asks the page for the faces that draw a text's ideographs (their rules first), once per font and text. */
   private askFor(css: string, text: string): void {
     const key = `${css}\u0000${text}`;
     if (this.mAsked.has(key)) return;
     this.mAsked.add(key);
-    this.mFonts.load(css, text).catch(() => undefined);
+    this.mWideRules ??= this.mLoadWideRules().catch((e: unknown) => console.warn(`ideograph faces not had: ${String(e)}`));
+    void this.mWideRules.then(() => this.mFonts.load(css, text)).catch(() => undefined);
   }
 
   /** A face arrived: widths measured before it are wrong now. */
@@ -105,7 +113,7 @@ export async function startPageFaces(options: FaceOptions, fonts: FontSet = docu
   if (!ctx) throw new Error("no 2D context to measure text with");
   useDefaultFontFamily(options.family);
   useGlyphFamily(options.family);
-  const faces = new PageFaces(fonts, ctx);
+  const faces = new PageFaces(fonts, ctx, options.wideRules);
   await faces.loadFirst(options.first, options.waitMs);
   return faces;
 }
