@@ -14,7 +14,7 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 // The game's own modules, for reaching each screen as its opener does.
 const GAME = `
 const [{ GameCtl }, { DataWord }, { PassAward }, { ResUrl }, { ResourceLoader }, { instantiate }, { GamePersist }, { LoadingPanel },
-  { FillWordPanel }, { VigorPanel }, { EStageType }, { UNTIDY_PREFAB }] = await Promise.all([
+  { FillWordPanel }, { VigorPanel }, { EStageType }, { UNTIDY_PREFAB }, { DailyStagePanel }] = await Promise.all([
   import("/src/game/scene/GameCtl.ts"),
   import("/src/game/data/DataWord.ts"),
   import("/src/game/scene/mainScene/fillWord/PassAward.ts"),
@@ -27,6 +27,7 @@ const [{ GameCtl }, { DataWord }, { PassAward }, { ResUrl }, { ResourceLoader },
   import("/src/game/scene/mainScene/sys/common/VigorPanel.ts"),
   import("/src/game/config/BaseDefine.ts"),
   import("/test/browser/fixture/untidyLayout.ts"),
+  import("/src/game/scene/mainScene/fillWord/dailyStage/DailyStagePanel.ts"),
 ]);
 const home = () => GameCtl.INSTANCE.RootUI;
 const scene = () => director.getScene();
@@ -137,10 +138,14 @@ describeOnGamePage("the layout of every screen in Chromium", (suite) => {
       );
       expect(daily.titles).toEqual([]);
       expect(daily.markersBottom).toBeGreaterThanOrEqual(daily.gridTop);
-      await inGame(page, "home().onCloseWordPanel();");
+      await check(
+        "daily calendar",
+        "home().onCloseWordPanel(); await home().onBtnDailyStage({ isBack: true }); window.pop = home().panelLayer.children.at(-1);",
+        1500,
+      );
       await check(
         "reward pop-up",
-        "await home().onShowRewardPanel({ reward: { gold: 100, gem: 5 } }); window.pop = home().poppanelLayer.children.at(-1);",
+        "DailyStagePanel.GetComponent(window.pop).onBtnBack(); await home().onShowRewardPanel({ reward: { gold: 100, gem: 5 } }); window.pop = home().poppanelLayer.children.at(-1);",
       );
       await check(
         "energy pop-up",
