@@ -4,7 +4,12 @@ import { describeOnGamePage, pageRunner } from "./gamePage";
 import { loginScreen } from "./loginPage";
 
 const inPage = pageRunner(
-  { GameCtl: "/src/game/scene/GameCtl.ts", Label: "/src/engine/ui/Label.ts" },
+  {
+    GameCtl: "/src/game/scene/GameCtl.ts",
+    Label: "/src/engine/ui/Label.ts",
+    RecordingContext: "/src/engine/pictures/RecordingContext.ts",
+    pictures: "/src/engine/pictures/pictures.ts",
+  },
   `const ui = GameCtl.INSTANCE.RootUI;
   const faceOf = (label) => (label.isBold ? "bold " : "") + label.actualFontSize + "px " + label.font;
   const systemWidth = (label, text) => {
@@ -49,6 +54,14 @@ describeOnGamePage("the game's faces in Chromium", (suite) => {
     expect(label.loaded).toContain("Fredoka");
     expect(label.text.length).toBeGreaterThan(3);
     expect(Math.abs(label.width - label.systemWidth)).toBeGreaterThan(1);
+  });
+
+  it("draws the letters of the circle and the grid in the display face, bold", async () => {
+    const fonts = await inPage<string[]>(
+      page,
+      `return ["top_a", "top_q"].map((name) => { const ctx = new RecordingContext(); pictures.draw(ctx, name); return ctx.font; });`,
+    );
+    for (const font of fonts) expect(font).toMatch(/^bold \d+px Fredoka, "Noto Sans SC", sans-serif$/);
   });
 
   it("draws the development server's name in ideographs once their face's subset has been asked for and has arrived", async () => {
