@@ -11,7 +11,7 @@ import type { PartnerFakeOptions } from "./PartnerFake";
 export type PlayerGame = Awaited<ReturnType<typeof bootPlayer>>;
 
 async function dataModules() {
-  const [word, room, player, acc, store, stat, vo, define, misc] = await Promise.all([
+  const [word, room, player, acc, store, stat, vo, define, misc, gm] = await Promise.all([
     import("../../src/game/data/DataWord"),
     import("../../src/game/data/DataRoom"),
     import("../../src/game/data/DataPlayer"),
@@ -21,6 +21,7 @@ async function dataModules() {
     import("../../src/game/config/vo/ConfigVO"),
     import("../../src/game/config/BaseDefine"),
     import("../../src/game/commonUnit/Misc"),
+    import("../../src/game/data/DataGm"),
   ]);
   return {
     DataWord: word.DataWord,
@@ -33,6 +34,7 @@ async function dataModules() {
     ESwitchState: define.ESwitchState,
     EStageType: define.EStageType,
     Misc: misc.Misc,
+    DataGm: gm.DataGm,
   };
 }
 

@@ -32,6 +32,7 @@ import { AudioName } from "../../media/AudioName";
 import { VideoAdCtl } from "../../media/VideoAdCtl";
 import { NetCtl } from "../../net/NetCtl";
 import { ClientStatisticC2S } from "../../proto/mods/ProtoSectionClient";
+import { ROOM_BLUE_PATH } from "../../res/prefab/mainScene/room/RoomBlueLayout";
 import { ROOM_FULL_PATH } from "../../res/prefab/mainScene/room/RoomFullLayout";
 import { COMMON_REWARD_PATH } from "../../res/prefab/mainScene/sys/common/CommonRewardLayout";
 import { PIGGY_BANK_PATH } from "../../res/prefab/mainScene/sys/piggyBank/PiggyBankLayout";
@@ -41,6 +42,7 @@ import type { MainAnimRequest } from "./anim/MainAnimRequest";
 import { PassAward } from "./fillWord/PassAward";
 import { WordHelper } from "./fillWord/WordHelper";
 import type { GuideRequest } from "./guide/GuideRequest";
+import { RoomBluePanel } from "./room/RoomBluePanel";
 import { RoomFullPanel } from "./room/RoomFullPanel";
 import { CommonRewardPanel } from "./sys/common/CommonRewardPanel";
 import { topMargin } from "./sys/common/FortuneBarComp";
@@ -85,7 +87,7 @@ const PATHS = {
   dailyStage: ResUrl.getWordPfb("dailyStage/DailyStagePanel"),
   roomFull: ROOM_FULL_PATH,
   chooseRoom: ROOM + "ChooseRoomPanel",
-  roomBlue: ROOM + "RoomBluePanel",
+  roomBlue: ROOM_BLUE_PATH,
   reward: COMMON_REWARD_PATH,
   setting: SYS + "setting/SettingComp",
   turntable: SYS + "turntable/TurntablePanel",
@@ -181,6 +183,8 @@ export class MainUI extends BaseUI {
   mPosSet: readonly [number, number] = [0, 0];
   mPosNodLeft: readonly [number, number] = [0, 0];
   mPosFillWord: readonly [number, number] = [0, 0];
+  /** The play screen is open or on its way: a second request opens nothing. */
+  private mIsWordOpen = false;
   /** The badge loops running, by button node. */
   private readonly mBadgeLoops = new Map<Node, () => void>();
 
@@ -334,6 +338,7 @@ export class MainUI extends BaseUI {
 
   /** Opens the word puzzle through the energy gate: a normal stage, or today's daily puzzle. */
   async onOpenWordPanel(data?: OpenWordData | Button | null): Promise<void> {
+    if (this.mIsWordOpen) return;
     if (VigorGate.isShut()) {
       await VigorGate.openVigorPanel();
       return;
@@ -346,8 +351,10 @@ export class MainUI extends BaseUI {
       stopAllActions(light);
       light.active = false;
     }
+    this.mIsWordOpen = true;
     const prefab = await ResourceLoader.getFileData(PATHS.fillWord, "prefab");
     if (!prefab || !this.node.isValid || !this.nodWordConer) {
+      this.mIsWordOpen = false;
       if (!daily) this.enterHomeAnim();
       return;
     }
@@ -357,6 +364,7 @@ export class MainUI extends BaseUI {
 
   /** Back from the puzzle: the room in front again, the play screen gone after the delay asked for. */
   onCloseWordPanel(data?: CloseWordData | null): void {
+    this.mIsWordOpen = false;
     GameCtl.INSTANCE.MainUI = EMainUI.RoomUI;
     AudioCtl.INSTANCE.playBGMusic(AudioName.MusicBG1);
     VideoAdCtl.INSTANCE.hideBanner();
@@ -489,8 +497,7 @@ export class MainUI extends BaseUI {
     const node = instantiate(prefab);
     this.nodCenter.addChild(node);
     const cb = (data as BlueViewData | null | undefined)?.cb;
-    const view = node.components.find((c) => "init" in c) as { init?: (roomId: number, cb?: () => void) => void } | undefined;
-    view?.init?.(DataRoom.INSTANCE.getCurRoomId() ?? 1, cb);
+    RoomBluePanel.GetComponent(node)?.init(DataRoom.INSTANCE.getCurRoomId() ?? 1, cb);
   }
 
   private async afterTransition(path: string): Promise<Prefab | undefined> {
