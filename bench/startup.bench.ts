@@ -87,7 +87,7 @@ async function untilColor(page: Page, at: Point, rgb: Rgb, timeout = 15_000): Pr
   const deadline = Date.now() + timeout;
   for (;;) {
     const [got] = await colorsAt(page, [at]).catch(() => [null]);
-    if (got && got.every((v, i) => Math.abs(v - rgb[i]!) <= 24)) return;
+    if (got?.every((v, i) => Math.abs(v - rgb[i]!) <= 24)) return;
     if (Date.now() > deadline) throw new Error(`no ${rgb.join(",")} at ${at.x},${at.y}: ${got?.join(",")}`);
     await pause(10);
   }
