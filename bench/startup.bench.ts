@@ -16,7 +16,7 @@ import { afterAll, beforeAll, bench, describe } from "vitest";
 import { GamePeer } from "../tools/peer/GamePeer";
 import { findChromium, launchChromium } from "../test/browser/chromium";
 import type { Rgb } from "../test/browser/fixture/layout";
-import { pageRunner } from "../test/browser/gamePage";
+import { pageRunner, withBuild } from "../test/browser/gamePage";
 import { loggedIn, loginScreen, routeServerList, touristLogin } from "../test/browser/loginPage";
 import { startPageServer } from "../test/browser/pageServer";
 import { colorsAt, cssOf } from "../test/browser/pixels";
@@ -163,7 +163,7 @@ async function coldLoad(loads: Loads, counted: boolean): Promise<void> {
   }
   const marking = loads === dev && !counted;
   const start = performance.now();
-  await page.goto(loads.url);
+  await page.goto(loads.url + withBuild(""));
   await loads.steps.atLogin(page);
   const atLogin = performance.now();
   if (marking) await readMarks(page, "login");

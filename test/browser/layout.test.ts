@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { GamePeer } from "../../tools/peer/GamePeer";
 import { MEMORY_DB } from "../../tools/peer/PeerStore";
-import { describeOnGamePage } from "./gamePage";
+import { describeOnGamePage, withBuild } from "./gamePage";
 import { checkScreen, inCheckedPage, SHAPES, SHOTS_DIR, type Shape } from "./layoutCheck";
 import { loggedIn, loginScreen, routeServerList, touristLogin } from "./loginPage";
 
@@ -73,7 +73,7 @@ describeOnGamePage("the layout of every screen in Chromium", (suite) => {
     const context = await suite.browser().newContext({ viewport: { width: shape.width, height: shape.height } });
     await routeServerList(context, peer.server.port);
     const page = await context.newPage();
-    await page.goto(suite.url());
+    await page.goto(suite.url() + withBuild(""));
     await loginScreen(page);
     await pause(500);
     return page;
