@@ -7,13 +7,18 @@ import { FbInstantPayCtl } from "./FbInstantPayCtl";
 import { GooglePayCtl } from "./GooglePayCtl";
 import { IOSPayCtl } from "./IOSPayCtl";
 import { RuntimeManager } from "./RuntimeManager";
+import { rowOfProduct } from "./StorePurchase";
 
 beforeAll(() => {
   ConfigVO.INSTANCE.Payment.initData({
     key: [0, 1],
     cols: ["plan", "id", "thirdId"],
-    vals: [[1, 2, "google_goods_2_199"]],
+    vals: [
+      [1, 2, "google_goods_2_199"],
+      [1, 3, "google_goods_3_699"],
+    ],
     plan_third: { "1": ["google_goods_2_199", "google_goods_3_699"], "3": ["face_goods_2_199"] },
+    id_list: { "1": [2, 3], "3": [2] },
   });
 });
 
@@ -90,5 +95,18 @@ describe("unfinished purchases", () => {
     DataPlayer.INSTANCE.PlayerID = null;
     ask();
     expect(partner.callsOf("handleLoseOrder")).toEqual([]);
+  });
+});
+
+describe("the goods row of a store product", () => {
+  it.each([
+    ["google_goods_2_199", 2],
+    ["google_goods_3_699", 3],
+    // The goods id itself is no product id; a product of another plan is not this plan's.
+    ["2", undefined],
+    ["face_goods_2_199", undefined],
+  ])("%s: goods %s, found through the plan's product list", (product, id) => {
+    build("NativeGPlay", 1);
+    expect(rowOfProduct(product)?.id).toBe(id);
   });
 });
