@@ -114,17 +114,12 @@ export function rowOfProduct(productId: string): SysPayment | undefined {
  */
 export class StorePurchase {
   /** The one repeating timer that holds store results until the link is up; null while none waits. */
-  timerCheckNetConnect: TimerId | null = null;
+  private timerCheckNetConnect: TimerId | null = null;
   private readonly mWaiting: StoreResult[] = [];
   private mIsInit = false;
   private mOverlayLimit: TimerId | null = null;
 
   constructor(private readonly flow: StoreFlow) {}
-
-  /** Whether the store's result callback is registered. */
-  get IsInit(): boolean {
-    return this.mIsInit;
-  }
 
   /** The store results that wait for the link, oldest first. */
   get WaitingResults(): readonly StoreResult[] {
