@@ -1,6 +1,7 @@
 // Each of the four builds in Chromium against the local game server: the page loads, the player logs in
 // (a tourist on the development build, silently with the sign-in service's proof elsewhere) and plays
-// stage 1; on the Android build a rewarded video is closed early and one watched.
+// stage 1; on the Android build a rewarded video is closed early and one watched, and a purchase is bought
+// (proved, delivered, settled) and one cancelled.
 import type { BrowserContext } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { GamePeer } from "../../tools/peer/GamePeer";
