@@ -131,7 +131,7 @@ export interface AppsFlyerKit {
 export interface FbAnalyticKit {
   eventTutorialCompletion?: (id: number) => void;
   eventInitiatedCheckout?: (id: string, name: string) => void;
-  eventPurchased?: (id: number, name: string, price: number) => void;
+  eventPurchased?: (productId: string, nameId: string, price: string) => void;
   evetStage?: (stage: number) => void;
   eventShowAd?: (type: string) => void;
 }
