@@ -31,7 +31,7 @@ async function guideModules() {
 async function bootGuide(stored: Record<string, unknown> = {}, frame?: readonly [number, number], setup?: (g: HomeGame) => void) {
   const g = await bootHome(
     { ...START, guide: [0], ...stored },
-    { ...(frame ? { partner: {}, frame } : {}), ...(setup ? { setup: (p) => setup(p as HomeGame) } : {}) },
+    { ...(frame ? { frame } : {}), ...(setup ? { setup: (p) => setup(p as HomeGame) } : {}) },
   );
   const m = await guideModules();
   const layer = g.home.guideLayer;
@@ -48,7 +48,7 @@ async function bootGuide(stored: Record<string, unknown> = {}, frame?: readonly 
 }
 
 /** The world centre of a node's rectangle. */
-export function centre(node: Node): Point {
+function centre(node: Node): Point {
   const r = node.getLocalRect();
   return node.convertToWorldSpaceAR({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
 }
@@ -75,7 +75,10 @@ function openingSeconds(text: (key: string) => string): number {
 /** What the opening story's caption shows now. */
 function shownText(g: Awaited<ReturnType<typeof bootGuide>>): string {
   const story = g.PlotStepComp.GetComponent(g.stepNode(0)!)!;
-  return story.labDialog!.segments.map((s) => s.text).join(" ").replace(/\s+/g, " ");
+  return story
+    .labDialog!.segments.map((s) => s.text)
+    .join(" ")
+    .replace(/\s+/g, " ");
 }
 
 describe("the opening story", () => {
@@ -142,5 +145,259 @@ describe("requests and skips", () => {
     g.EventUtil.Dispatcher.emit(g.Events.EVENT_SHOW_GUIDE, { step: 6 });
     await g.headless.play(3);
     expect(g.layer.children).toEqual([]);
+  });
+});
+
+/** Installs the two analytics kits on the fake platform and returns their recorders. */
+function kits(g: HomeGame) {
+  const appsFlyer = vi.fn();
+  const appEvents = vi.fn();
+  Object.assign(g.partner, { AppsFlyer: { EventTutorialCompletion: appsFlyer }, FbAnalytic: { eventTutorialCompletion: appEvents } });
+  return { appsFlyer, appEvents };
+}
+
+/** The frame over a touch step's spot. */
+function frameOf(step: Node): Node {
+  const frame = step.getChildByName("sprFrame");
+  if (!frame) throw new Error("no frame on " + step.name);
+  return frame;
+}
+
+describe("the end of a step", () => {
+  it.each([
+    [1, 3],
+    [2, 4],
+    [3, 5],
+    [4, 6],
+    [5, 7],
+    [6, 8],
+    [7, 9],
+    [8, 10],
+    [9, 14],
+    [10, 15],
+    [11, 16],
+    [12, 17],
+    [20, 18],
+    [21, 19],
+  ])("step %i, ended by a touch on its spot, reports funnel id %i and is recorded", async (step, id) => {
+    const g = await bootGuide();
+    const { appsFlyer, appEvents } = kits(g);
+    const cb = vi.fn();
+    const node = await g.ask(step, cb, "after");
+    g.headless.tap(frameOf(node));
+    expect([node.isValid, g.partner.callsOf("playingStep"), appsFlyer.mock.calls, g.guide(), cb.mock.calls]).toEqual([
+      false,
+      [[id]],
+      [[String(id), String(id)]],
+      [0, step],
+      [["after"]],
+    ]);
+    expect(appEvents.mock.calls).toEqual(step === 1 ? [[3]] : []);
+  });
+
+  it("the second-house story reports its opening and nothing at its end, skipped or not", async () => {
+    const g = await bootGuide();
+    const { appsFlyer } = kits(g);
+    const chooser = vi.fn();
+    const node = await g.ask(23, chooser);
+    g.headless.tap(g.PlotStepComp.GetComponent(node)!.nodClick!);
+    expect([g.partner.callsOf("playingStep"), appsFlyer.mock.calls, g.guide(), chooser.mock.calls.length]).toEqual([[[1]], [], [0, 23], 1]);
+  });
+
+  it("a second copy of step 1 ended after the first reports to the attribution kit and the funnel, not to the app-events kit", async () => {
+    const g = await bootGuide();
+    const { appsFlyer, appEvents } = kits(g);
+    const first = await g.ask(1);
+    const second = await g.ask(1);
+    g.headless.tap(frameOf(first));
+    expect([first.isValid, second.isValid]).toEqual([false, false]);
+    expect([appsFlyer.mock.calls.length, appEvents.mock.calls, g.partner.callsOf("playingStep"), g.guide()]).toEqual([
+      2,
+      [[3]],
+      [[3], [3]],
+      [0, 1],
+    ]);
+  });
+
+  it("no step keeps the remove-ads offer back once the step has ended", async () => {
+    const g = await bootGuide();
+    const { GuideComp } = await import("../../src/game/scene/mainScene/guide/GuideComp");
+    const node = await g.ask(9);
+    expect(GuideComp.isGuideShowing).toBe(true);
+    g.headless.tap(frameOf(node));
+    expect(GuideComp.isGuideShowing).toBe(false);
+  });
+});
+
+describe("touches around the spot", () => {
+  it("a touch outside the cut-out reaches nothing; the tap in it reaches the play button and ends the step", async () => {
+    const g = await bootGuide();
+    const setup = vi.spyOn(g.home, "onBtnSetup");
+    const play = vi.spyOn(g.home, "onOpenWordPanel");
+    const step = await g.ask(6);
+    expect(g.headless.tap(g.home.btnSetup!.node)).toBe(true);
+    expect([setup.mock.calls.length, step.isValid]).toEqual([0, true]);
+    g.headless.tap(g.home.btnFillWord!.node);
+    expect([step.isValid, play.mock.calls.length, g.guide()]).toEqual([false, 1, [0, 6]]);
+  });
+});
+
+/** Opens the play screen at the stage stored and waits until step `step` shows on it. */
+async function playUntilStep(g: Awaited<ReturnType<typeof bootGuide>>, step: number): Promise<Node> {
+  if (!g.playScreen()) g.EventUtil.Dispatcher.emit(g.Events.EVENT_MAIN_SHOW_WORD);
+  for (let i = 0; i < 600 && !g.stepNode(step); i += 1) await g.headless.play();
+  const node = g.stepNode(step);
+  if (!node) throw new Error(`step ${step} never showed`);
+  return node;
+}
+
+describe("the swipe steps of the first stage", () => {
+  it("end as the swipe starts on their spot, and the same swipes still form CAT and ACT", async () => {
+    const g = await bootGuide({ stage: 1 });
+    const results: number[] = [];
+    g.EventUtil.Dispatcher.on(g.Events.EVENT_MAIN_WORD_CHECK_RESULT, (r: number) => results.push(r), {});
+    /** Swipes `word` over the circle; true when step `step` was gone right after the finger came down. */
+    const swipe = async (word: string, step: number): Promise<boolean> => {
+      const circle = g.WordHelper.INSTANCE.mTouchPanel!;
+      const points = [...word].map((l) => circle.mArrWorldPos[circle.mArrWord.find((w) => w.Word === l)!.Index]!);
+      g.input.touchStart(900 + step, points[0]!.x, points[0]!.y);
+      const ended = !g.stepNode(step);
+      for (const p of points.slice(1)) {
+        g.headless.step(4);
+        g.input.touchMove(900 + step, p.x, p.y);
+      }
+      g.input.touchEnd(900 + step, points.at(-1)!.x, points.at(-1)!.y);
+      await g.headless.playFor(1.5);
+      return ended;
+    };
+    await playUntilStep(g, 7);
+    expect(await swipe("CAT", 7)).toBe(true);
+    await playUntilStep(g, 8);
+    expect(await swipe("ACT", 8)).toBe(true);
+    expect([results, g.guide()]).toEqual([
+      [g.Define.EWordCheckResult.Correct, g.Define.EWordCheckResult.Correct],
+      [0, 7, 8],
+    ]);
+  });
+});
+
+describe("a skipped step", () => {
+  it("normal stage 4 without a hint records step 10 unseen, and owning hints later never brings it back", async () => {
+    const g = await bootGuide({ stage: 4, tip: 0 });
+    g.EventUtil.Dispatcher.emit(g.Events.EVENT_MAIN_SHOW_WORD);
+    await g.headless.playFor(3);
+    expect([g.stepNode(10), g.guide()]).toEqual([null, [0, 10]]);
+    g.DataPlayer.INSTANCE.setTip(3);
+    g.EventUtil.Dispatcher.emit(g.Events.EVENT_SHOW_GUIDE, { step: 10 });
+    await g.headless.play(3);
+    expect(g.stepNode(10)).toBeNull();
+  });
+});
+
+/** The world rectangle of a node. */
+function rectOf(node: Node): { x: number; y: number; width: number; height: number } {
+  const r = node.getLocalRect();
+  const a = node.convertToWorldSpaceAR({ x: r.x, y: r.y });
+  const b = node.convertToWorldSpaceAR({ x: r.x + r.width, y: r.y + r.height });
+  return { x: Math.min(a.x, b.x), y: Math.min(a.y, b.y), width: Math.abs(b.x - a.x), height: Math.abs(b.y - a.y) };
+}
+
+function inside(p: Point, r: { x: number; y: number; width: number; height: number }): boolean {
+  return p.x >= r.x && p.x <= r.x + r.width && p.y >= r.y && p.y <= r.y + r.height;
+}
+
+/** The spot's cut-out of an open step, and whether world points fall in it. */
+function spotOf(g: Awaited<ReturnType<typeof bootGuide>>, step: Node) {
+  const cut = step.getChildByName("nodClick")!;
+  const mask = cut.getComponent(g.Mask)!;
+  return { centre: centre(cut), holds: (p: Point) => mask.containsWorldPoint(p) };
+}
+
+/** Whether the spot lies over the control: each one's centre within the other. */
+function over(
+  g: Awaited<ReturnType<typeof bootGuide>>,
+  step: Node,
+  control: Node | { centre: Point; rect: ReturnType<typeof rectOf> },
+): boolean {
+  const spot = spotOf(g, step);
+  const target = "rect" in control ? control : { centre: centre(control), rect: rectOf(control) };
+  return spot.holds(target.centre) && inside(spot.centre, target.rect);
+}
+
+const HEIGHTS = [1280, 1560] as const;
+
+describe.each(HEIGHTS)("on a screen %i high, every spot lies over its control", (height) => {
+  const frame = [720, height] as const;
+
+  it("the play button of the home screen (6)", async () => {
+    const g = await bootGuide({}, frame);
+    expect(over(g, await g.ask(6), g.home.btnFillWord!.node)).toBe(true);
+  });
+
+  it("the cleaning bubble and its price panel at the centre (1, 2), the first part's buy button and price under the top (3, 4)", async () => {
+    const g = await bootGuide({}, frame);
+    const middle = { x: 360, y: height / 2 };
+    // Part 1 of room 1 stands at its furniture's place, counted from the top centre of the screen.
+    const firstPart = { x: 360 + 210.9, y: height - 579.6 };
+    const found = [];
+    for (const [step, place] of [
+      [1, middle],
+      [2, middle],
+      [3, firstPart],
+      [4, firstPart],
+    ] as const) {
+      const spot = spotOf(g, await g.ask(step));
+      found.push([step, spot.holds(place), Math.abs(spot.centre.x - place.x) < 40, Math.abs(spot.centre.y - place.y) < 40]);
+    }
+    expect(found).toEqual([1, 2, 3, 4].map((s) => [s, true, true, true]));
+  });
+
+  it("the chooser's three options over the bottom edge (5)", async () => {
+    const g = await bootGuide({}, frame);
+    const spot = spotOf(g, await g.ask(5));
+    expect([spot.centre.y, [-150, 0, 150].map((x) => spot.holds({ x: 360 + x, y: spot.centre.y }))]).toEqual([150, [true, true, true]]);
+  });
+
+  it("the helps and the extra words of the play screen (9 to 12, 21)", async () => {
+    const g = await bootGuide({ stage: 25, light: 1 }, frame);
+    g.EventUtil.Dispatcher.emit(g.Events.EVENT_MAIN_SHOW_WORD);
+    await g.headless.playFor(3);
+    const panel = g.playScreen()!;
+    const found = [];
+    for (const [step, button] of [
+      [9, panel.btnRefresh],
+      [10, panel.btnHint],
+      [11, panel.btnFinger],
+      [12, panel.btnLight],
+      [21, panel.btnExtraWord],
+    ] as const) {
+      found.push([step, over(g, await g.ask(step), button!.node)]);
+      g.EventUtil.Dispatcher.emit(g.Events.EVENT_DESTROY_GUDIE);
+    }
+    expect(found).toEqual([9, 10, 11, 12, 21].map((s) => [s, true]));
+  });
+
+  it("the letters of CAT and of ACT on the first stage's circle (7, 8)", async () => {
+    const g = await bootGuide({ stage: 1 }, frame);
+    const seven = await playUntilStep(g, 7);
+    const eight = await g.ask(8);
+    const circle = g.WordHelper.INSTANCE.mTouchPanel!;
+    expect([seven, eight].map((s) => circle.mArrWorldPos.every((p) => spotOf(g, s).holds(p)))).toEqual([true, true]);
+    expect(over(g, seven, circle.nodWordArea)).toBe(true);
+  });
+
+  it("the diamond word of stage 8 in the grid (20)", async () => {
+    const g = await bootGuide({ stage: 8 }, frame);
+    const step = await playUntilStep(g, 20);
+    const grid = g.WordHelper.INSTANCE.mGridPanel!;
+    // SALE stands in row 3 from column 1 of the 5 by 5 grid.
+    const cells = [10, 11, 12, 13].map((i) => rectOf(grid.mArrCell[i]!.node));
+    const word = {
+      x: cells[0]!.x,
+      y: cells[0]!.y,
+      width: cells[3]!.x + cells[3]!.width - cells[0]!.x,
+      height: cells[0]!.height,
+    };
+    expect(over(g, step, { centre: { x: word.x + word.width / 2, y: word.y + word.height / 2 }, rect: word })).toBe(true);
   });
 });

@@ -44,6 +44,8 @@ export interface PlayerOptions {
   knownStages?: boolean;
   /** The fake platform's options. */
   partner?: PartnerFakeOptions;
+  /** The device's drawing surface in pixels (720 by 1280 unless given). */
+  frame?: readonly [number, number];
 }
 
 let stageMd5: string | undefined;
@@ -58,6 +60,7 @@ export async function bootPlayer(stored: Record<string, unknown> = {}, opts: Pla
   useProtoKeys();
   const game: BootedGame = await bootGame({
     ...(opts.partner ? { partner: opts.partner } : {}),
+    ...(opts.frame ? { frame: opts.frame } : {}),
     before: (m) => {
       m.director.registerScene("LoginScene", () => new m.Scene("LoginScene"));
       for (const [key, value] of Object.entries(stored)) m.device.store.setItem(`p1_${key}`, JSON.stringify({ data: value }));
