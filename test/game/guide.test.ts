@@ -104,6 +104,15 @@ describe("the opening story", () => {
     // Closed in: the top bar hangs from the top edge, the bottom bar stands on the bottom edge.
     expect(story.sprTop!.y + story.sprTop!.height / 2).toBeCloseTo(screenTop);
     expect(story.sprBot!.y - story.sprBot!.height / 2).toBeCloseTo(screenTop - 1280);
+    // Meanwhile the first picture pans down and left while the plane crosses it up and right.
+    await g.headless.playFor(1);
+    const picture = story.nodBgSpr!.children[0]!;
+    expect([picture.x, picture.y, story.sprPlane!.x, story.sprPlane!.y].map(Math.round)).toEqual([
+      190 - 346,
+      100 - 346,
+      -700 + 980,
+      -700 + 980,
+    ]);
   });
 
   it("skipped during its last caption calls the requester back once and is recorded", async () => {
