@@ -50,9 +50,12 @@ export interface PlayerOptions {
 
 let stageMd5: string | undefined;
 
+/** Every tutorial step: a player who has ended them all, as the tests of other screens start from. */
+const TUTORIAL_ENDED = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 20, 21, 23];
+
 /**
- * A game at its login scene whose device store holds `stored` (per-account keys of the account "p1")
- * before the player record is prepared (switches drawn from a fixed source, "costst" then Close); sync
+ * A game at its login scene whose device store holds `stored` (per-account keys of the account "p1"; every
+ * tutorial step ended unless it gives its own "guide" list) before the player record is prepared (switches drawn from a fixed source, "costst" then Close); sync
  * messages go to `synced` as their data texts.
  */
 export async function bootPlayer(stored: Record<string, unknown> = {}, opts: PlayerOptions = {}) {
@@ -63,7 +66,12 @@ export async function bootPlayer(stored: Record<string, unknown> = {}, opts: Pla
     ...(opts.frame ? { frame: opts.frame } : {}),
     before: (m) => {
       m.director.registerScene("LoginScene", () => new m.Scene("LoginScene"));
-      for (const [key, value] of Object.entries(stored)) m.device.store.setItem(`p1_${key}`, JSON.stringify({ data: value }));
+      // The tutorial's steps cover the screens they point at: a test that wants them gives its own list,
+      // and a "guide" of undefined stores none, as on a new account.
+      const keys = { guide: TUTORIAL_ENDED, ...stored };
+      for (const [key, value] of Object.entries(keys)) {
+        if (value !== undefined) m.device.store.setItem(`p1_${key}`, JSON.stringify({ data: value }));
+      }
       stageMd5 ??= String(withMd5(readContent().get("SysStage")!).md5);
       if (opts.knownStages !== false) m.device.store.setItem("SysStage_md5", stageMd5);
     },
