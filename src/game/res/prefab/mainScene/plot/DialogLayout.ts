@@ -89,7 +89,7 @@ export const DIALOG_PANEL_LAYOUT: LayoutData = {
               color: STYLE.ink,
               components: [comp(RichText, { fontSize: 32, lineHeight: 42, maxWidth: 600, horizontalAlign: "left" })],
             },
-            { name: "sprArrow", position: [300, -95], size: [40, 40], angle: 90, components: [picture("arrow_down")] },
+            { name: "sprArrow", position: [300, -95], size: [40, 40], angle: 90, color: "#ff822d", components: [picture("arrow_down")] },
           ],
         },
       ],
