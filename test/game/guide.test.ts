@@ -9,7 +9,7 @@ const START = { gold: 50, gem: 100, vigor: 5 };
 afterEach(() => vi.restoreAllMocks());
 
 async function guideModules() {
-  const [base, mask, input, misc, story, partner] = await Promise.all([
+  const [base, mask, input, misc, story, gm] = await Promise.all([
     import("../../src/game/scene/mainScene/guide/BaseStepComp"),
     import("../../src/engine/ui/Mask"),
     import("../../src/engine/input/InputManager"),
@@ -23,15 +23,15 @@ async function guideModules() {
     input: input.input,
     Misc: misc.Misc,
     PlotStepComp: story.PlotStepComp,
-    DataGm: partner.DataGm,
+    DataGm: gm.DataGm,
   };
 }
 
 /** A home screen whose player has seen the opening story (unless `stored` says otherwise), with the guide's modules. */
-async function bootGuide(stored: Record<string, unknown> = {}, frame?: readonly [number, number], setup?: (g: HomeGame) => void) {
+async function bootGuide(stored: Record<string, unknown> = {}, opts: { frame?: readonly [number, number]; build?: string } = {}) {
   const g = await bootHome(
     { ...START, guide: [0], ...stored },
-    { ...(frame ? { frame } : {}), ...(setup ? { setup: (p) => setup(p as HomeGame) } : {}) },
+    { ...(opts.frame ? { frame: opts.frame } : {}), ...(opts.build ? { partner: { flags: { PARTNER_NAME: opts.build } } } : {}) },
   );
   const m = await guideModules();
   const layer = g.home.guideLayer;
@@ -191,9 +191,12 @@ describe("the end of a step", () => {
   ])("step %i, ended by a touch on its spot, reports funnel id %i and is recorded", async (step, id) => {
     const g = await bootGuide();
     const { appsFlyer, appEvents } = kits(g);
-    const cb = vi.fn();
+    // The requester hears of the end last: the step is gone and recorded by then.
+    const cb = vi.fn(() => void seenAtEnd.push(node.isValid, g.guide()));
+    const seenAtEnd: unknown[] = [];
     const node = await g.ask(step, cb, "after");
     g.headless.tap(frameOf(node));
+    expect(seenAtEnd).toEqual([false, [0, step]]);
     expect([node.isValid, g.partner.callsOf("playingStep"), appsFlyer.mock.calls, g.guide(), cb.mock.calls]).toEqual([
       false,
       [[id]],
@@ -235,6 +238,41 @@ describe("the end of a step", () => {
     expect(GuideComp.isGuideShowing).toBe(true);
     g.headless.tap(frameOf(node));
     expect(GuideComp.isGuideShowing).toBe(false);
+  });
+});
+
+describe("a touch step's look", () => {
+  it("darkens the screen around its spot from nothing to 100 in 0.4 s", async () => {
+    const g = await bootGuide();
+    g.EventUtil.Dispatcher.emit(g.Events.EVENT_SHOW_GUIDE, { step: 9 });
+    const opacities: number[] = [];
+    for (let i = 0; i < 40 && !g.stepNode(9); i += 1) await g.headless.play();
+    const cover = g.stepNode(9)!.getChildByName("nodClick")!.children[0]!;
+    opacities.push(cover.opacity);
+    await g.headless.playFor(0.2);
+    opacities.push(cover.opacity);
+    await g.headless.playFor(0.25);
+    opacities.push(cover.opacity);
+    expect(opacities[0]).toBeLessThan(10);
+    expect(opacities[1]).toBeGreaterThan(35);
+    expect(opacities[1]).toBeLessThan(65);
+    expect(opacities[2]).toBe(100);
+  });
+
+  it("shows the table's text of its step in the bubble", async () => {
+    const g = await bootGuide();
+    const step = await g.ask(7);
+    const text = g.BaseStepComp.GetComponent(step) as unknown as { txtWord: { plainText: string } };
+    expect(text.txtWord.plainText).toBe("Swipe to connect the word CAT.");
+  });
+
+  it.each([
+    ["NativeGPlay", 0],
+    ["FbInstant", 40],
+  ])("on the %s build the diamond word's spot and frame sit %i lower", async (name, lower) => {
+    const g = await bootGuide({}, { build: name });
+    const step = await g.ask(20);
+    expect(["nodClick", "sprFrame"].map((n) => step.getChildByName(n)!.y)).toEqual([265 - lower, 265 - lower]);
   });
 });
 
@@ -295,7 +333,7 @@ describe("a skipped step", () => {
     const g = await bootGuide({ stage: 4, tip: 0 });
     g.EventUtil.Dispatcher.emit(g.Events.EVENT_MAIN_SHOW_WORD);
     await g.headless.playFor(3);
-    expect([g.stepNode(10), g.guide()]).toEqual([null, [0, 10]]);
+    expect([g.stepNode(10), g.guide(), g.partner.callsOf("playingStep")]).toEqual([null, [0, 10], []]);
     g.DataPlayer.INSTANCE.setTip(3);
     g.EventUtil.Dispatcher.emit(g.Events.EVENT_SHOW_GUIDE, { step: 10 });
     await g.headless.play(3);
@@ -339,12 +377,12 @@ describe.each(HEIGHTS)("on a screen %i high, every spot lies over its control", 
   const frame = [720, height] as const;
 
   it("the play button of the home screen (6)", async () => {
-    const g = await bootGuide({}, frame);
+    const g = await bootGuide({}, { frame });
     expect(over(g, await g.ask(6), g.home.btnFillWord!.node)).toBe(true);
   });
 
   it("the cleaning bubble and its price panel at the centre (1, 2), the first part's buy button and price under the top (3, 4)", async () => {
-    const g = await bootGuide({}, frame);
+    const g = await bootGuide({}, { frame });
     const middle = { x: 360, y: height / 2 };
     // Part 1 of room 1 stands at its furniture's place, counted from the top centre of the screen.
     const firstPart = { x: 360 + 210.9, y: height - 579.6 };
@@ -362,13 +400,13 @@ describe.each(HEIGHTS)("on a screen %i high, every spot lies over its control", 
   });
 
   it("the chooser's three options over the bottom edge (5)", async () => {
-    const g = await bootGuide({}, frame);
+    const g = await bootGuide({}, { frame });
     const spot = spotOf(g, await g.ask(5));
     expect([spot.centre.y, [-150, 0, 150].map((x) => spot.holds({ x: 360 + x, y: spot.centre.y }))]).toEqual([150, [true, true, true]]);
   });
 
   it("the helps and the extra words of the play screen (9 to 12, 21)", async () => {
-    const g = await bootGuide({ stage: 25, light: 1 }, frame);
+    const g = await bootGuide({ stage: 25, light: 1 }, { frame });
     g.EventUtil.Dispatcher.emit(g.Events.EVENT_MAIN_SHOW_WORD);
     await g.headless.playFor(3);
     const panel = g.playScreen()!;
@@ -387,7 +425,7 @@ describe.each(HEIGHTS)("on a screen %i high, every spot lies over its control", 
   });
 
   it("the letters of CAT and of ACT on the first stage's circle (7, 8)", async () => {
-    const g = await bootGuide({ stage: 1 }, frame);
+    const g = await bootGuide({ stage: 1 }, { frame });
     const seven = await playUntilStep(g, 7);
     const eight = await g.ask(8);
     const circle = g.WordHelper.INSTANCE.mTouchPanel!;
@@ -396,7 +434,7 @@ describe.each(HEIGHTS)("on a screen %i high, every spot lies over its control", 
   });
 
   it("the diamond word of stage 8 in the grid (20)", async () => {
-    const g = await bootGuide({ stage: 8 }, frame);
+    const g = await bootGuide({ stage: 8 }, { frame });
     const step = await playUntilStep(g, 20);
     const grid = g.WordHelper.INSTANCE.mGridPanel!;
     // SALE stands in row 3 from column 1 of the 5 by 5 grid.
