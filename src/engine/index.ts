@@ -2,6 +2,7 @@
 
 // time
 export { CLOCK_EPOCH_MS, Clock, clock, now, timers, type TimerId } from "./time/Clock";
+export { localFields, type LocalFields } from "./time/LocalTime";
 
 // core
 export { Component, REPEAT_FOREVER, type ComponentClass, type ScheduleCallback } from "./core/Component";

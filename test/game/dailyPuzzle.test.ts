@@ -178,6 +178,29 @@ describe("the collection", () => {
     expect(t.g.synced.filter((d) => "collect" in (JSON.parse(d) as object))).toHaveLength(4);
   });
 
+  it("each completion owes its part, synced, and consuming an owed part answers true once", async () => {
+    const t = await daily(local(2027, 4, 10), { mstar: "4_14" });
+    t.word.addMonthStar();
+    t.word.addMonthStar();
+    expect([t.word.getCollectData(), t.word.getOwedParts()]).toEqual([["2027_4_1"], ["2027_4_1"]]);
+    expect(t.g.synced.filter((d) => "dlyOwed" in (JSON.parse(d) as object))).toEqual(['{"dlyOwed":["2027_4_1"]}']);
+    expect([t.word.consumeOwedPart("2027_4_1"), t.word.consumeOwedPart("2027_4_1"), t.word.consumeOwedPart("2027_4_0")]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect(t.g.stored("dlyOwed")).toEqual([]);
+  });
+
+  it("the daily pass award owed is the daily record's own, stored with the day, and taken once", async () => {
+    const t = await daily(local(2027, 4, 10), { stage: 7 });
+    t.word.updateDlyKey();
+    const award = t.word.getDailyStage()!.mArrAward;
+    t.word.StatusPassReward = 1;
+    expect([t.word.StatusPassReward, t.g.stored("dlyPassAward")]).toEqual([1, { key: "20270410_", data: award }]);
+    expect([t.word.takePassAward(), t.word.takePassAward(), t.word.StatusPassReward]).toEqual([award, [], 0]);
+  });
+
   it("a month without a month row completes nothing", async () => {
     const t = await daily(local(2021, 6, 1), { mstar: "6_4" });
     t.word.addMonthStar();

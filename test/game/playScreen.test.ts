@@ -213,17 +213,21 @@ describe("leaving and passing", () => {
     expect(g.bar.node.opacity).toBe(255);
   });
 
-  it("a passed daily stage reopens the calendar, closes with delay and pays the normal stage's award", async () => {
+  it("a passed daily stage reopens the calendar and closes with delay; it pays nothing itself, the award is owed to the calendar", async () => {
     const { g, heard } = await openPlay({ stage: 2 }, { daily: true });
     const word = g.DataWord.INSTANCE;
-    const award = word.getCurStageData().mArrAward.find(([k]) => k === "gold")?.[1] ?? 0;
+    const award = word.getStageData().mArrAward;
+    expect(award.length).toBeGreaterThan(0);
+    // The calendar's own payment is left out here: only the play screen's part is looked at.
+    const { DailyStagePanel } = await import("../../src/game/scene/mainScene/fillWord/dailyStage/DailyStagePanel");
+    vi.spyOn(DailyStagePanel.prototype, "onLoad").mockImplementation(() => undefined);
     for (const answer of word.getStageData().mArrAnswer) await g.swipeWord(answer);
     await g.headless.playFor(2);
     expect(heard.filter(([e]) => e !== g.Events.EVENT_SHOP_BUTTON_VISIBLE_UPDATE)).toEqual([
       [g.Events.EVENT_DAILY_OPEN_PANEL, { isBack: true }],
       [g.Events.EVENT_MAIN_CLOSE_WORD_PANEL, { delay: true }],
     ]);
-    expect(g.DataPlayer.INSTANCE.Gold).toBe(50 + award);
+    expect([g.DataPlayer.INSTANCE.Gold, word.getOwedPassAward()]).toEqual([50, award]);
     expect(g.playScreen()).toBeNull();
   });
 

@@ -47,6 +47,11 @@ export class BrowserDeviceInfo implements DeviceInfo {
     return { width: window.innerWidth, height: window.innerHeight, pixelRatio: window.devicePixelRatio || 1 };
   }
 
+  /** The page's own zone. */
+  get timeZone(): string {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone ?? "";
+  }
+
   private system(): { os: string; version: string } {
     const agent = navigator.userAgent;
     for (const s of SYSTEMS) {

@@ -29,4 +29,6 @@ export interface DeviceInfo {
   readonly networkType: NetworkType;
   /** The screen as it is now. */
   readonly screen: ScreenInfo;
+  /** The zone local dates are told in (an IANA name such as "Asia/Shanghai"); "" for the host's own. */
+  readonly timeZone: string;
 }

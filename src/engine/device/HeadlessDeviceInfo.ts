@@ -14,6 +14,8 @@ export class HeadlessDeviceInfo implements DeviceInfo {
   readonly networkType: NetworkType = NetworkType.LAN;
   /** Screen of the design size. */
   readonly screen: ScreenInfo = { width: 720, height: 1280, pixelRatio: 1 };
+  /** Time zone: the host's unless a test pins one. */
+  readonly timeZone: string = "";
 
   constructor(overrides: Partial<DeviceInfo> = {}) {
     Object.assign(this, overrides);

@@ -1,6 +1,7 @@
 import type { Color } from "../../engine/core/math";
 import { device } from "../../engine/device/Device";
 import { now, timers } from "../../engine/time/Clock";
+import { localFields } from "../../engine/time/LocalTime";
 import { TextFormat, type TextArg } from "../i18n/TextFormat";
 import type { PurchaseOrderData } from "./PurchaseOrderData";
 
@@ -62,16 +63,10 @@ function pad2(n: number): string {
   return String(n).padStart(2, "0");
 }
 
+/** The fields of a moment in the device's time zone. */
 function localParts(ms: number): LocalParts {
-  const d = new Date(ms);
-  return {
-    Y: String(d.getFullYear()),
-    M: pad2(d.getMonth() + 1),
-    D: pad2(d.getDate()),
-    h: pad2(d.getHours()),
-    m: pad2(d.getMinutes()),
-    s: pad2(d.getSeconds()),
-  };
+  const f = localFields(ms, device.info.timeZone);
+  return { Y: String(f.year), M: pad2(f.month), D: pad2(f.day), h: pad2(f.hour), m: pad2(f.minute), s: pad2(f.second) };
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {

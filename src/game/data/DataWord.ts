@@ -2,7 +2,7 @@ import { now } from "../../engine/time/Clock";
 import { Misc } from "../commonUnit/Misc";
 import { ResourceLoader } from "../commonUnit/ResourceLoader";
 import { EDirection, ELocalStorageKey, EStageType, ESwitchState } from "../config/BaseDefine";
-import type { SysChapter, SysStage } from "../config/vo/ConfigRows";
+import type { RewardPair, SysChapter, SysStage } from "../config/vo/ConfigRows";
 import { ConfigVO } from "../config/vo/ConfigVO";
 import { EventUtil } from "../event/EventUtil";
 import { Events } from "../event/Events";
@@ -46,6 +46,10 @@ const TIPS: HelpPrice = { key: K.StageTipsCost, base: "tips_cost", step: "tips_c
 
 /** Keys of the found lists of a daily puzzle, by the key of the normal stage's list. */
 const DAILY_KEYS: Readonly<Record<string, string>> = { [K.StageFinishIds]: "dlyFhIds", [K.StageFinishWords]: "dlyFhWords" };
+/** Per-account key of the daily pass award not yet paid: the day's key and the award list (synced). */
+export const DAILY_PASS_AWARD_KEY = "dlyPassAward";
+/** Per-account key of the completed month parts not yet paid, as collection entries (synced). */
+export const DAILY_OWED_KEY = "dlyOwed";
 const WORD_MOD = "word";
 const FREE_CD = "free_tip_cd2_time";
 const DICT_PATH = "dict/dict";
@@ -153,8 +157,6 @@ export class DataWord {
   mStrDlyStageKey = "";
   /** Month stars captured as the daily play screen opened, from which the calendar animates the new ones. */
   mNumEnterMonthStar = 0;
-  /** 1 from a daily pass until the calendar has granted the pass reward. */
-  mNumStatusPassReward = 0;
 
   // ---- stage number and pass ----
 
@@ -237,13 +239,31 @@ export class DataWord {
     this.localStorageCtl.saveData(K.DailyPass, this.getDlykey() + (passed ? "1" : "0"));
   }
 
-  /** 1 from a daily pass until the calendar has granted its reward and set it back. */
+  /**
+   * 1 from a daily pass until the calendar has paid its award. Setting 1 stores the daily record's own award
+   * as owed, so it survives a restart; setting 0 forgets it.
+   */
   get StatusPassReward(): number {
-    return this.mNumStatusPassReward;
+    return this.getOwedPassAward().length > 0 ? 1 : 0;
   }
 
   set StatusPassReward(status: number) {
-    this.mNumStatusPassReward = status;
+    const award = status === 1 ? [...(this.getDailyStage()?.mArrAward ?? [])] : [];
+    this.localStorageCtl.saveData(DAILY_PASS_AWARD_KEY, award.length > 0 ? { key: this.getDlykey(), data: award } : null);
+  }
+
+  /** The daily pass award owed; empty when none is. */
+  getOwedPassAward(): RewardPair[] {
+    const stored = this.localStorageCtl.getData<FoundList<unknown>>(DAILY_PASS_AWARD_KEY);
+    const list = stored && Array.isArray(stored.data) ? stored.data : [];
+    return list.filter((p): p is RewardPair => Array.isArray(p) && typeof p[0] === "string" && typeof p[1] === "number" && p[1] > 0);
+  }
+
+  /** Takes the owed daily pass award: it is no longer owed once this returns it. */
+  takePassAward(): RewardPair[] {
+    const award = this.getOwedPassAward();
+    if (award.length > 0) this.StatusPassReward = 0;
+    return award;
   }
 
   /** Stores the answer that carries the star, dated by the day key in use. */
@@ -318,7 +338,10 @@ export class DataWord {
     return Array.isArray(list) ? list.filter((entry): entry is string => typeof entry === "string") : [];
   }
 
-  /** Records part k of the month's picture in place of the month's part k - 1, else as a new entry. */
+  /**
+   * Records part k of the month's picture in place of the month's part k - 1, else as a new entry, and
+   * owes the part's reward until a calendar pays it.
+   */
   addCollect(k: number): void {
     const prefix = collectPrefixOf(pureKey(this.getDlykey()));
     const list = [...this.getCollectData()];
@@ -326,6 +349,25 @@ export class DataWord {
     if (at >= 0) list[at] = prefix + k;
     else list.push(prefix + k);
     this.localStorageCtl.saveData(K.DailyCollect, list);
+    const owed = this.getOwedParts();
+    if (!owed.includes(prefix + k)) this.localStorageCtl.saveData(DAILY_OWED_KEY, [...owed, prefix + k]);
+  }
+
+  /** Completed month parts whose reward is not paid yet, as collection entries (year_month_part). */
+  getOwedParts(): string[] {
+    const list = this.localStorageCtl.getData<unknown>(DAILY_OWED_KEY);
+    return Array.isArray(list) ? list.filter((entry): entry is string => typeof entry === "string") : [];
+  }
+
+  /** Marks a completed part as paid; whether it was owed (only the first call for a part answers true). */
+  consumeOwedPart(entry: string): boolean {
+    const owed = this.getOwedParts();
+    if (!owed.includes(entry)) return false;
+    this.localStorageCtl.saveData(
+      DAILY_OWED_KEY,
+      owed.filter((e) => e !== entry),
+    );
+    return true;
   }
 
   /** A stored text; "" when none is stored or the value is no text (a server copy may hold anything). */

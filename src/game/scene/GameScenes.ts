@@ -11,6 +11,7 @@ import { registerCommonUILayouts } from "../res/prefab/commonUI";
 import { registerFillWordLayouts } from "../res/prefab/mainScene/fillWord";
 import { registerGuideLayouts } from "../res/prefab/mainScene/guide";
 import { registerPlayScreenLayouts } from "../res/prefab/mainScene/fillWord/PlayScreenLayouts";
+import { registerDailyStageLayouts } from "../res/prefab/mainScene/fillWord/dailyStage/DailyStageLayout";
 import { registerRoomLayouts } from "../res/prefab/mainScene/room/RoomFullLayout";
 import { registerRewardLayouts } from "../res/prefab/mainScene/sys/common";
 import { HOT_UPDATE_LAYOUT, HOT_UPDATE_PATH } from "../res/prefab/initScene/HotUpdateLayout";
@@ -69,6 +70,7 @@ export function registerGameScenes(): void {
   registerFillWordLayouts();
   registerWordHelpLayouts();
   registerPlayScreenLayouts();
+  registerDailyStageLayouts();
   registerRewardLayouts();
   registerRoomLayouts();
   registerGuideLayouts();

@@ -35,6 +35,7 @@ import { BaseFullPanel } from "../../base/BaseFullPanel";
 import { topMargin } from "../sys/common/FortuneBarComp";
 import { GameCtl } from "../../GameCtl";
 import { FillWordHelps } from "./FillWordHelps";
+import { WordAnimComp } from "./WordAnimComp";
 import { WordGridPanel } from "./WordGridPanel";
 import { WordHelper, type WordPlayScreen } from "./WordHelper";
 
@@ -75,8 +76,6 @@ const COMBO = {
 const DAILY_STEP = 0.01;
 /** A reached star marker grows to this in 0.3 s. */
 const STAR_REACHED_SCALE = 1.5;
-/** Seconds after a daily pass's exit starts before the stage's award is credited. */
-const DAILY_PAY_DELAY = 0.5;
 /** Height of a full extra-word fill. */
 const EXTRA_FULL = 88;
 /** Frames a second over which the free-hint ring fills. */
@@ -156,6 +155,8 @@ export class FillWordPanel extends BaseFullPanel implements WordPlayScreen {
   override onLoad(): void {
     super.onLoad();
     WordHelper.INSTANCE.setFillWordPanel(this);
+    // The star bar's stars fly in this layer.
+    this.node.getChildByName("nodAnim")?.addComponent(WordAnimComp);
     emit(Events.EVENT_FORTUNE_DISPLAY_SLOT_UPDATE, EDisplaySlotType.Gem);
     this.subscribe(true);
     this.init();
@@ -533,14 +534,9 @@ export class FillWordPanel extends BaseFullPanel implements WordPlayScreen {
       this.openChild(ResUrl.getWordPfb("result/ResultPanel"), undefined, () => emit(Events.EVENT_MAIN_CLOSE_WORD_PANEL, { delay: false }));
       return;
     }
-    this.scheduleOnce(() => this.payDailyPass(), DAILY_PAY_DELAY);
+    // The daily pass award is owed in the day's state; the calendar opening now pays it.
     emit(Events.EVENT_DAILY_OPEN_PANEL, { isBack: true });
     emit(Events.EVENT_MAIN_CLOSE_WORD_PANEL, { delay: true });
-  }
-
-  /** A passed daily stage pays the award of the current normal stage, without a pop-up. */
-  private payDailyPass(): void {
-    for (const [key, amount] of DataWord.INSTANCE.getCurStageData().mArrAward) DataPlayer.INSTANCE.addFortune(key, amount);
   }
 
   // ---- combo badge ----
