@@ -6,6 +6,7 @@ import { decodeClientFrame } from "../../tools/peer/PeerCodec";
 import { bootGame, quietConsole, type BootedGame } from "./bootGame";
 import { useProtoKeys } from "./protoKeys";
 import type { PartnerFakeOptions } from "./PartnerFake";
+import { TUTORIAL_ENDED } from "./tutorial";
 
 /** The booted game with its data-model modules. */
 export type PlayerGame = Awaited<ReturnType<typeof bootPlayer>>;
@@ -49,9 +50,6 @@ export interface PlayerOptions {
 }
 
 let stageMd5: string | undefined;
-
-/** Every tutorial step: a player who has ended them all, as the tests of other screens start from. */
-const TUTORIAL_ENDED = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 20, 21, 23];
 
 /**
  * A game at its login scene whose device store holds `stored` (per-account keys of the account "p1"; every
