@@ -104,15 +104,36 @@ describe("the room events on the bus", () => {
       "when the next room is open already (current room set back by the chooser)",
       { rmList: [1, 2, 3], rmId: 1, rm1_2: { 1: [0], 2: [-1] } },
     ],
-    ["for a current room that is no room", { rmList: [1], rmId: 1 }],
-  ])("unlocking changes nothing %s", async (what, before) => {
+  ])("unlocking changes nothing %s", async (_what, before) => {
     const g = await bootPlayer(before);
-    if (what.includes("no room")) g.LocalStorageCtl.INSTANCE.saveData("rmId", 42, false);
     const keys = ["rmId", "rmList", "rm1_2", "rm1_11"];
     const was = keys.map((k) => g.stored(k));
     g.EventUtil.Dispatcher.emit(g.Events.EVENT_MAIN_UNLOCK_NEW_ROOM);
     expect(keys.map((k) => g.stored(k))).toEqual(was);
     expect(g.synced).toEqual([]);
+  });
+
+  it.each<[string, unknown, number]>([
+    ["a text", "2", 2],
+    ["unknown to the tables", 42, 2],
+    ["unknown, with no known room unlocked", 42, 1],
+  ])("a current room stored as %s (%j) reads as room %i", async (what, stored, read) => {
+    const g = await bootPlayer({ rmList: what.includes("no known") ? [77] : [1, 2, 99], rmId: 1 });
+    g.LocalStorageCtl.INSTANCE.saveData("rmId", stored, false);
+    expect(g.DataRoom.INSTANCE.getCurRoomId()).toBe(read);
+  });
+
+  it("room lists stored with texts read as their numbers", async () => {
+    const g = await bootPlayer({ rmList: ["1", 2], rmClean: ["1"], rmGiftList: ["1", "x"], rmId: 1 });
+    const room = g.DataRoom.INSTANCE;
+    expect([room.getUnlockRoomIds(), room.getCleanRoomIds(), room.getRoomGiftIds()]).toEqual([[1, 2], [1], [1]]);
+  });
+
+  it("unlocking after an unknown current room opens the room after the last known unlocked one", async () => {
+    const g = await bootPlayer({ rmList: [1, 2], rmId: 2 });
+    g.LocalStorageCtl.INSTANCE.saveData("rmId", 42, false);
+    g.EventUtil.Dispatcher.emit(g.Events.EVENT_MAIN_UNLOCK_NEW_ROOM);
+    expect([g.stored("rmId"), g.stored("rmList"), g.stored("rm1_3")]).toEqual([3, [1, 2, 3], { 1: [-1] }]);
   });
 
   it("a cleaning adds the current room each time it is raised; a gift adds its room once per event, unknown rooms not at all", async () => {

@@ -177,18 +177,15 @@ describe("the side panels", () => {
     expect(g.home.panelLayer.getComponentInChildren(PiggyBankPanel)).not.toBeNull();
   });
 
-  it.each([["btnSetup"], ["btnBlueView"]] as const)(
-    "%s, whose panel does not exist yet, says so and leaves the screen as it was",
-    async (button) => {
-      const { g, toasts } = await home({});
-      const children = g.home.node.childrenCount;
-      const anims = g.count(g.Events.EVENT_MAIN_SHOW_ANIM);
-      expect(g.headless.tap(g.home[button]!.node)).toBe(true);
-      await g.headless.playFor(1.5);
-      expect(toasts.mock.calls).toEqual([["Coming soon"]]);
-      expect([g.home.node.childrenCount, g.home.nodCenter!.childrenCount, anims()]).toEqual([children, 0, 0]);
-    },
-  );
+  it.each([["btnSetup"]] as const)("%s, whose panel does not exist yet, says so and leaves the screen as it was", async (button) => {
+    const { g, toasts } = await home({});
+    const children = g.home.node.childrenCount;
+    const anims = g.count(g.Events.EVENT_MAIN_SHOW_ANIM);
+    expect(g.headless.tap(g.home[button]!.node)).toBe(true);
+    await g.headless.playFor(1.5);
+    expect(toasts.mock.calls).toEqual([["Coming soon"]]);
+    expect([g.home.node.childrenCount, g.home.nodCenter!.childrenCount, anims()]).toEqual([children, 0, 0]);
+  });
 });
 
 describe("the daily entry", () => {
@@ -311,26 +308,28 @@ describe("the piggy bank and the room behind the home screen", () => {
     expect(anims).toEqual([g.Define.EMainAnim.PiggyBank]);
   });
 
-  it("the current room shows its walls and floor and the furniture of its furnished parts", async () => {
-    const { g } = await home({ rmId: 1, rmClean: [1], rm1_1: { 1: [2], 2: [0], 3: [-1] } });
+  it("the current room shows its walls and floor and, part by part, the furniture of its furnished parts", async () => {
+    const { g } = await home({ guide: [0], rmId: 1, rmClean: [1], rm1_1: { 1: [2], 2: [0], 3: [-1] } });
     const { RoomFullPanel } = await import("../../src/game/scene/mainScene/room/RoomFullPanel");
+    const { RoomFurnItem } = await import("../../src/game/scene/mainScene/room/RoomFurnItem");
     const room = g.home.nodRoomPanel?.getComponent(RoomFullPanel);
-    expect(room?.sprBg?.frameName).toBe("bg_roomBG_1");
+    expect([room?.sprBgTiny?.frameName, room?.sprBg?.frameName]).toEqual(["roomBG_1_tiny", "roomBG_1"]);
     expect(room?.nodDirty?.active).toBe(false);
-    const { Sprite } = await import("../../src/engine/ui/Sprite");
-    const parts = room!.nodPartsConer!.children.map((n) => [n.name, n.getComponent(Sprite)!.frameName]);
+    await g.headless.playFor(0.5);
+    const parts = room!.nodPartsConer!.children.map((n) => [n.name, n.active, n.getComponent(RoomFurnItem)!.sprIcon!.frameName]);
     const furn = (part: number, option: number) =>
       g.ConfigVO.INSTANCE.Furniture.get(g.ConfigVO.INSTANCE.Parts.get(part, 1)!.furnitureIds[option]!)!.pic;
     expect(parts.sort()).toEqual(
       [
-        ["nodPart_1", furn(1, 2)],
-        ["nodPart_2", furn(2, 0)],
+        ["nodPart_1", true, furn(1, 2)],
+        ["nodPart_2", true, furn(2, 0)],
+        ["nodPart_3", false, furn(3, 0)],
       ].sort(),
     );
   });
 
   it("a room not yet cleaned shows its dirt and no furniture; a new room replaces the view and becomes current", async () => {
-    const { g } = await home({ rmId: 1, rmClean: [], rmList: [1, 2] });
+    const { g } = await home({ guide: [0], rmId: 1, rmClean: [], rmList: [1, 2] });
     const { RoomFullPanel } = await import("../../src/game/scene/mainScene/room/RoomFullPanel");
     const first = g.home.nodRoomPanel!;
     expect(first.getComponent(RoomFullPanel)!.nodDirty!.active).toBe(true);

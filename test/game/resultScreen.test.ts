@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { bootHome, type HomeGame, type HomeOptions } from "../support/homeScreen";
 
-const START = { gold: 50, gem: 100, vigor: 5, guide: [0] };
+// Room 1 clean: a dirty first room plays its story and blueprint over the screen on entry.
+const START = { gold: 50, gem: 100, vigor: 5, guide: [0], rmClean: [1] };
 const OPEN = 2;
 const CLOSE = 1;
 const RESULT = "prefab/mainScene/fillWord/result/ResultPanel";

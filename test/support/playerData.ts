@@ -12,7 +12,7 @@ import { TUTORIAL_ENDED } from "./tutorial";
 export type PlayerGame = Awaited<ReturnType<typeof bootPlayer>>;
 
 async function dataModules() {
-  const [word, room, player, acc, store, stat, vo, define, misc] = await Promise.all([
+  const [word, room, player, acc, store, stat, vo, define, misc, gm] = await Promise.all([
     import("../../src/game/data/DataWord"),
     import("../../src/game/data/DataRoom"),
     import("../../src/game/data/DataPlayer"),
@@ -22,6 +22,7 @@ async function dataModules() {
     import("../../src/game/config/vo/ConfigVO"),
     import("../../src/game/config/BaseDefine"),
     import("../../src/game/commonUnit/Misc"),
+    import("../../src/game/data/DataGm"),
   ]);
   return {
     DataWord: word.DataWord,
@@ -34,6 +35,7 @@ async function dataModules() {
     ESwitchState: define.ESwitchState,
     EStageType: define.EStageType,
     Misc: misc.Misc,
+    DataGm: gm.DataGm,
   };
 }
 

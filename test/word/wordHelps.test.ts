@@ -1,10 +1,20 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { cellCount, firstShipped } from "../support/shippedRows";
 import { bootHelpGame, type HelpGame } from "../support/wordHelps";
 
 afterEach(() => vi.restoreAllMocks());
 
-// Stage 29: five answers on 15 cells, no diamond or cash word, so the diamonds counted are the prices alone.
-const PLAIN_STAGE = 29;
+// A stage with every help (lightning from 25) of five answers on 15 cells, no diamond or cash word, so the
+// diamonds counted are the prices alone.
+const PLAIN_STAGE = firstShipped(
+  "SysStage",
+  (s) =>
+    (s.id as number) >= 25 &&
+    (s.dispose as unknown[]).length === 5 &&
+    cellCount(s) === 15 &&
+    (s.gemWord as unknown[]).length === 0 &&
+    (s.moneyWord as unknown[]).length === 0,
+).id as number;
 
 /** Seconds for any hint trail on screen to land. */
 const TRAIL_LANDS = 1.5;

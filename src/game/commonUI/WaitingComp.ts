@@ -10,7 +10,7 @@ import { BaseComponent } from "../scene/base/BaseComponent";
 const CLIP_LOADING = "loading";
 
 /** Seconds the overlay blocks input before its spinner shows. */
-const REVEAL_DELAY = 1;
+export const WAITING_REVEAL_DELAY = 1;
 
 /**
  * The waiting overlay: it blocks input from the moment it is on the waiting layer and shows its looping
@@ -42,7 +42,7 @@ export class WaitingComp extends BaseComponent {
       return;
     }
     this.setContentShown(false);
-    this.scheduleOnce(this.showConten, REVEAL_DELAY);
+    this.scheduleOnce(this.showConten, WAITING_REVEAL_DELAY);
   }
 
   /** The reveal: spinner and background on, the spinner turning. */

@@ -3,6 +3,7 @@ import { runAction } from "../../engine/actions/ActionManager";
 import { CallFunc } from "../../engine/actions/CallFunc";
 import { DelayTime } from "../../engine/actions/DelayTime";
 import { FadeTo } from "../../engine/actions/FadeTo";
+import { MoveBy } from "../../engine/actions/MoveBy";
 import { MoveTo } from "../../engine/actions/MoveTo";
 import { Repeat } from "../../engine/actions/Repeat";
 import { RepeatForever } from "../../engine/actions/RepeatForever";
@@ -49,6 +50,12 @@ const PULSE_TIME = 0.8;
 const PULSE_HOLD = 0.2;
 const TWINKLE_OPACITY = 150;
 const BREATH_SCALES = [1.1, 0.9] as const;
+/** The bob of a bubble: rises and dips by these offsets in these seconds, for ever. */
+const BOB_STEPS: readonly (readonly [dy: number, time: number])[] = [
+  [10, 0.9],
+  [-20, 1.8],
+  [10, 0.9],
+];
 
 /** A move of `node` along one axis to `at`, keeping the other coordinate where it was at the call. */
 function moveAlong(node: Node, axis: Axis, at: number, time: number): MoveTo {
@@ -100,6 +107,11 @@ export class ActionUtil {
     node.active = true;
     const [grow, shrink] = BREATH_SCALES.map((s) => new ScaleTo(PULSE_TIME, s));
     runAction(node, new RepeatForever(new Sequence(grow!, new DelayTime(PULSE_HOLD), shrink!)));
+  }
+
+  /** Bobs the node up and down around where it is, for ever. */
+  static bob(node: Node): void {
+    runAction(node, new RepeatForever(new Sequence(...BOB_STEPS.map(([dy, t]) => new MoveBy(t, 0, dy)))));
   }
 
   private static shakeDamped(node: Node, axis: Axis, options: ShakeOptions, callback?: () => void): void {

@@ -139,3 +139,29 @@ describe("waiting load", () => {
     await expect(loaded).resolves.toBeUndefined();
   });
 });
+
+describe("effect load", () => {
+  it.each([
+    [0, []],
+    [0.9, []],
+    [1.5, ["show", "hide"]],
+  ])("a load taking %f s shows the overlay %j", async (seconds, log) => {
+    resources.hooks.delay(PATH, seconds);
+    const loaded = ResourceLoader.getEffectData(PATH, "json");
+    await headless.playFor(seconds + 0.2);
+    await settle();
+    await expect(loaded).resolves.toBeInstanceOf(JsonAsset);
+    expect(overlays.log).toEqual(log);
+  });
+
+  it("the overlay of a slow load is up while it runs and goes when it fails for good", async () => {
+    resources.hooks.delay(PATH, 2);
+    resources.hooks.fail(PATH, 3);
+    const loaded = ResourceLoader.getEffectData(PATH, "json");
+    await headless.playFor(1.2);
+    expect(overlays.log).toEqual(["show"]);
+    await headless.playFor(6);
+    await expect(loaded).resolves.toBeUndefined();
+    expect(overlays.log).toEqual(["show", "hide"]);
+  });
+});

@@ -1,5 +1,7 @@
 import type { Asset, AssetKind, AssetOfKind } from "../../engine/assets/AssetKind";
 import { resources } from "../../engine/assets/Resources";
+import { timers } from "../../engine/time/Clock";
+import { WAITING_REVEAL_DELAY } from "../commonUI/WaitingComp";
 import { EGameBIType } from "../config/BaseDefine";
 import { GameHttps } from "../net/https/GameHttps";
 import { Misc } from "./Misc";
@@ -50,6 +52,30 @@ export class ResourceLoader {
         (asset) => {
           if (showWaiting) PersistOverlays.hideWaiting();
           if (!asset) Misc.myWarn("ResourceLoader: getFileData gave nothing for", path);
+          resolve(asset ?? undefined);
+        },
+        kind,
+        tries,
+      );
+    });
+  }
+
+  /**
+   * Loads an effect (sparkles, an animation) that screens play often: the waiting overlay goes up only when
+   * the load is still running after the overlay's own reveal delay, so quick loads never flicker it.
+   */
+  static getEffectData<K extends AssetKind>(path: string, kind: K, tries = DEFAULT_TRIES): Promise<AssetOfKind[K] | undefined> {
+    let shown = false;
+    const timer = timers.setTimeout(() => {
+      shown = true;
+      PersistOverlays.showWaiting("", true);
+    }, WAITING_REVEAL_DELAY * 1000);
+    return new Promise((resolve) => {
+      ResourceLoader.getFileDataAsyn(
+        path,
+        (asset) => {
+          timers.clear(timer);
+          if (shown) PersistOverlays.hideWaiting();
           resolve(asset ?? undefined);
         },
         kind,

@@ -17,6 +17,8 @@ export type ExtFurnMap = Record<string, number[]>;
 
 /** State of a part that is offered but not furnished. */
 export const PART_AVAILABLE = -1;
+/** The stored paid part when no paid part waits for its first option. */
+export const NO_BOUGHT_PART = -100;
 /** Key prefix of a room's part map; the room id follows. */
 const ROOM_PARTS_PREFIX = "rm1_";
 
@@ -76,9 +78,18 @@ export class DataRoom {
 
   // ---- stored values ----
 
-  /** The room the room view shows and the events act on. */
+  /**
+   * The room the room view shows and the events act on. A stored id the room table does not know (from an
+   * older or foreign copy) reads as the last known unlocked room, else the first room.
+   */
   getCurRoomId(): number | null {
-    return this.localStorageCtl.getNumber(K.RoomCurId);
+    const id = this.localStorageCtl.getNumber(K.RoomCurId);
+    const ids = roomIds();
+    if (id === null || ids.length === 0 || ids.includes(id)) return id;
+    const known = (this.getUnlockRoomIds() ?? []).map(Number).filter((r) => ids.includes(r));
+    const fallback = known[known.length - 1] ?? ids[0]!;
+    Misc.myWarn("DataRoom: unknown current room", id, "read as", fallback);
+    return fallback;
   }
 
   /** Makes a room current. */
@@ -88,7 +99,7 @@ export class DataRoom {
 
   /** Unlocked rooms in unlock order. */
   getUnlockRoomIds(): number[] | null {
-    return this.localStorageCtl.getList<number>(K.RoomUnlockIds);
+    return this.idList(K.RoomUnlockIds);
   }
 
   /** Stores the unlocked rooms. */
@@ -98,7 +109,7 @@ export class DataRoom {
 
   /** Rooms already cleaned. */
   getCleanRoomIds(): number[] | null {
-    return this.localStorageCtl.getList<number>(K.RoomCleanIds);
+    return this.idList(K.RoomCleanIds);
   }
 
   /** Stores the cleaned rooms. */
@@ -108,12 +119,18 @@ export class DataRoom {
 
   /** Rooms whose completion gift was taken. */
   getRoomGiftIds(): number[] | null {
-    return this.localStorageCtl.getList<number>(K.RoomGiftIds);
+    return this.idList(K.RoomGiftIds);
   }
 
   /** Stores the rooms whose gift was taken. */
   setRoomGiftIds(ids: number[]): void {
     this.localStorageCtl.saveData(K.RoomGiftIds, ids);
+  }
+
+  /** A stored list of room ids, an id stored as a text read as its number; null when none is stored. */
+  private idList(key: string): number[] | null {
+    const list = this.localStorageCtl.getList<unknown>(key);
+    return list?.map(Number).filter(Number.isFinite) ?? null;
   }
 
   /** The part map of a room; none for a room never opened, or when the stored value is no map. */
@@ -125,6 +142,16 @@ export class DataRoom {
   /** Stores the part map of a room. */
   setUnlockParts(roomId: number, map: PartStateMap): void {
     this.localStorageCtl.saveData(ROOM_PARTS_PREFIX + roomId, map);
+  }
+
+  /** The part paid for and not yet confirmed; -100 for none. */
+  getBoughtPartId(): number {
+    return this.localStorageCtl.getNumber(K.RoomBoughtPartId) ?? NO_BOUGHT_PART;
+  }
+
+  /** Stores the paid part (-100 for none). */
+  setBoughtPartId(partId: number): void {
+    this.localStorageCtl.saveData(K.RoomBoughtPartId, partId);
   }
 
   /** The owned furniture options. */

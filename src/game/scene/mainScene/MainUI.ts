@@ -32,6 +32,7 @@ import { AudioName } from "../../media/AudioName";
 import { VideoAdCtl } from "../../media/VideoAdCtl";
 import { NetCtl } from "../../net/NetCtl";
 import { ClientStatisticC2S } from "../../proto/mods/ProtoSectionClient";
+import { ROOM_BLUE_PATH } from "../../res/prefab/mainScene/room/RoomBlueLayout";
 import { ROOM_FULL_PATH } from "../../res/prefab/mainScene/room/RoomFullLayout";
 import { COMMON_REWARD_PATH } from "../../res/prefab/mainScene/sys/common/CommonRewardLayout";
 import { PIGGY_BANK_PATH } from "../../res/prefab/mainScene/sys/piggyBank/PiggyBankLayout";
@@ -41,6 +42,7 @@ import type { MainAnimRequest } from "./anim/MainAnimRequest";
 import { PassAward } from "./fillWord/PassAward";
 import { WordHelper } from "./fillWord/WordHelper";
 import type { GuideRequest } from "./guide/GuideRequest";
+import { RoomBluePanel } from "./room/RoomBluePanel";
 import { RoomFullPanel } from "./room/RoomFullPanel";
 import { CommonRewardPanel } from "./sys/common/CommonRewardPanel";
 import { topMargin } from "./sys/common/FortuneBarComp";
@@ -85,7 +87,7 @@ const PATHS = {
   dailyStage: ResUrl.getWordPfb("dailyStage/DailyStagePanel"),
   roomFull: ROOM_FULL_PATH,
   chooseRoom: ROOM + "ChooseRoomPanel",
-  roomBlue: ROOM + "RoomBluePanel",
+  roomBlue: ROOM_BLUE_PATH,
   reward: COMMON_REWARD_PATH,
   setting: SYS + "setting/SettingComp",
   turntable: SYS + "turntable/TurntablePanel",
@@ -489,8 +491,7 @@ export class MainUI extends BaseUI {
     const node = instantiate(prefab);
     this.nodCenter.addChild(node);
     const cb = (data as BlueViewData | null | undefined)?.cb;
-    const view = node.components.find((c) => "init" in c) as { init?: (roomId: number, cb?: () => void) => void } | undefined;
-    view?.init?.(DataRoom.INSTANCE.getCurRoomId() ?? 1, cb);
+    RoomBluePanel.GetComponent(node)?.init(DataRoom.INSTANCE.getCurRoomId() ?? 1, cb);
   }
 
   private async afterTransition(path: string): Promise<Prefab | undefined> {

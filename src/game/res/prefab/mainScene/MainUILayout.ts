@@ -1,10 +1,12 @@
-import { compRef, handlerRef, nodeRef, prefabRef } from "../../../../engine/assets/LayoutRef";
+import { compRef, handlerRef, layoutRef, nodeRef, prefabRef } from "../../../../engine/assets/LayoutRef";
 import { comp, type LayoutData, type NodeData } from "../../../../engine/assets/LayoutData";
 import { Button } from "../../../../engine/input/Button";
 import { Label } from "../../../../engine/ui/Label";
 import { BaseDefine } from "../../../config/BaseDefine";
 import { MainUI } from "../../../scene/mainScene/MainUI";
+import { PartUnlockConerComp } from "../../../scene/mainScene/room/PartUnlockConerComp";
 import { STYLE, picture, text } from "../commonUI/CommonUIStyle";
+import { PART_UNLOCK_LAYOUT } from "./room/PartUnlockLayout";
 import { FORTUNE_BAR_PATH } from "./sys/common/FortuneBarLayout";
 
 /** Where the home screen's layout is registered. */
@@ -143,7 +145,11 @@ export const MAIN_UI_LAYOUT: LayoutData = {
   children: [
     { name: "sprBg", size: STYLE.screen, color: "#f3e2c7", components: [picture("singleColor")] },
     { name: "nodRoomConer" },
-    { name: "nodPartUnlockConer" },
+    {
+      name: "nodPartUnlockConer",
+      size: STYLE.screen,
+      components: [comp(PartUnlockConerComp, { pfbPartUnlockComp: layoutRef(PART_UNLOCK_LAYOUT) })],
+    },
     { name: "nodCenter" },
     topBar,
     bottomBar,

@@ -236,7 +236,7 @@ export class AnimComp extends BaseComponent {
    * request at once, so the mask is released and the requester called back; a layer gone meanwhile plays nothing.
    */
   private async loadAll(paths: readonly string[], done: () => void, play: (prefabs: Prefab[]) => void): Promise<void> {
-    const loaded = await Promise.all(paths.map((p) => ResourceLoader.getFileData(p, "prefab")));
+    const loaded = await Promise.all(paths.map((p) => ResourceLoader.getEffectData(p, "prefab")));
     if (!this.isValid) return;
     if (loaded.some((p) => !p)) {
       done();
