@@ -5,7 +5,7 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import { GamePeer } from "../../tools/peer/GamePeer";
 import { MEMORY_DB } from "../../tools/peer/PeerStore";
 import { describeOnGamePage, pageRunner } from "./gamePage";
-import { followGuide } from "./guidePage";
+import { followGuide, passFirstSteps } from "./guidePage";
 import { cssOf } from "./pixels";
 
 const inPage = pageRunner(
@@ -173,8 +173,8 @@ describeOnGamePage("the game's loop in Chromium against the local server", (suit
   it("a new player plays stages 1 to 5 and goes home; gold, energy and stage survive a reload and match the server", async () => {
     const { page, errors } = await suite.open();
     await logIn(page, peer.server.port);
-    // A new player's opening story, skipped.
-    await expect.poll(() => followGuide(page), { timeout: 10_000 }).toBe(true);
+    // A new player's opening story, the first room's dialog and the cleaning bubble's steps, passed.
+    await passFirstSteps(page);
     const start = await readHome(page);
     expect(start.stage).toBe(1);
     const awards = await inPage<number>(

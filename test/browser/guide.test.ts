@@ -6,7 +6,7 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import { GamePeer } from "../../tools/peer/GamePeer";
 import { MEMORY_DB } from "../../tools/peer/PeerStore";
 import { describeOnGamePage, pageRunner } from "./gamePage";
-import { followGuide } from "./guidePage";
+import { followGuide, passFirstSteps } from "./guidePage";
 import { cssOf } from "./pixels";
 
 const inPage = pageRunner(
@@ -66,6 +66,8 @@ describeOnGamePage("a tutorial step in Chromium", (suite) => {
     expect(await followGuide(page)).toBe(true);
     await expect.poll(() => inPage<unknown>(page, "return [steps(), DataPlayer.INSTANCE.getGuideData()];")).toEqual([[], [0]]);
 
+    // The first room's dialog and the cleaning bubble's steps, passed.
+    await passFirstSteps(page);
     // The step that points at the play button, as the furniture chooser asks for it.
     await inPage(
       page,
@@ -83,7 +85,7 @@ describeOnGamePage("a tutorial step in Chromium", (suite) => {
         timeout: 10_000,
       })
       .toEqual([[], true]);
-    expect(await inPage<number[]>(page, "return DataPlayer.INSTANCE.getGuideData();")).toEqual([0, 6]);
+    expect(await inPage<number[]>(page, "return DataPlayer.INSTANCE.getGuideData();")).toEqual([0, 1, 2, 6]);
     expect(errors).toEqual([]);
     await page.close();
   }, 60_000);

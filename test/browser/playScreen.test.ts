@@ -6,7 +6,7 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import { GamePeer } from "../../tools/peer/GamePeer";
 import { MEMORY_DB } from "../../tools/peer/PeerStore";
 import { describeOnGamePage, pageRunner } from "./gamePage";
-import { followGuide } from "./guidePage";
+import { followGuide, passFirstSteps } from "./guidePage";
 import { cssOf } from "./pixels";
 
 type Point = { x: number; y: number };
@@ -129,8 +129,8 @@ describeOnGamePage("the play screen in Chromium, as a new player", (suite) => {
       };`,
     );
     expect(await inPage<string>(page, "return bar().labGold.string;")).toBe(String(start.gold));
-    // A new player's opening story, skipped.
-    await expect.poll(() => followGuide(page), { timeout: 10_000 }).toBe(true);
+    // A new player's opening story, the first room's dialog and the cleaning bubble's steps, passed.
+    await passFirstSteps(page);
 
     let gold = start.gold;
     for (const stage of [1, 2, 3]) {

@@ -5,6 +5,10 @@ type Node = InstanceType<HomeGame["Node"]>;
 type Point = { x: number; y: number };
 
 const START = { gold: 50, gem: 100, vigor: 5 };
+/** Room 2, dirty and without a story: its cleaning bubble shows at once and it asks for no step by itself. */
+const QUIET_ROOM = { rmId: 2, rmList: [1, 2], rmClean: [1] };
+/** A new account: no tutorial step ended, no room stored yet. */
+const FRESH = { guide: [], rmId: undefined, rmList: undefined, rmClean: undefined };
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -27,10 +31,10 @@ async function guideModules() {
   };
 }
 
-/** A home screen whose player has seen the opening story (unless `stored` says otherwise), with the guide's modules. */
+/** A home screen in a quiet room whose player has seen the opening story (unless `stored` says otherwise), with the guide's modules. */
 async function bootGuide(stored: Record<string, unknown> = {}, opts: { frame?: readonly [number, number]; build?: string } = {}) {
   const g = await bootHome(
-    { ...START, guide: [0], ...stored },
+    { ...START, guide: [0], ...QUIET_ROOM, ...stored },
     { ...(opts.frame ? { frame: opts.frame } : {}), ...(opts.build ? { partner: { flags: { PARTNER_NAME: opts.build } } } : {}) },
   );
   const m = await guideModules();
@@ -55,12 +59,15 @@ function centre(node: Node): Point {
 
 describe("a fresh account's first launch", () => {
   it("plays the opening story, records step 0 and starts the first room's story", async () => {
-    const g = await bootGuide({ guide: [] });
+    const g = await bootGuide(FRESH);
     const firstPlot = g.count(g.Events.EVENT_MAIN_ENTER_FIRST_PLOT);
     expect(g.stepNode(0)).not.toBeNull();
     await g.headless.playFor(40);
     expect([g.stepNode(0), g.guide(), firstPlot()]).toEqual([null, [0], 1]);
     expect(g.synced.filter((s) => s.includes('"guide"'))).toHaveLength(1);
+    // The first room, dirty, plays its story: dialog 1 on the panel layer.
+    const { DialogPanel } = await import("../../src/game/scene/mainScene/plot/DialogPanel");
+    expect(g.home.panelLayer.getComponentInChildren(DialogPanel)?.mNumDialogId).toBe(1);
   });
 });
 
@@ -83,7 +90,7 @@ function shownText(g: Awaited<ReturnType<typeof bootGuide>>): string {
 
 describe("the opening story", () => {
   it("ends when its captions are typed, paused between and its last picture has stood for a second", async () => {
-    const g = await bootGuide({ guide: [] });
+    const g = await bootGuide(FRESH);
     // The story opened while the home screen was built: its typed characters tell how long ago.
     const left = openingSeconds((k) => g.Misc.getUIText(k)) - shownText(g).length * 0.05;
     await g.headless.playFor(left - 0.1);
@@ -93,7 +100,7 @@ describe("the opening story", () => {
   });
 
   it("types its first caption one character every 50 ms and closes the letterbox over a second", async () => {
-    const g = await bootGuide({ guide: [] });
+    const g = await bootGuide(FRESH);
     const story = g.PlotStepComp.GetComponent(g.stepNode(0)!)!;
     const first = g.Misc.getUIText("main_text30601");
     const typed = shownText(g).length;
@@ -116,7 +123,7 @@ describe("the opening story", () => {
   });
 
   it("skipped during its last caption calls the requester back once and is recorded", async () => {
-    const g = await bootGuide({ guide: [] });
+    const g = await bootGuide(FRESH);
     const firstPlot = g.count(g.Events.EVENT_MAIN_ENTER_FIRST_PLOT);
     const total = openingSeconds((k) => g.Misc.getUIText(k));
     await g.headless.playFor(total - 1.5);
@@ -127,10 +134,10 @@ describe("the opening story", () => {
     expect([g.stepNode(0), firstPlot(), g.guide()]).toEqual([null, 1, [0]]);
   });
 
-  it("reports the story's opening and its end to the funnel", async () => {
-    const g = await bootGuide({ guide: [] });
+  it("reports the story's opening and its end to the funnel, then the first room's dialog", async () => {
+    const g = await bootGuide(FRESH);
     await g.headless.playFor(40);
-    expect(g.partner.callsOf("playingStep")).toEqual([[1], [0]]);
+    expect(g.partner.callsOf("playingStep")).toEqual([[1], [0], [2]]);
   });
 
   it("does not open for a player who has ended a step before", async () => {
@@ -289,13 +296,18 @@ describe("touches around the spot", () => {
   });
 });
 
-/** Opens the play screen at the stage stored and waits until step `step` shows on it. */
-async function playUntilStep(g: Awaited<ReturnType<typeof bootGuide>>, step: number): Promise<Node> {
-  if (!g.playScreen()) g.EventUtil.Dispatcher.emit(g.Events.EVENT_MAIN_SHOW_WORD);
+/** Waits until step `step` shows. */
+async function waitForStep(g: Awaited<ReturnType<typeof bootGuide>>, step: number): Promise<Node> {
   for (let i = 0; i < 600 && !g.stepNode(step); i += 1) await g.headless.play();
   const node = g.stepNode(step);
   if (!node) throw new Error(`step ${step} never showed`);
   return node;
+}
+
+/** Opens the play screen at the stage stored and waits until step `step` shows on it. */
+async function playUntilStep(g: Awaited<ReturnType<typeof bootGuide>>, step: number): Promise<Node> {
+  if (!g.playScreen()) g.EventUtil.Dispatcher.emit(g.Events.EVENT_MAIN_SHOW_WORD);
+  return waitForStep(g, step);
 }
 
 describe("the swipe steps of the first stage", () => {
@@ -381,22 +393,28 @@ describe.each(HEIGHTS)("on a screen %i high, every spot lies over its control", 
     expect(over(g, await g.ask(6), g.home.btnFillWord!.node)).toBe(true);
   });
 
-  it("the cleaning bubble and its price panel at the centre (1, 2), the first part's buy button and price under the top (3, 4)", async () => {
+  it("the cleaning bubble (1), then the cleaning panel it opens (2)", async () => {
     const g = await bootGuide({}, { frame });
-    const middle = { x: 360, y: height / 2 };
-    // Part 1 of room 1 stands at its furniture's place, counted from the top centre of the screen.
-    const firstPart = { x: 360 + 210.9, y: height - 579.6 };
-    const found = [];
-    for (const [step, place] of [
-      [1, middle],
-      [2, middle],
-      [3, firstPart],
-      [4, firstPart],
-    ] as const) {
-      const spot = spotOf(g, await g.ask(step));
-      found.push([step, spot.holds(place), Math.abs(spot.centre.x - place.x) < 40, Math.abs(spot.centre.y - place.y) < 40]);
-    }
-    expect(found).toEqual([1, 2, 3, 4].map((s) => [s, true, true, true]));
+    const { CleanComp } = await import("../../src/game/scene/mainScene/room/CleanComp");
+    const clean = g.home.nodRoomConer!.getComponentInChildren(CleanComp)!;
+    const one = await g.ask(1);
+    expect(over(g, one, clean.btnShowInfo!.node)).toBe(true);
+    // The tap on the spot opens the panel, which asks for step 2 itself.
+    g.headless.tap(frameOf(one));
+    const two = await waitForStep(g, 2);
+    expect([over(g, two, clean.nodPartInfo!), spotOf(g, two).holds(centre(clean.nodPartInfo!.getChildByName("btnClean")!))]).toEqual([true, true]);
+  });
+
+  it("the first part's buy button (3), then its price panel (4)", async () => {
+    const g = await bootGuide({ rmId: 1, rmList: [1], rmClean: [1], rm1_1: { "1": [-1] } }, { frame });
+    const { PartUnlockInfoComp } = await import("../../src/game/scene/mainScene/room/PartUnlockInfoComp");
+    // The clean room's build asks for step 3 itself.
+    const three = await waitForStep(g, 3);
+    const marker = g.home.nodPartUnlockConer!.getComponentInChildren(PartUnlockInfoComp)!;
+    expect(over(g, three, marker.btnShowPartInfo!.node)).toBe(true);
+    g.headless.tap(frameOf(three));
+    const four = await waitForStep(g, 4);
+    expect(over(g, four, marker.nodPartInfo!)).toBe(true);
   });
 
   it("the chooser's three options over the bottom edge (5)", async () => {

@@ -5,7 +5,8 @@ afterEach(() => vi.restoreAllMocks());
 
 /** A home screen of a player past the opening story, and a way to open a dialog as the room view does. */
 async function bootDialog(flags: { PARTNER_NAME?: string } = {}) {
-  const g = await bootHome({ guide: [0] }, { partner: { flags } });
+  // In room 2, dirty and without a story of its own: no dialog opens by itself.
+  const g = await bootHome({ guide: [0], rmId: 2, rmList: [1, 2], rmClean: [1] }, { partner: { flags } });
   const [{ DialogPanel }, { DIALOG_PANEL_PATH }, { instantiate }, { Misc }] = await Promise.all([
     import("../../src/game/scene/mainScene/plot/DialogPanel"),
     import("../../src/game/res/prefab/mainScene/plot/DialogLayout"),
