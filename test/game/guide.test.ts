@@ -402,7 +402,10 @@ describe.each(HEIGHTS)("on a screen %i high, every spot lies over its control", 
     // The tap on the spot opens the panel, which asks for step 2 itself.
     g.headless.tap(frameOf(one));
     const two = await waitForStep(g, 2);
-    expect([over(g, two, clean.nodPartInfo!), spotOf(g, two).holds(centre(clean.nodPartInfo!.getChildByName("btnClean")!))]).toEqual([true, true]);
+    expect([over(g, two, clean.nodPartInfo!), spotOf(g, two).holds(centre(clean.nodPartInfo!.getChildByName("btnClean")!))]).toEqual([
+      true,
+      true,
+    ]);
   });
 
   it("the first part's buy button (3), then its price panel (4)", async () => {
