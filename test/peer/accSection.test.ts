@@ -140,11 +140,13 @@ describe("the acc section against one peer", () => {
     const b = await client(peer);
     await b.ask(login("open-f"), AccLoginS2C);
     expect((await a.next(AccKickOfflineS2C)).content).not.toBe("");
-    // The kicked connection stays open; a third login kicks the second.
+    // The kicked connection is closed right after the message; a third login kicks the second.
+    await a.closed();
     const c = await client(peer);
     await c.ask(login("", { id: answer.gameAccountId, sign: answer.gameAccountSign }), AccLoginS2C);
     await b.next(AccKickOfflineS2C);
-    expect(a.ws.readyState).toBe(a.ws.OPEN);
+    await b.closed();
+    expect([a.ws.readyState, b.ws.readyState, c.ws.readyState]).toEqual([a.ws.CLOSED, b.ws.CLOSED, c.ws.OPEN]);
   });
 
   it("answers every server-time request with its clock, which a test can set", async () => {

@@ -26,6 +26,7 @@ import {
   ClientGiftListS2C,
   ClientInfoS2C,
   ClientInviteRewardS2C,
+  ClientSynC2S,
 } from "../../src/game/proto/mods/ProtoSectionClient";
 import {
   PaymentBuyInfoS2C,
@@ -38,7 +39,6 @@ import {
   PaymentReceivedC2S,
 } from "../../src/game/proto/mods/ProtoSectionPayment";
 import { PlayerAuthBindC2S, PlayerAuthBindS2C, PlayerSelfInfoS2C } from "../../src/game/proto/mods/ProtoSectionPlayer";
-import { MAX_CASH_GAIN } from "../../tools/peer/ClientSection";
 import { GamePeer } from "../../tools/peer/GamePeer";
 import { PayCode } from "../../tools/peer/PaymentSection";
 import { MEMORY_DB } from "../../tools/peer/PeerStore";
@@ -341,13 +341,15 @@ describe("the daily gift", () => {
 });
 
 describe("cash, bonus, invitations and binding", () => {
-  it("the cash total never falls and rises at most one report's worth", async () => {
+  it("the cash total never falls and never passes what the stored progress can have paid", async () => {
     const e = await fresh();
+    // Stage 8's cash word pays 20, part 2 of room 1 pays 200.
+    e.c.send(new ClientSynC2S({ data: '{"stage":9,"rm1_1":{"1":[0],"2":[1]}}' }));
     const report = async (money: number) =>
       (await e.c.ask(new ClientEarnMoneyC2S({ stageId: 9, roomId: 1, partId: 2, money }), ClientEarnMoneyS2C)).serverMoney;
     expect(await report(60)).toBe(60);
     expect(await report(20)).toBe(60);
-    expect(await report(60 + MAX_CASH_GAIN + 500)).toBe(60 + MAX_CASH_GAIN);
+    expect(await report(500)).toBe(220);
   });
 
   it("the remove-ads bonus is refused without the pack, granted once with it, and reported at the next entry", async () => {

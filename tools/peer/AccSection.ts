@@ -53,6 +53,8 @@ export interface Session {
 }
 
 const KICK_TEXT = "Your account has logged in elsewhere";
+/** Close code of a kicked connection: a normal end, after the kick message. */
+const CLOSE_KICKED = 1000;
 
 /**
  * The acc section answering for real: login by open id or saved game account, role creation, entry,
@@ -162,6 +164,8 @@ export class AccSection {
       this.mSessions.delete(other);
       this.mServer.log(`#${other.id} kicked off: account ${account.id} logged in on #${conn.id}`);
       other.send(new AccKickOfflineS2C({ content: KICK_TEXT }));
+      // Closed right after the message: a kicked client cannot go on writing into the account.
+      other.close(CLOSE_KICKED, "kicked off");
     }
     this.mSessions.set(conn, { account, entered });
     this.mOnline.set(account.id, conn);

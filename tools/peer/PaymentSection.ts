@@ -40,7 +40,7 @@ function toBuy(record: PurchaseRecord): PBuy {
 }
 
 /**
- * The payment section answering for real: orders are issued with unguessable numbers and kept; a store
+ * The payment section answering for real: orders are issued with unguessable numbers and kept a day at most; a store
  * proof is checked against the order the server issued (unknown, another player's, already finished,
  * a product that is not the order's, or a token used before: refused); an accepted proof makes one
  * purchase record, which is delivered at every entry until the client acknowledges it, and never after.
@@ -51,6 +51,8 @@ export class PaymentSection {
     private readonly mSections: SectionStore,
     private readonly mAcc: AccSection,
     private readonly mGoods: ReadonlyMap<number, Goods>,
+    /** Age in seconds after which an unfinished order is dropped. */
+    private readonly mOrderTtl: number,
   ) {
     mServer.answer(PaymentCommitOrderC2S, (m, c) => this.commit(m, c));
     mServer.answer(PaymentFinishOrderC2S, (m, c) => this.finish(m, c));
@@ -70,6 +72,7 @@ export class PaymentSection {
       return new PaymentCommitOrderS2C({ code: PayCode.PARAMETER_ERROR, id: m.id, orderNo: "" });
     }
     const orderNo = randomUUID();
+    this.mSections.dropStaleOrders(this.mAcc.now() - this.mOrderTtl);
     this.mSections.addOrder(orderNo, playerId, m.id, this.mAcc.now());
     this.mServer.log(`#${conn.id} commit order: player ${playerId}, goods ${m.id}`);
     return new PaymentCommitOrderS2C({ code: PayCode.OK, id: m.id, orderNo });
@@ -83,6 +86,7 @@ export class PaymentSection {
       this.mServer.log(`#${conn.id} finish order refused: code ${code}, ${why}`);
       return new PaymentFinishOrderS2C({ code, orderNo: m.orderNo, token });
     };
+    this.mSections.dropStaleOrders(this.mAcc.now() - this.mOrderTtl);
     const order = this.mSections.order(m.orderNo);
     if (!order || order.playerId !== playerId) return [refused(PayCode.NO_ORDER, "no such order of this player")];
     if (order.token !== null) return [refused(PayCode.DUPLICATE_ORDER, "the order is already finished")];
