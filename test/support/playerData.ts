@@ -55,7 +55,7 @@ let stageMd5: string | undefined;
 
 /**
  * A game at its login scene whose device store holds `stored` (per-account keys of the account "p1"; every
- * tutorial step ended and the first room clean unless it gives its own "guide" list) before the player record is prepared (switches drawn from a fixed source, "costst" then Close); sync
+ * tutorial step ended unless it gives its own "guide" list) before the player record is prepared (switches drawn from a fixed source, "costst" then Close); sync
  * messages go to `synced` as their data texts.
  */
 export async function bootPlayer(stored: Record<string, unknown> = {}, opts: PlayerOptions = {}) {
@@ -66,10 +66,9 @@ export async function bootPlayer(stored: Record<string, unknown> = {}, opts: Pla
     ...(opts.frame ? { frame: opts.frame } : {}),
     before: (m) => {
       m.director.registerScene("LoginScene", () => new m.Scene("LoginScene"));
-      // The tutorial's steps and the dirty first room's story cover the screens: a test that wants them gives
-      // its own "guide" list, and a "guide" of undefined stores none, as on a new account.
-      const past = "guide" in stored ? {} : { guide: TUTORIAL_ENDED, rmClean: [1] };
-      const keys = { ...past, ...stored };
+      // The tutorial's steps cover the screens they point at: a test that wants them gives its own "guide"
+      // list, and a "guide" of undefined stores none, as on a new account.
+      const keys = { guide: TUTORIAL_ENDED, ...stored };
       for (const [key, value] of Object.entries(keys)) {
         if (value !== undefined) m.device.store.setItem(`p1_${key}`, JSON.stringify({ data: value }));
       }
