@@ -9,6 +9,7 @@ import { MEMORY_DB } from "../../tools/peer/PeerStore";
 import { DOM_NATIVE_IDS } from "../../src/platform";
 import { PEER_HTTP_ORIGIN } from "../../src/platform/conf/PeerHosts";
 import { describeOnGamePage } from "./gamePage";
+import { passFirstSteps } from "./guidePage";
 import { clickWhen, inPage, playStage } from "./playPage";
 import { pageRunner } from "./gamePage";
 
@@ -83,6 +84,8 @@ describeOnGamePage("the four builds in Chromium", (suite) => {
       const login = peer.server.recorder.named("AccLoginC2S").at(-1)!.message as { platform: string; channelParam: string };
       expect(login.platform).toBe(partnerName);
       if (build !== "dev") expect(Object.keys(JSON.parse(login.channelParam))).toContain("proof");
+      // A new player's opening story, the first room's dialog and the cleaning bubble's steps, passed.
+      await passFirstSteps(page);
       await playStage(page);
       expect(await inPage(page, "return DataWord.INSTANCE.Stage;")).toBe(2);
       if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/home-${build}.png` });

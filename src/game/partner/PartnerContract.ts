@@ -124,7 +124,7 @@ export interface InviteRequest {
 export interface AppsFlyerKit {
   EventLogin?: () => void;
   EventCompleteReg?: (method: string) => void;
-  EventTutorialCompletion?: (id: number, name: string) => void;
+  EventTutorialCompletion?: (id: number | string, name: string) => void;
 }
 
 /** App-events kit, present on Android only; callers test each member before calling. */
