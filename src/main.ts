@@ -5,7 +5,8 @@ import { director } from "./engine/core/Director";
 import { device } from "./engine/device/Device";
 import { startBrowserRuntime } from "./engine/runtime/browser";
 import { BUILD_CONFS, DomAdView, devAdSettings, startPlatform, type BuildName } from "./platform";
-import { installResourcePipe } from "./platform/pipe/ResourcePipe";
+import { resources } from "./engine/assets/Resources";
+import { installResourcePipe, loadResourceMappings } from "./platform/pipe/ResourcePipe";
 
 const DEFAULT_BUILD: BuildName = "dev";
 const FIRST_SCENE = "InitScene";
@@ -36,11 +37,18 @@ async function main(): Promise<void> {
   });
   // Game modules, the helper scripts included, load only from here: their first lines (the button patch)
   // need `Partner` and the conf globals.
-  const [{ installZaZari }, { HotUpdateFix }] = await Promise.all([import("./game/jslibs/ZaZari"), import("./game/jslibs/HotUpdateFix")]);
+  const [{ installZaZari }, { HotUpdateFix }, { installResRemoteUrl }] = await Promise.all([
+    import("./game/jslibs/ZaZari"),
+    import("./game/jslibs/HotUpdateFix"),
+    import("./game/jslibs/ResRemoteUrl"),
+  ]);
   // Analytics: the in-house library joins here once it exists.
   installZaZari();
   device.scripts.register(HotUpdateFix.PATH, () => HotUpdateFix.run());
-  installResourcePipe(new URL("./", location.href).href);
+  const base = new URL("./", location.href).href;
+  await loadResourceMappings(base);
+  installResourcePipe(base);
+  resources.insertPipe(installResRemoteUrl());
 
   const { registerGameScenes } = await import("./game/scene/GameScenes");
   registerGameScenes();
