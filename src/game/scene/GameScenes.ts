@@ -14,6 +14,7 @@ import { registerDailyStageLayouts } from "../res/prefab/mainScene/fillWord/dail
 import { registerRoomLayouts } from "../res/prefab/mainScene/room/RoomFullLayout";
 import { registerRewardLayouts } from "../res/prefab/mainScene/sys/common";
 import { HOT_UPDATE_LAYOUT, HOT_UPDATE_PATH } from "../res/prefab/initScene/HotUpdateLayout";
+import { registerWordDictLayouts } from "../res/prefab/mainScene/fillWord/WordDictLayouts";
 import { registerWordHelpLayouts } from "../res/prefab/mainScene/fillWord/WordHelpLayouts";
 import { INIT_UI_LAYOUT, INIT_UI_PATH } from "../res/prefab/initScene/InitUILayout";
 import { LOGIN_UI_LAYOUT, LOGIN_UI_PATH } from "../res/prefab/loginScene/LoginUILayout";
@@ -66,6 +67,7 @@ export function registerGameScenes(): void {
   registerCommonUILayouts();
   registerFillWordLayouts();
   registerWordHelpLayouts();
+  registerWordDictLayouts();
   registerPlayScreenLayouts();
   registerDailyStageLayouts();
   registerRewardLayouts();
