@@ -1,5 +1,6 @@
 import { AccSection } from "./AccSection";
 import { CashCeiling } from "./CashCeiling";
+import { ChatSection } from "./ChatSection";
 import { ClientSection } from "./ClientSection";
 import { PaymentSection } from "./PaymentSection";
 import { readGoods, readSignDays } from "./PeerGoods";
@@ -27,6 +28,8 @@ export interface GamePeerOptions {
   dictPath?: string;
   /** Caps and timeouts in place of the defaults. */
   limits?: Partial<PeerLimits>;
+  /** Whether the debug panel's commands run (off unless true). */
+  debugCommands?: boolean;
 }
 
 /** The local game server: the WebSocket peer with its sections answering for real, its database and its HTTP services. */
@@ -61,6 +64,7 @@ export class GamePeer {
     const client = new ClientSection(server, store, sections, acc, readSignDays(), limits, CashCeiling.read());
     const player = new PlayerSection(server, sections, acc);
     const payment = new PaymentSection(server, sections, acc, readGoods(), limits.orderTtlSeconds);
+    new ChatSection(server, acc, store, sections, client, payment, options.debugCommands === true);
     // After an entry the server pushes, unasked: the client info, the player info, the daily gift list with
     // the bonus state and any invitation reward, and the purchase records not yet acknowledged.
     acc.afterEnter = (session) => {
