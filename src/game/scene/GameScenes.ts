@@ -14,6 +14,7 @@ import { registerDailyStageLayouts } from "../res/prefab/mainScene/fillWord/dail
 import { registerRoomLayouts } from "../res/prefab/mainScene/room/RoomFullLayout";
 import { registerRewardLayouts } from "../res/prefab/mainScene/sys/common";
 import { HOT_UPDATE_LAYOUT, HOT_UPDATE_PATH } from "../res/prefab/initScene/HotUpdateLayout";
+import { GM_LAYOUT, GM_PATH } from "../res/prefab/mainScene/sys/gm/GmLayout";
 import { registerWordDictLayouts } from "../res/prefab/mainScene/fillWord/WordDictLayouts";
 import { registerWordHelpLayouts } from "../res/prefab/mainScene/fillWord/WordHelpLayouts";
 import { INIT_UI_LAYOUT, INIT_UI_PATH } from "../res/prefab/initScene/InitUILayout";
@@ -43,6 +44,7 @@ const LAYOUTS: Readonly<Record<string, LayoutData>> = {
   [VIGOR_PANEL_PATH]: VIGOR_PANEL_LAYOUT,
   [PIGGY_BANK_PATH]: PIGGY_BANK_LAYOUT,
   [GOLD_LACK_PATH]: GOLD_LACK_LAYOUT,
+  [GM_PATH]: GM_LAYOUT,
   ...ANIMATION_LAYOUTS,
 };
 
