@@ -52,7 +52,7 @@ describeOnGamePage("the game's page in Chromium", (suite) => {
     const page = await context.newPage();
     const fetched: string[] = [];
     page.on("request", (r) => void fetched.push(new URL(r.url()).pathname));
-    await page.goto(suite.url());
+    await page.goto(suite.url() + "?build=dev");
     await expect.poll(async () => (await readState(page)).scene, { timeout: 10_000 }).toBe("LoginScene");
     expect(fetched).toContain("/zv-mappings.json");
     expect(fetched.filter((p) => /^\/res\/[0-9a-f]{20}\.(json|zip)$/.test(p)).length).toBeGreaterThanOrEqual(2);
