@@ -50,9 +50,13 @@ export class WordDictComp extends BaseComponent {
     this.mStrWord = word.slice(0, 1) + word.slice(1).toLowerCase();
     this.labWord.string = this.mStrWord;
     const key = word.toLowerCase();
-    const entry = dictEntryOf(DataWord.INSTANCE.getExplanation(key));
+    const found = DataWord.INSTANCE.getExplanation(key);
+    if (found === undefined) {
+      this.askService(key);
+      return;
+    }
+    const entry = dictEntryOf(found);
     if (entry) this.showEntry(entry);
-    else this.askService(key);
   }
 
   /** Adds the meanings one line per tick, numbered from 1, part of speech after part of speech. */
