@@ -165,6 +165,9 @@ describe("the jumps", () => {
       [g.Events.EVENT_MAIN_DEL_ALL_PART_UNLKCK_NODE, undefined],
       [g.Events.EVENT_MAIN_SHOW_NEW_ROOM, 3],
     ]);
+    // Every save went to the server as well.
+    const syncedKeys = new Set(g.synced.flatMap((text) => Object.keys(JSON.parse(text) as object)));
+    expect(["rmId", "rm1_1", "rm1_2", "rm1_3", "rmClean", "rmList"].filter((k) => !syncedKeys.has(k))).toEqual([]);
     await g.headless.playFor(2);
     expect(g.home.node.getComponentInChildren(RoomFullPanel)?.mNumRoomId).toBe(3);
   });

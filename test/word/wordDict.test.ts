@@ -102,7 +102,7 @@ async function playWith(found: readonly string[], opts: { dict?: Record<string, 
       await g.headless.play(1);
     }
   };
-  return { g, play, dict, open, pages, until, clock, tapBackdrop };
+  return { g, play, dict, open, pages, until, clock, tapBackdrop, WordDictComp };
 }
 
 const header = (panel: {
@@ -224,27 +224,34 @@ describe("the meanings", () => {
     expect(pages()).toEqual([{ word: word[0] + word.slice(1).toLowerCase(), lines: [] }]);
   });
 
-  it("a service that does not answer within 5 s: only the word, and a late line never comes", async () => {
-    const { g, open, pages, until } = await playWith(["SLOW"], { dict: {} });
+  it("a service that does not answer within 5 s of game time: the request ends as an error and the page keeps only the word", async () => {
+    const { g, open, pages, until, clock } = await playWith(["SLOW"], { dict: {} });
     const before = oddAsked.length;
-    await open();
+    await open(0);
+    const asked = clock.time;
     await until(() => oddAsked.length > before);
-    await g.headless.playFor(5.2);
-    await until(() => false, 40);
-    expect(pages()).toEqual([{ word: "Slow", lines: [] }]);
+    const failed = () => vi.mocked(console.warn).mock.calls.some((c) => c.join(" ").includes("no explanation of slow"));
+    await g.headless.playFor(4.8 - (clock.time - asked));
+    // Real time for a reply, with the game clock standing still.
+    await new Promise((r) => setTimeout(r, 100));
+    expect(failed()).toBe(false);
+    await g.headless.playFor(0.5);
+    await until(failed, 100);
+    expect([failed(), pages()]).toEqual([true, [{ word: "Slow", lines: [] }]]);
   });
 
   it("an answer that arrives after the pop-up has closed does nothing", async () => {
-    const { g, open, dict, until, tapBackdrop } = await playWith(["LATE"], { dict: {} });
+    const { g, open, dict, until, tapBackdrop, WordDictComp } = await playWith(["LATE"], { dict: {} });
     const panel = await open();
     const page = panel.pgvDict.getPages()[0]!;
     tapBackdrop();
     await g.headless.playFor(1);
     expect(dict()).toBeNull();
+    const drawn = vi.spyOn(WordDictComp.prototype, "updateExplanation");
     const before = oddAsked.length;
     await until(() => oddAsked.length > before);
     await until(() => false, 40);
-    expect(page.isValid).toBe(false);
+    expect([page.isValid, drawn.mock.calls.length]).toEqual([false, 0]);
   });
 
   it("a word with characters an address may not hold reaches the service whole, URL-encoded", async () => {
