@@ -5,6 +5,7 @@ import { Button } from "../../../../../engine/input/Button";
 import { InputBlocker } from "../../../../../engine/input/InputBlocker";
 import { Label } from "../../../../../engine/ui/Label";
 import { Layout } from "../../../../../engine/ui/Layout";
+import { Mask } from "../../../../../engine/ui/Mask";
 import { PageView } from "../../../../../engine/ui/PageView";
 import { ScrollView } from "../../../../../engine/ui/ScrollView";
 import { ResUrl } from "../../../../commonUnit/ResUrl";
@@ -52,6 +53,7 @@ const WORD_DICT_ITEM_LAYOUT: LayoutData = {
         {
           name: "view",
           size: LIST,
+          components: [comp(Mask)],
           children: [
             {
               name: "content",
@@ -109,7 +111,8 @@ const WORD_DICT_LAYOUT: LayoutData = {
               pageEvents: [handlerRef("", WordDictPanel, "onTurnningPage")],
             }),
           ],
-          children: [{ name: "view", size: PAGE, children: [{ name: "content", size: PAGE }] }],
+          // The view clips the pages beside the one shown.
+          children: [{ name: "view", size: PAGE, components: [comp(Mask)], children: [{ name: "content", size: PAGE }] }],
         },
         { name: "labPage", position: [0, -360], size: [200, 50], color: STYLE.ink, components: [text("", STYLE.textSize)] },
         arrow("btnLeft", -305, "onBtnLeft"),
