@@ -4,6 +4,8 @@ import { StorePurchase, type StoreResult } from "./StorePurchase";
 /** Purchases through the store of the instant-games build. */
 export class FbInstantPayCtl {
   private static sInstance: FbInstantPayCtl | null = null;
+  /** Set by a successful store payment of the run; the shop offers no free video after one. */
+  static sIsPurchaseSucc = false;
 
   /** The one controller, made on first use. */
   static get INSTANCE(): FbInstantPayCtl {

@@ -6,6 +6,8 @@ import { StorePurchase, type StoreResult } from "./StorePurchase";
 /** Purchases through the Google Play store of the Android build. */
 export class GooglePayCtl {
   private static sInstance: GooglePayCtl | null = null;
+  /** Set by a successful store payment of the run; the shop offers no free video after one. */
+  static sIsPurchaseSucc = false;
 
   /** The one controller, made on first use. */
   static get INSTANCE(): GooglePayCtl {

@@ -13,6 +13,7 @@ import { registerPlayScreenLayouts } from "../res/prefab/mainScene/fillWord/Play
 import { registerDailyStageLayouts } from "../res/prefab/mainScene/fillWord/dailyStage/DailyStageLayout";
 import { registerRoomLayouts } from "../res/prefab/mainScene/room/RoomFullLayout";
 import { registerRewardLayouts } from "../res/prefab/mainScene/sys/common";
+import { registerShopLayouts } from "../res/prefab/mainScene/sys/shop";
 import { HOT_UPDATE_LAYOUT, HOT_UPDATE_PATH } from "../res/prefab/initScene/HotUpdateLayout";
 import { registerWordHelpLayouts } from "../res/prefab/mainScene/fillWord/WordHelpLayouts";
 import { INIT_UI_LAYOUT, INIT_UI_PATH } from "../res/prefab/initScene/InitUILayout";
@@ -70,6 +71,7 @@ export function registerGameScenes(): void {
   registerDailyStageLayouts();
   registerRewardLayouts();
   registerRoomLayouts();
+  registerShopLayouts();
   for (const [path, spec] of Object.entries(LAYOUTS)) resources.registerLayout(path, spec);
   for (const [name, spec] of Object.entries(SCENES)) director.registerScene(name, () => sceneOf(name, spec));
 }
