@@ -50,7 +50,7 @@ function holder(name: string, position: readonly [number, number], size = 160): 
 /** A tab: its two backgrounds, its icon and its title; the whole tab is its button. */
 const SHOP_TAB_LAYOUT: LayoutData = {
   name: "ShopTabComp",
-  size: [170, 96],
+  size: [170, 72],
   components: [
     comp(ShopTabComp, {
       sprIcon: compRef("sprIcon", Sprite),
@@ -64,8 +64,8 @@ const SHOP_TAB_LAYOUT: LayoutData = {
     comp(Button, { transition: "scale", zoomScale: 1.05, clickEvents: [handlerRef("", ShopTabComp, "onBtnSelect")] }),
   ],
   children: [
-    { name: "sprNormal", size: [170, 96], components: [picture("btn_grey")] },
-    { name: "sprSelect", size: [170, 96], active: false, components: [picture("btn_yellow")] },
+    { name: "sprNormal", size: [170, 72], components: [picture("btn_grey")] },
+    { name: "sprSelect", size: [170, 72], active: false, components: [picture("btn_yellow")] },
     icon("sprIcon", "icon_hot", 44, [-52, 4]),
     { name: "labTitle", position: [22, 4], size: [110, 40], components: [text("", 26, { overflow: "shrink" })] },
   ],
@@ -108,9 +108,9 @@ const SHOP_PANEL_LAYOUT: LayoutData = {
     },
     {
       name: "nodTabs",
-      size: [720, 100],
+      size: [720, 72],
       children: [
-        { name: "nodTabContainer", size: [700, 96], components: [comp(Layout, { type: "horizontal", resizeMode: "none", spacingX: 6 })] },
+        { name: "nodTabContainer", size: [700, 72], components: [comp(Layout, { type: "horizontal", resizeMode: "none", spacingX: 6 })] },
       ],
     },
     { name: "sprBottomLight", position: [0, -600], size: [720, 40], opacity: 120, components: [picture("bar_fill")] },
@@ -147,7 +147,7 @@ function pageLayout(name: string, page: ComponentClass<ShopBasePageComp>, cell: 
                 name: "content",
                 anchor: [0.5, 1],
                 size: [LIST_WIDTH, 0],
-                components: [comp(Layout, { type: "vertical", resizeMode: "container", spacingY: 16, paddingTop: 10, paddingBottom: 20 })],
+                components: [comp(Layout, { type: "vertical", resizeMode: "container", spacingY: 16, paddingTop: 48, paddingBottom: 20 })],
               },
             ],
           },
