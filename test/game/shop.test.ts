@@ -247,6 +247,27 @@ describe("the shop window", () => {
     expect([gemPages.length, gemPages[0]!.active, shop.mArrPageComp[3]!.node.active]).toEqual([1, false, true]);
   });
 
+  it("leaves a page whose layout fails to load empty, and loads it again when its tab is chosen again", async () => {
+    const t = await boot();
+    const shop = await t.openShop();
+    t.g.resources.hooks.fail("prefab/mainScene/sys/shop/ShopGemPageComp", 3);
+    await t.chooseTab(1);
+    const failed = [shop.mArrPageComp[1], shop.nodPageContainer!.children.length];
+    await t.chooseTab(0);
+    await t.chooseTab(1);
+    expect([failed, t.ids()]).toEqual([
+      [null, 1],
+      [11, 12, 13, 14, 15],
+    ]);
+  });
+
+  it("never opens on the instant-games build, from the bar's event either", async () => {
+    const t = await boot({ partner: { flags: { PARTNER_NAME: "FbInstant", PAY_PLAN: 3 } } });
+    t.g.EventUtil.Dispatcher.emit(t.g.Events.EVENT_SHOW_SHOP_PANEL);
+    await t.g.headless.playFor(1);
+    expect(t.panel()).toBeNull();
+  });
+
   it.each([
     [199, "$1.99"],
     [7999, "$79.99"],
