@@ -125,8 +125,8 @@ describe("synced keys", () => {
     first.c.send(sync('{"gold":4}'));
     const second = await entered(peer, "keys-d");
     await first.c.next(AccKickOfflineS2C);
-    first.c.send(sync('{"gold":100}'));
-    await handled(first.c);
+    // The kicked connection is closed: nothing it might still send reaches the account.
+    await first.c.closed();
     expect(await restored(second.c)).toEqual({ gold: 4 });
   });
 });

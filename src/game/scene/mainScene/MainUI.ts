@@ -25,6 +25,7 @@ import { DataRoom } from "../../data/DataRoom";
 import { DataStatistic } from "../../data/DataStatistic";
 import { DataTemp } from "../../data/DataTemp";
 import { DataWord } from "../../data/DataWord";
+import { SignGift } from "../../data/SignGift";
 import { EventUtil } from "../../event/EventUtil";
 import { Events } from "../../event/Events";
 import { AudioCtl } from "../../media/AudioCtl";
@@ -76,8 +77,6 @@ const HOME_ANIM = {
   left: [0.6, -300],
   play: [0.6, 300],
 } as const;
-/** The gift that marks the daily gift's grand prize. */
-const SIGN_GRAND_PRIZE = 1;
 
 /** Layouts the home screen opens, by folder. */
 const SYS = BaseDefine.PREFAB_MAIN_SCENE_SYS_DIR;
@@ -183,6 +182,8 @@ export class MainUI extends BaseUI {
   mPosSet: readonly [number, number] = [0, 0];
   mPosNodLeft: readonly [number, number] = [0, 0];
   mPosFillWord: readonly [number, number] = [0, 0];
+  /** The play screen is open or on its way: a second request opens nothing. */
+  private mIsWordOpen = false;
   /** The badge loops running, by button node. */
   private readonly mBadgeLoops = new Map<Node, () => void>();
 
@@ -336,6 +337,7 @@ export class MainUI extends BaseUI {
 
   /** Opens the word puzzle through the energy gate: a normal stage, or today's daily puzzle. */
   async onOpenWordPanel(data?: OpenWordData | Button | null): Promise<void> {
+    if (this.mIsWordOpen) return;
     if (VigorGate.isShut()) {
       await VigorGate.openVigorPanel();
       return;
@@ -348,8 +350,10 @@ export class MainUI extends BaseUI {
       stopAllActions(light);
       light.active = false;
     }
+    this.mIsWordOpen = true;
     const prefab = await ResourceLoader.getFileData(PATHS.fillWord, "prefab");
     if (!prefab || !this.node.isValid || !this.nodWordConer) {
+      this.mIsWordOpen = false;
       if (!daily) this.enterHomeAnim();
       return;
     }
@@ -359,6 +363,7 @@ export class MainUI extends BaseUI {
 
   /** Back from the puzzle: the room in front again, the play screen gone after the delay asked for. */
   onCloseWordPanel(data?: CloseWordData | null): void {
+    this.mIsWordOpen = false;
     GameCtl.INSTANCE.MainUI = EMainUI.RoomUI;
     AudioCtl.INSTANCE.playBGMusic(AudioName.MusicBG1);
     VideoAdCtl.INSTANCE.hideBanner();
@@ -633,7 +638,7 @@ export class MainUI extends BaseUI {
   updateSign(): void {
     const mark = this.sprSignReward;
     if (!mark) return;
-    mark.active = !DataPlayer.INSTANCE.ArrPrize.includes(SIGN_GRAND_PRIZE);
+    mark.active = !DataPlayer.INSTANCE.ArrPrize.includes(SignGift.GRAND_PRIZE);
     if (!mark.active) return;
     const kind = ConfigVO.INSTANCE.Sign.get(DataPlayer.INSTANCE.SignDay)?.reward?.[0];
     const icon = mark.children[0];
