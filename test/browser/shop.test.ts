@@ -132,7 +132,7 @@ describe.skipIf(!chromiumPath && !process.env.CI)("the shop in Chromium", () => 
     const page = await context.newPage();
     const errors: string[] = [];
     page.on("pageerror", (e) => void errors.push(String(e)));
-    await page.goto(url);
+    await page.goto(url + "?build=dev");
     await touristLogin(page);
     await loggedIn(page);
     const hot = await clickUntil(
