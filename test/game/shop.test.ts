@@ -1,8 +1,7 @@
 // The shop through the booted game's home screen: the currency bar's shop button opens the window, the
 // pages list the goods of the build's plan, the cells and the pack offers commit orders whose answers come
 // in as server frames, and the remove-ads bonus is credited from the server's answer.
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Node } from "../../src/engine/core/Node";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { RewardPanelData } from "../../src/game/commonUnit/RewardPanelData";
 import { ClientGainGemC2S, ClientGainGemS2C, ClientInfoS2C } from "../../src/game/proto/mods/ProtoSectionClient";
 import { PaymentCommitOrderC2S, PaymentCommitOrderS2C } from "../../src/game/proto/mods/ProtoSectionPayment";
@@ -96,7 +95,6 @@ async function boot(opts: HomeOptions & { connected?: boolean } = {}) {
     const page = panel()!.mArrPageComp[panel()!.mNumCurIndex]!;
     return page.scvList!.content!.children.filter((c) => c.isValid);
   };
-  const cellOf = <T>(node: Node, kind: new () => T): T => node.getComponent(kind as never) as T;
   const ids = () => cells().map((c) => (c.getComponent(m.ShopPackageComp) ?? c.getComponent(m.ShopItemComp))!.mData!.id);
   /** Closes the window with its close button and runs past its scale-out. */
   const closeShop = async () => {
@@ -132,7 +130,6 @@ async function boot(opts: HomeOptions & { connected?: boolean } = {}) {
     openShop,
     chooseTab,
     cells,
-    cellOf,
     ids,
     closeShop,
     push,
@@ -155,7 +152,6 @@ type Shop = Awaited<ReturnType<typeof boot>>;
 
 const labelOf = (label: { string: string } | null | undefined): string => label?.string ?? "";
 
-beforeEach(() => undefined);
 afterEach(() => vi.restoreAllMocks());
 
 describe("the shop window", () => {
