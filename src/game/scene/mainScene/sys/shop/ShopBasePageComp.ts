@@ -1,5 +1,6 @@
 import type { Prefab } from "../../../../../engine/assets/Prefab";
 import { instantiate } from "../../../../../engine/assets/instantiate";
+import { Layout } from "../../../../../engine/ui/Layout";
 import type { ScrollView } from "../../../../../engine/ui/ScrollView";
 import { UIUtil } from "../../../../commonUnit/UIUtil";
 import { BaseDefine, EGoodsType, EShopPageType, EUIAlignFlag } from "../../../../config/BaseDefine";
@@ -108,6 +109,8 @@ export class ShopBasePageComp extends BaseFullPanel {
     }
     const node = instantiate(this.pfbItem);
     content.addChild(node);
+    // The cell takes its place at once, so the list's culling sees it where it stands.
+    content.getComponent(Layout)?.updateLayout();
     if (PACK_TYPES.includes(firstType(id))) node.getComponent(ShopPackageComp)?.init(id);
     else node.getComponent(ShopItemComp)?.init(id);
     if (this.mArrPending.length === 0) this.unschedule(this.makeNextCell);

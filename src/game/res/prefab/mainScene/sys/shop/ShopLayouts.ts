@@ -93,8 +93,15 @@ const SHOP_PANEL_LAYOUT: LayoutData = {
       size: [720, 90],
       components: [picture("panel_title")],
       children: [
-        icon("sprShop", "icon_shop", 60, [-90, 4]),
-        { name: "labTitle", position: [20, 4], color: STYLE.white, components: [text("main_text20100", STYLE.titleSize)] },
+        // The title keeps to the left of the currency bar's diamonds, which stand over the middle.
+        icon("sprShop", "icon_shop", 60, [-300, 4]),
+        {
+          name: "labTitle",
+          anchor: [0, 0.5],
+          position: [-260, 4],
+          color: STYLE.white,
+          components: [text("main_text20100", STYLE.titleSize)],
+        },
         {
           name: "btnClose",
           position: [310, 0],
