@@ -340,6 +340,18 @@ describe("closing the shop", () => {
     t.m[ctl].sIsPurchaseSucc = false;
   });
 
+  it.each([
+    ["the play screen", 1, 2],
+    ["the rooms", 0, 1],
+  ])("over %s hides the banner on opening and shows it %i times on closing", async (_name, shown, view) => {
+    const t = await boot({ partner: { supportAd: true } });
+    t.g.GameCtl.INSTANCE.MainUI = view;
+    await t.openShop();
+    const hidden = t.g.partner.callsOf("hideBannerAd").length;
+    await t.closeShop();
+    expect([hidden, t.g.partner.callsOf("showBannerAd").length]).toEqual([1, shown]);
+  });
+
   it('"Watch" closes the offer at once; the diamonds come with the reward pop-up when the video completes', async () => {
     const t = await bootVideo();
     await t.openShop();
