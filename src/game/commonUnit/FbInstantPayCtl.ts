@@ -23,8 +23,6 @@ export class FbInstantPayCtl implements StoreAnswers {
   /** Whether a store payment of the run succeeded. */
   static sIsPurchaseSucc = false;
   private static sInstance: FbInstantPayCtl | null = null;
-  /** Set by a successful store payment of the run; the shop offers no free video after one. */
-  static sIsPurchaseSucc = false;
 
   /** The one controller, made on first use. */
   static get INSTANCE(): FbInstantPayCtl {

@@ -29,8 +29,6 @@ export class GooglePayCtl implements StoreAnswers {
   /** Whether a store payment of the run succeeded; the shop window clears it when it opens. */
   static sIsPurchaseSucc = false;
   private static sInstance: GooglePayCtl | null = null;
-  /** Set by a successful store payment of the run; the shop offers no free video after one. */
-  static sIsPurchaseSucc = false;
 
   /** The one controller, made on first use. */
   static get INSTANCE(): GooglePayCtl {

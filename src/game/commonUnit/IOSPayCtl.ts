@@ -40,8 +40,6 @@ export class IOSPayCtl implements StoreAnswers {
   /** Whether a store payment of the run succeeded. */
   static sIsPurchaseSucc = false;
   private static sInstance: IOSPayCtl | null = null;
-  /** Set by a successful store payment of the run; the shop offers no free video after one. */
-  static sIsPurchaseSucc = false;
 
   /** The one controller, made on first use. */
   static get INSTANCE(): IOSPayCtl {
