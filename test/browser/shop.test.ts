@@ -9,7 +9,7 @@ import type { ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { GamePeer } from "../../tools/peer/GamePeer";
 import { findChromium, launchChromium } from "./chromium";
-import { loggedIn, routeServerList, touristLogin } from "./loginPage";
+import { loggedIn, loginScreen, routeServerList, touristLogin } from "./loginPage";
 import { startPageServer } from "./pageServer";
 import { cssOf } from "./pixels";
 
@@ -133,6 +133,11 @@ describe.skipIf(!chromiumPath && !process.env.CI)("the shop in Chromium", () => 
     const errors: string[] = [];
     page.on("pageerror", (e) => void errors.push(String(e)));
     await page.goto(url + "?build=dev");
+    await loginScreen(page);
+    // The tutorial off, as the debug panel switches it: its opening story would cover the currency bar.
+    await page.evaluate(
+      '(async () => { const { DataGm } = await import("/src/game/data/DataGm.ts"); DataGm.INSTANCE.IsEnGuide = false; })()',
+    );
     await touristLogin(page);
     await loggedIn(page);
     const hot = await clickUntil(
