@@ -7,6 +7,7 @@ import { Scene } from "../../engine/core/Scene";
 import "../commonUnit/ExtendEngine";
 import { EGameScene } from "../config/BaseDefine";
 import { ANIMATION_LAYOUTS } from "../res/animation/AnimationLayouts";
+import { GIFT_EFFECT_LAYOUTS } from "../res/animation/GiftEffectLayouts";
 import { registerCommonUILayouts } from "../res/prefab/commonUI";
 import { registerFillWordLayouts } from "../res/prefab/mainScene/fillWord";
 import { registerPlayScreenLayouts } from "../res/prefab/mainScene/fillWord/PlayScreenLayouts";
@@ -43,6 +44,7 @@ const LAYOUTS: Readonly<Record<string, LayoutData>> = {
   [PIGGY_BANK_PATH]: PIGGY_BANK_LAYOUT,
   [GOLD_LACK_PATH]: GOLD_LACK_LAYOUT,
   ...ANIMATION_LAYOUTS,
+  ...GIFT_EFFECT_LAYOUTS,
 };
 
 /** The scenes of the game by name, each built from its layout. */
