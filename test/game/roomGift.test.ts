@@ -130,7 +130,12 @@ describe("chests", () => {
       await r.furnish();
       expect(r.g.stored(key)).toBe(before + reward[key as keyof typeof reward]!);
       expect(r.bar()!.mArrNodGift.map((m) => m.children[0]!.active)).toEqual([true, n >= 10, n >= 16]);
-      await r.g.headless.playFor(0.65);
+      await r.g.headless.playFor(0.3);
+      // The chest opens where the bar holds it, then bursts at the bar's origin.
+      const chest = r.bar()!.node.getChildByName("giftopen")!;
+      expect([chest.x, chest.y]).toEqual([-125, -426]);
+      await r.g.headless.playFor(0.35);
+      expect([chest.isValid, r.bar()!.node.getChildByName("baoxiang_bao")?.position]).toEqual([false, { x: 0, y: 0 }]);
       expect(r.heard.rewards).toEqual([]);
       await r.g.headless.playFor(0.1);
       expect(r.heard.rewards.map((d) => [d.reward, d.isShowDouble, d.tip])).toEqual([[reward, true, "Decoration reward"]]);
