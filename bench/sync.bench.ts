@@ -50,10 +50,11 @@ function playerValues(player: number): { saves: [string, unknown][]; cache: Reco
 function timeWrites(store: PeerStore): number[] {
   const times: number[] = [];
   const merge = store.mergeKeys.bind(store);
-  store.mergeKeys = (playerId, keys) => {
+  store.mergeKeys = (playerId, keys, caps) => {
     const t0 = performance.now();
-    merge(playerId, keys);
+    const refused = merge(playerId, keys, caps);
     times.push(performance.now() - t0);
+    return refused;
   };
   return times;
 }

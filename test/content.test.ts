@@ -231,6 +231,45 @@ describe("the content validator", () => {
       "SysConf: lacks the row of video_times in video",
     ],
     [
+      "a blocked word as a bonus word",
+      "SysStage",
+      stage8((r, f) => (r[col(f, "extraWord")] = ["LEA", "ALES", "LASE", "RAPED"])),
+      "SysStage: 8 holds the blocked word RAPED",
+    ],
+    [
+      "a lexicon word the circle forms that is neither answer nor bonus word",
+      "SysStage",
+      (f) => (row(f, 33)[col(f, "extraWord")] = (row(f, 33)[col(f, "extraWord")] as string[]).slice(1)),
+      "SysStage: 33 judges the words",
+    ],
+    [
+      "an answer outside the lexicon",
+      "SysStage",
+      (f) => ((row(f, 33)[col(f, "dispose")] as unknown[][])[0]![3] = "QXZ"),
+      "SysStage: 33 asks for QXZ, no word of the lexicon",
+    ],
+    [
+      "two days of one month with the same answers",
+      "SysDailyPuzzle",
+      (f) => {
+        const day = (date: number) => f.vals.find((r) => r[col(f, "date")] === date)!;
+        for (const name of ["rowCol", "dispose", "extraWord", "surpriseWord"]) day(20260103)[col(f, name)] = day(20260102)[col(f, name)];
+      },
+      "SysDailyPuzzle: 20260102 and 20260103 share more than a third of their answers",
+    ],
+    [
+      "stage gold that buys every room too early",
+      "SysStage",
+      (f) => f.vals.forEach((r) => (r[col(f, "stageAward")] = [["gold", 3000]])),
+      "SysStage: stage gold buys the last room by stage",
+    ],
+    [
+      "stage gold too small for the first room by stage 20",
+      "SysStage",
+      (f) => f.vals.forEach((r) => (r[col(f, "stageAward")] = [["gold", 100]])),
+      "SysStage: stage gold buys the first room by stage",
+    ],
+    [
       "a product id list out of step",
       "SysPayment",
       (f) => (f.plan_third as Record<string, string[]>)["3"]!.reverse(),
@@ -323,6 +362,14 @@ describe("the content validator", () => {
       "dict/dict: entry of cat is not parts of speech with their meanings",
     ]);
     expect(validateContent(content, null)).toEqual(["dict/dict: is missing"]);
+  });
+
+  it("reports a card that shows a blocked word, and takes a bonus word without a card", () => {
+    expect(validateContent(content, { ...dict, cat: { noun: ["a word about rape"] } })).toEqual([
+      "dict/dict: card of cat shows the blocked word rape",
+    ]);
+    const { lea: _lea, ...lacking } = dict;
+    expect(validateContent(content, lacking)).toEqual([]);
   });
 
   it("reports a file of no table, a missing one and one that is no object", () => {

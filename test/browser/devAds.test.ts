@@ -10,6 +10,7 @@ const inPage = pageRunner(
     DataPlayer: "/src/game/data/DataPlayer.ts",
     ToastComp: "/src/game/commonUI/ToastComp.ts",
     RuntimeManager: "/src/game/commonUnit/RuntimeManager.ts",
+    AudioCtl: "/src/game/media/AudioCtl.ts",
   },
   `const toasts = () => (GameCtl.INSTANCE.RootUI?.toastLayer.children ?? []).map((n) => ToastComp.GetComponent(n)?.labText.string ?? "");`,
 );
@@ -50,6 +51,22 @@ describeOnGamePage("the Dev page's advertisements in Chromium", (suite) => {
     expect(errors).toEqual([]);
   });
 
+  it("after a stall of the page the countdown still reads the clock its payout waits on: no early 0", async () => {
+    const { page, errors } = await open(6);
+    await askForVideo(page);
+    // The page's main thread is held for 5 s: the game clock skips the stall, the wall clock does not.
+    await page.evaluate(() => {
+      const end = Date.now() + 5000;
+      while (Date.now() < end);
+    });
+    await page.waitForTimeout(1500);
+    const left = Number((await countdown(page))?.match(/\d+/)?.[0]);
+    expect(await outcome(page)).toEqual([]);
+    expect(left).toBeGreaterThanOrEqual(3);
+    await expect.poll(() => outcome(page), { timeout: 10_000 }).toEqual(["reward"]);
+    expect(errors).toEqual([]);
+  }, 40_000);
+
   it("a rewarded video closed early pays nothing and says why", async () => {
     const { page, errors } = await open(5);
     await askForVideo(page);
@@ -85,6 +102,28 @@ describeOnGamePage("the Dev page's advertisements in Chromium", (suite) => {
     expect(await inPage<boolean>(page, "return RuntimeManager.INSTANCE.IsBackGround;")).toBe(true);
     await setVisibility("visible");
     expect(await inPage<boolean>(page, "return RuntimeManager.INSTANCE.IsBackGround;")).toBe(false);
+  });
+
+  it("hiding and showing the page while an advertisement plays leaves the music paused until its result", async () => {
+    const { page } = await open(2);
+    const setVisibility = (state: string): Promise<void> =>
+      page.evaluate((s) => {
+        Object.defineProperty(document, "visibilityState", { value: s, configurable: true });
+        document.dispatchEvent(new Event("visibilitychange"));
+      }, state);
+    await inPage(
+      page,
+      `window.__resumed = 0;
+       const resume = AudioCtl.INSTANCE.resumeBGMusic.bind(AudioCtl.INSTANCE);
+       AudioCtl.INSTANCE.resumeBGMusic = () => { window.__resumed += 1; resume(); };`,
+    );
+    const resumed = () => page.evaluate(() => (window as unknown as { __resumed: number }).__resumed);
+    await askForVideo(page);
+    await setVisibility("hidden");
+    await setVisibility("visible");
+    expect(await resumed()).toBe(0);
+    await expect.poll(() => outcome(page), { timeout: 5_000 }).toEqual(["reward"]);
+    expect(await resumed()).toBe(1);
   });
 
   it("the browser going offline and back reaches the game's network state", async () => {

@@ -137,6 +137,42 @@ describe("a rewarded video", () => {
     expect(t.g.partner.callsOf("showVideoAd")).toHaveLength(2);
   });
 
+  it("whose result the platform drops stays pending 60 s at most: refused at 59.9 s, served at 60 s", async () => {
+    const t = await boot();
+    const audio = (await import("../../src/game/media/AudioCtl")).AudioCtl.INSTANCE;
+    const resume = vi.spyOn(audio, "resumeBGMusic");
+    t.ad.showVideoAd(vi.fn(), null, "word_ui_tips");
+    t.g.headless.advance(59.9);
+    t.ad.showVideoAd(vi.fn(), null, "word_ui_tips");
+    expect([t.toastKeys(), t.g.partner.callsOf("showVideoAd").length, resume.mock.calls.length]).toEqual([["common_text10041"], 1, 0]);
+    t.g.headless.advance(0.1);
+    expect(resume).toHaveBeenCalledTimes(1);
+    const reward = vi.fn();
+    t.ad.showVideoAd(reward, null, "word_ui_tips");
+    t.g.partner.deliverVideoAdResult(0);
+    expect([t.g.partner.callsOf("showVideoAd").length, reward.mock.calls.length]).toEqual([2, 1]);
+  });
+
+  it.each([
+    ["a rewarded video", (t: Booted) => t.ad.showVideoAd(null, null, "word_ui_tips"), (t: Booted) => t.g.partner.deliverVideoAdResult(0)],
+    ["an interstitial", (t: Booted) => t.ad.showInterstitialAd(null, "word_ui_next"), (t: Booted) => t.g.partner.deliverInsertAdResult(0)],
+  ])("%s up across a hide and a show keeps the music paused until its result", async (_kind, show, result) => {
+    const t = await boot();
+    const audio = (await import("../../src/game/media/AudioCtl")).AudioCtl.INSTANCE;
+    const resume = vi.spyOn(audio, "resumeBGMusic");
+    show(t);
+    t.g.partner.deliverHide();
+    t.g.partner.deliverShow();
+    t.g.partner.deliverAudioInterruptionEnd();
+    expect(resume).not.toHaveBeenCalled();
+    result(t);
+    expect(resume).toHaveBeenCalledTimes(1);
+    // With no advertisement up, a show resumes the music as before.
+    t.g.partner.deliverHide();
+    t.g.partner.deliverShow();
+    expect(resume).toHaveBeenCalledTimes(2);
+  });
+
   it("is still served once a purchase removed advertisements; native ads and the banner are not", async () => {
     const t = await boot();
     boughtAtEntry(t.g, [12]);

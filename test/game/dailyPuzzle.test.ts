@@ -5,6 +5,7 @@ import { AccServertimeS2C } from "../../src/game/proto/mods/ProtoSectionAcc";
 import { ClientRestoreS2C } from "../../src/game/proto/mods/ProtoSectionClient";
 import { encodeServerMessage } from "../../tools/peer/PeerCodec";
 import { bootPlayer } from "../support/playerData";
+import { firstShipped } from "../support/shippedRows";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -261,7 +262,13 @@ describe("across midnight", () => {
     // The play screen opens again: it pins the new day.
     t.word.updateDlyKey();
     const eleventh = t.word.getDailyStage()!;
-    expect([tenth.mWordSuprise, eleventh.mId, eleventh.mWordSuprise, t.word.getStageData()]).toEqual(["FOUNDED", 467, "BREATHS", eleventh]);
+    const circle = (date: number): unknown => firstShipped("SysDailyPuzzle", (d) => d.date === date).surpriseWord;
+    expect([tenth.mWordSuprise, eleventh.mId, eleventh.mWordSuprise, t.word.getStageData()]).toEqual([
+      circle(20270410),
+      467,
+      circle(20270411),
+      eleventh,
+    ]);
     expect([t.word.getFinishWords(), t.word.getStarWord(), t.word.getDailyStarCount()]).toEqual([[], "", 0]);
     t.word.IsPassDly = true;
     expect([t.g.stored("dlyPass"), t.word.IsPassDly]).toEqual(["20270411_1", true]);

@@ -30,6 +30,60 @@ function shownFun(panel: NonNullable<ReturnType<HomeGame["playScreen"]>>): strin
   return FUN.filter((b) => panel[b]?.node.active);
 }
 
+describe("the play screen over the home screen", () => {
+  /** The nodes a touch at a point goes to, top-most first, as the input would hand it out. */
+  async function touchOwners(x: number, y: number) {
+    const { input } = await import("../../src/engine/input/InputManager");
+    const owners = [];
+    for (const node of input.nodesAt({ x, y })) {
+      owners.push(node);
+      if (input.isSwallowTouches(node)) break;
+    }
+    return owners;
+  }
+
+  const within = (node: { parent: unknown } | null, root: unknown): boolean => {
+    for (let n = node as { parent: unknown } | null; n; n = n.parent as { parent: unknown } | null) if (n === root) return true;
+    return false;
+  };
+
+  it("takes every touch on the whole screen: no point reaches a button of the home screen", async () => {
+    const { g, panel } = await openPlay({ stage: 3 });
+    const { Button } = await import("../../src/engine/input/Button");
+    // A grid over the whole screen, and the centre of every button of the home screen under the puzzle.
+    const homeButtons = g.home.node.getComponentsInChildren(Button).filter((b) => !within(b.node, panel.node));
+    expect(homeButtons.length).toBeGreaterThan(3);
+    // Buttons the home screen has moved off the screen for the puzzle no finger can reach.
+    const points: [number, number][] = homeButtons
+      .map((b): [number, number] => [b.node.getWorldPosition().x, b.node.getWorldPosition().y])
+      .filter(([x, y]) => x >= 0 && x <= 720 && y >= 0 && y <= 1280);
+    for (let x = 10; x < 720; x += 70) for (let y = 10; y < 1280; y += 70) points.push([x, y]);
+    const leaks: string[] = [];
+    for (const [x, y] of points) {
+      for (const node of await touchOwners(x, y)) {
+        // The currency bar stays in front of the puzzle on purpose.
+        if (within(node, panel.node) || within(node, g.home.nodFortuneBar)) continue;
+        if (within(node, g.home.node) && node.getComponent(Button)) leaks.push(`${x},${y} ${node.name}`);
+      }
+    }
+    expect(leaks).toEqual([]);
+  });
+
+  it("opens once: a second request while it is open, or on its way, adds no second play screen", async () => {
+    const { g } = await openPlay({ stage: 3 });
+    g.EventUtil.Dispatcher.emit(g.Events.EVENT_MAIN_SHOW_WORD);
+    await g.headless.playFor(1);
+    const screens = () => g.home.nodWordConer?.getComponentsInChildren(g.FillWordPanel).filter((p) => p.node.isValid).length;
+    expect(screens()).toBe(1);
+    g.EventUtil.Dispatcher.emit(g.Events.EVENT_MAIN_CLOSE_WORD_PANEL);
+    await g.headless.playFor(1);
+    g.EventUtil.Dispatcher.emit(g.Events.EVENT_MAIN_SHOW_WORD);
+    g.EventUtil.Dispatcher.emit(g.Events.EVENT_MAIN_SHOW_WORD);
+    await g.headless.playFor(1.5);
+    expect(screens()).toBe(1);
+  });
+});
+
 describe("which buttons the play screen shows", () => {
   it.each([
     [1, {}, []],
@@ -140,6 +194,27 @@ describe("the input block", () => {
     g.DataWord.INSTANCE.TipState = 0;
     g.EventUtil.Dispatcher.emit(g.Events.EVENT_MAIN_WORD_UPDATE_TOUCH);
     expect([panel.mIsBlock, g.bar.btnShop!.interactable]).toEqual([false, true]);
+  });
+
+  it("a shuffle with a finger still on the circle drops the selection: lifting it sends no word", async () => {
+    const { g, panel } = await openPlay({ stage: 3 });
+    const { input } = await import("../../src/engine/input/InputManager");
+    const circle = g.WordHelper.INSTANCE.mTouchPanel!;
+    const words: unknown[] = [];
+    g.EventUtil.Dispatcher.on(g.Events.EVENT_MAIN_WORD_SELECT_END, (w: unknown) => void words.push(w), {});
+    const [a, b] = [circle.mArrWorldPos[0]!, circle.mArrWorldPos[1]!];
+    input.touchStart(77, a.x, a.y);
+    for (let k = 1; k <= 4; k += 1) {
+      g.headless.step();
+      input.touchMove(77, a.x + ((b.x - a.x) * k) / 4, a.y + ((b.y - a.y) * k) / 4);
+    }
+    expect(circle.mArrSelectWord).toHaveLength(2);
+    g.headless.tap(panel.btnRefresh!.node);
+    expect([circle.mArrSelectWord, circle.mArrWord.filter((w) => w.sprSelect.node.active).length]).toEqual([[], 0]);
+    input.touchMove(77, b.x + 5, b.y);
+    input.touchEnd(77, b.x + 5, b.y);
+    await g.headless.playFor(0.5);
+    expect(words).toEqual([]);
   });
 
   it("a block keeps the shuffle from the circle", async () => {

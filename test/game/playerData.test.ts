@@ -102,6 +102,32 @@ describe("a new account's first preparation in the booted game", () => {
   });
 });
 
+describe('the day end "timerED" in a zone with daylight saving', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  // In Berlin 2027-03-28 has 23 hours and 2027-10-31 has 25; the day's last second is 23:59:59 local.
+  it.each([
+    ["the spring-forward day, late evening", "2027-03-28T23:30:00+02:00", "2027-03-28T23:59:59+02:00"],
+    ["the spring-forward day, before the change", "2027-03-28T01:30:00+01:00", "2027-03-28T23:59:59+02:00"],
+    ["the fall-back day, late evening", "2027-10-31T23:30:00+01:00", "2027-10-31T23:59:59+01:00"],
+    ["the fall-back day, before the change", "2027-10-31T01:30:00+02:00", "2027-10-31T23:59:59+01:00"],
+    ["an ordinary day", "2027-06-15T12:00:00+02:00", "2027-06-15T23:59:59+02:00"],
+  ])("%s: the day's 23:59:59, and a second login that day starts no new day", async (_name, at, dayEnd) => {
+    process.env.TZ = "Europe/Berlin";
+    const g = await bootPlayer({}, { prepare: false });
+    const { clock } = await import("../../src/engine/time/Clock");
+    clock.setWallTime(Date.parse(at));
+    g.DataPlayer.INSTANCE.initPlayerData();
+    expect([g.DataPlayer.INSTANCE.isNewDay(), g.stored("timerED")]).toEqual([true, Date.parse(dayEnd) / 1000]);
+    clock.setWallTime(Date.parse(dayEnd) - 600_000);
+    g.DataPlayer.INSTANCE.initPlayerData();
+    expect(g.DataPlayer.INSTANCE.isNewDay()).toBe(false);
+  });
+});
+
 describe("the server's copy on the socket", () => {
   async function restored(g: BootedGame, data: string): Promise<void> {
     g.NetCtl.INSTANCE.GameSocket.onSocketData(encodeServerMessage(new ClientRestoreS2C({ data })));

@@ -8,6 +8,7 @@ import {
   AccEnterC2S,
   AccEnterS2C,
   AccLoginC2S,
+  AccLoginS2C,
   AccReloginC2S,
   AccReloginS2C,
 } from "../../src/game/proto/mods/ProtoSectionAcc";
@@ -71,6 +72,19 @@ async function flushed(g: LoginGame, conn: number): Promise<void> {
   const before = times();
   g.NetCtl.INSTANCE.NetAcc!.requestServerTime();
   await until(() => times() > before, "the keep-alive request through");
+}
+
+/** Another client logging in with the run's game account, which kicks the run off. */
+async function loginElsewhere(g: LoginGame): Promise<PeerClient> {
+  const other = await PeerClient.open(peer.url);
+  other.send(
+    new AccLoginC2S({
+      platform: "Dev",
+      gameAccountId: g.DataAcc.INSTANCE.gameAccountId,
+      gameAccountSign: g.DataAcc.INSTANCE.gameAccountSign,
+    }),
+  );
+  return other;
 }
 
 /** Counts the reconnect requests of socket closes that the game has handled. */
@@ -191,12 +205,8 @@ const ROWS: readonly Row[] = [
   [
     "AccLoginS2C code > 0: toast, still not logged in",
     async () => {
-      const device = newDevice();
-      device.credentials.setItem(
-        "row-refused_vost_game_account",
-        JSON.stringify({ game_account_id: "no-such-account", game_account_sign: "x" }),
-      );
-      return run("row-refused", device);
+      peer.server.answer(AccLoginC2S, () => new AccLoginS2C({ code: AccCode.NO_PERMISSION }));
+      return run("row-refused", newDevice());
     },
     { requests: [[L]], toasts: ["Fail to login"], mIsLogin: false, scene: "MainScene" },
   ],
@@ -356,12 +366,8 @@ describe("the socket login's state table", () => {
     ["Dev", false],
     ["FbInstant", true],
   ])("a refused login on %s: the toast, 'Login Again' asked only off Dev; no login, the socket stays open", async (build, asksInput) => {
-    const device = newDevice();
-    device.credentials.setItem(
-      "refused-1_vost_game_account",
-      JSON.stringify({ game_account_id: "no-such-account", game_account_sign: "x" }),
-    );
-    const g = await bootLogin(peer, { authorize: record("refused-1"), device, partner: { flags: { PARTNER_NAME: build } } });
+    peer.server.answer(AccLoginC2S, () => new AccLoginS2C({ code: AccCode.NO_PERMISSION }));
+    const g = await bootLogin(peer, { authorize: record("refused-1"), device: newDevice(), partner: { flags: { PARTNER_NAME: build } } });
     game = g;
     const inputs = vi.fn();
     g.EventUtil.Dispatcher.on(g.Events.EVENT_SHOW_ACC_INPUT, inputs);
@@ -416,61 +422,139 @@ describe("the socket login's state table", () => {
     expect(g.LoginCtl.INSTANCE.mIsLogin).toBe(true);
   });
 
-  it("kicked off: the one-button alert; OK returns to the login scene with the socket closed, and the next visit logs in afresh", async () => {
+  it("kicked off: the socket closes and nothing reconnects; the one-button alert's OK returns to the login scene, and the next visit logs in afresh", async () => {
     const { g, conn } = await run("kicked-1", newDevice());
-    const other = await PeerClient.open(peer.url);
-    other.send(
-      new AccLoginC2S({
-        platform: "Dev",
-        gameAccountId: g.DataAcc.INSTANCE.gameAccountId,
-        gameAccountSign: g.DataAcc.INSTANCE.gameAccountSign,
-      }),
-    );
+    const other = await loginElsewhere(g);
     const alertLayer = () => g.GameCtl.INSTANCE.RootUI!.alertLayer.children;
     await until(() => alertLayer().length === 1, "the alert");
     const alert = g.AlertComp.GetComponent(alertLayer()[0]!)!;
     expect(alert.labMessage.string).toBe("Data error. Please login again");
     expect(alert.btnCancel.node.active).toBe(false);
-    const closed = closes(g);
-    expect([g.LoginCtl.INSTANCE.mIsLogin, g.NetCtl.INSTANCE.IsConnected, g.GameCtl.INSTANCE.CurSceneName]).toEqual([
-      true,
-      true,
-      "MainScene",
-    ]);
+    await until(() => !g.NetCtl.INSTANCE.IsConnected, "closed");
+    // No reconnect, however long the alert stays up, and nothing more goes out.
+    const received = peer.server.recorder.received.length;
+    g.headless.advance(20);
+    await new Promise((r) => setTimeout(r, 80));
+    expect(peer.server.connections.filter((c) => c.id > conn && c.open)).toHaveLength(1);
+    expect(peer.server.recorder.received.slice(received).filter((r) => r.connId === conn)).toEqual([]);
+    expect([g.LoginCtl.INSTANCE.mIsLogin, g.GameCtl.INSTANCE.CurSceneName]).toEqual([true, "MainScene"]);
     alert.btnOk.click();
     expect([g.GameCtl.INSTANCE.CurSceneName, g.LoginCtl.INSTANCE.mIsLogin, g.DataAcc.INSTANCE.gameAccountId]).toEqual([
       "LoginScene",
       false,
       "",
     ]);
-    await until(() => !g.NetCtl.INSTANCE.IsConnected, "closed");
     // This platform authorises at once: the login scene hands over to the main scene, which logs in afresh.
+    await toScene(g, "LoginScene");
     await toScene(g, "MainScene");
-    await reconnect(g, closed, 1, conn);
     await until(() => peer.server.recorder.received.some((r) => r.connId > conn && r.name === "AccEnterC2S"), "entered again");
-    const next = peer.server.recorder.received.find((r) => r.connId > conn && r.name.startsWith("Acc"));
-    expect(next?.name).toBe("AccLoginC2S");
+    expect(sentOn(peer, currentConn(peer))[0]).toBe("AccLoginC2S");
+    await other.close();
+  });
+
+  it("two tabs on one account: after one kick no further kick, and the kicked tab sends nothing more", async () => {
+    const device = newDevice();
+    const first = await run("two-tabs", device);
+    const tabA = first.g;
+    // The second tab: another run of the same account (the saved game account of the device).
+    const second = await run("two-tabs", device);
+    const tabB = second.g;
+    game = tabB;
+    const alertOf = (g: LoginGame) => g.GameCtl.INSTANCE.RootUI!.alertLayer.children.length;
+    await until(() => alertOf(tabA) === 1 && !tabA.NetCtl.INSTANCE.IsConnected, "tab A kicked and closed");
+    const received = peer.server.recorder.received.length;
+    // Long enough for every reconnect the kicked tab might try; it saves on meanwhile.
+    for (let i = 0; i < 4; i += 1) {
+      tabA.DataPlayer.INSTANCE.setGold(900 + i);
+      tabA.headless.advance(5);
+      tabB.headless.advance(5);
+      await new Promise((r) => setTimeout(r, 40));
+    }
+    const later = peer.server.recorder.received.slice(received);
+    expect(later.filter((r) => r.connId !== second.conn)).toEqual([]);
+    // Nor are its saves since the kick left to go out at its next login.
+    const marks = JSON.parse(device.plain.getItem(tabA.DataAcc.INSTANCE.accOpenId + "___unsynced") ?? '{"data":[]}') as { data: string[] };
+    expect(marks.data).not.toContain("gold");
+    expect([alertOf(tabB), tabB.NetCtl.INSTANCE.IsConnected, peer.server.connections.filter((c) => c.open).length]).toEqual([0, true, 1]);
+    tabA.NetCtl.INSTANCE.GameSocket.webSocket?.close();
+  });
+
+  it("a kick while the page is hidden shows its alert when the page shows again", async () => {
+    const { g } = await run("kicked-hidden", newDevice());
+    g.partner.deliverHide();
+    const other = await loginElsewhere(g);
+    await until(() => !g.NetCtl.INSTANCE.IsConnected, "closed by the kick");
+    const alertLayer = () => g.GameCtl.INSTANCE.RootUI!.alertLayer.children;
+    expect(alertLayer()).toHaveLength(0);
+    g.partner.deliverShow();
+    expect(alertLayer()).toHaveLength(1);
+    expect(g.AlertComp.GetComponent(alertLayer()[0]!)!.labMessage.string).toBe("Data error. Please login again");
+    g.headless.advance(5);
+    await new Promise((r) => setTimeout(r, 60));
+    expect(g.NetCtl.INSTANCE.IsConnected).toBe(false);
     await other.close();
   });
 });
 
 describe("one account's game account never goes out with another's login", () => {
-  it("after a logout a different account logs in with its own open id and no game account of the last one", async () => {
+  it("after the restore notice's logout another account's authorisation closes the socket: it logs in as itself, and its saves land in its own account", async () => {
     const device = newDevice();
     const { g, conn } = await run("first-account", device);
     const firstAccount = g.DataAcc.INSTANCE.gameAccountId;
-    // The restore notice's logout keeps the socket; the next opening is the new account's first login.
+    const firstPlayer = g.DataPlayer.INSTANCE.PlayerID!;
+    await flushed(g, conn);
+    const firstCopy = peer.store.keys(firstPlayer);
+    // The restore notice's OK logs out and keeps the socket, still logged in as the first account.
     g.EventUtil.Dispatcher.emit(g.Events.EVENT_LOGOUT, false);
     await toScene(g, "LoginScene");
-    expect(g.DataAcc.INSTANCE.gameAccountId).toBe("");
+    expect([g.DataAcc.INSTANCE.gameAccountId, g.NetCtl.INSTANCE.IsConnected]).toEqual(["", true]);
+    const closed = closes(g);
     g.partner.didAccAuthorize(record("second-account"));
     await toScene(g, "MainScene");
-    const fresh = await dropAndReconnect(g);
-    await until(() => sentOn(peer, fresh).includes("AccEnterC2S"), "the second account entered");
+    const fresh = await reconnect(g, closed, 1, conn);
+    await until(() => sentOn(peer, fresh).includes("AccEnterC2S") && g.entries() >= 2, "the second account entered");
     const login = lastSent<AccLoginC2S>(peer, "AccLoginC2S");
     expect([login.channelOpenId, login.gameAccountId, login.gameAccountSign]).toEqual(["second-account", "", ""]);
     expect(g.DataAcc.INSTANCE.gameAccountId).not.toBe(firstAccount);
-    expect(sentOn(peer, conn)[0]).toBe("AccLoginC2S");
+    g.DataPlayer.INSTANCE.setGold(4321);
+    await flushed(g, fresh);
+    const secondPlayer = g.DataPlayer.INSTANCE.PlayerID!;
+    expect(secondPlayer).not.toBe(firstPlayer);
+    expect(peer.store.keys(secondPlayer)).toMatchObject({ gold: 4321 });
+    expect(peer.store.keys(firstPlayer)).toEqual(firstCopy);
+  });
+
+  it("the same account authorised again after the notice keeps the socket", async () => {
+    const { g } = await run("same-account", newDevice());
+    g.EventUtil.Dispatcher.emit(g.Events.EVENT_LOGOUT, false);
+    await toScene(g, "LoginScene");
+    g.partner.didAccAuthorize(record("same-account"));
+    await toScene(g, "MainScene");
+    await new Promise((r) => setTimeout(r, 60));
+    expect(g.NetCtl.INSTANCE.IsConnected).toBe(true);
+  });
+});
+
+describe("a saved game account the server no longer knows", () => {
+  it("the server's database removed while the page is closed: the next visit drops the account, logs in by open id and plays on a new account", async () => {
+    const device = newDevice();
+    const first = await run("reset-db", device);
+    const oldAccount = first.g.DataAcc.INSTANCE.gameAccountId;
+    first.g.NetCtl.INSTANCE.GameSocket.webSocket?.close();
+    await peer.close();
+    peer = await GamePeer.start({ db: MEMORY_DB, log: () => undefined });
+    const { g, conn } = await run("reset-db", device);
+    await until(() => sentOn(peer, conn).includes("AccEnterC2S"), "entered");
+    expect(sentOn(peer, conn)).toEqual(["AccLoginC2S", "AccLoginC2S", "AccCreateC2S", "AccEnterC2S"]);
+    const logins = peer.server.recorder.named("AccLoginC2S").map((r) => (r.message as AccLoginC2S).gameAccountId);
+    expect(logins).toEqual([oldAccount, ""]);
+    expect([toasts(g), g.LoginCtl.INSTANCE.mIsLogin]).toEqual([[], true]);
+    const saved = JSON.parse(device.credentials.getItem("reset-db_vost_game_account")!) as { game_account_id: string };
+    expect(saved.game_account_id).toBe(g.DataAcc.INSTANCE.gameAccountId);
+    expect(saved.game_account_id).not.toBe(oldAccount);
+    g.DataPlayer.INSTANCE.setGold(77);
+    await flushed(g, conn);
+    expect(peer.store.keys(g.DataPlayer.INSTANCE.PlayerID!)).toMatchObject({ gold: 77 });
   });
 });
 

@@ -26,7 +26,8 @@ let accounts = 0;
 
 beforeAll(async () => {
   useProtoKeys();
-  peer = await GamePeer.start({ db: MEMORY_DB, log: () => undefined });
+  // Room for a cache larger than one restore answer: these tests are about how the client cuts its pushes.
+  peer = await GamePeer.start({ db: MEMORY_DB, log: () => undefined, limits: { syncedBytes: 1_000_000 } });
 });
 afterAll(() => peer.close());
 beforeEach(() => quietConsole());
@@ -185,11 +186,44 @@ describe("entry reconciliation", () => {
     expect(peer.store.keys(playerId)).toEqual(JSON.parse(cacheText));
   });
 
-  it("equal stages: nothing is sent", async () => {
+  it("equal stages: the keys saved offline go out in one sync, the server's copy of the others is taken without the notice", async () => {
+    const { openId, playerId } = await serverCopy({ stage: 7, gold: 900, tip: 5, gem: 40 });
+    const g = await preparedGame(openId, { gold: 10, gem: 40 }, 7);
+    const { LocalStorageCtl } = await import("../../src/game/data/LocalStorageCtl");
+    const { DataPlayer } = await import("../../src/game/data/DataPlayer");
+    const store = LocalStorageCtl.INSTANCE;
+    // A synced save while offline: the device keeps the newer tip, marked.
+    DataPlayer.INSTANCE.setTip(3);
+    const marked = store.unsyncedKeys();
+    expect(marked).toContain("tip");
+    expect(marked).not.toContain("gold");
+    const goldShown = vi.fn();
+    g.EventUtil.Dispatcher.on(g.Events.EVENT_GOLD_UPDATE, goldShown, {});
+    const conn = await enter(g, openId, playerId);
+    expect(clientRequests(conn)).toEqual(["ClientSynC2S", "ClientRestoreC2S"]);
+    const sync = peer.server.recorder.received.find((r) => r.connId === conn && r.name === "ClientSynC2S")!;
+    expect(Object.keys(JSON.parse((sync.message as { data: string }).data) as object).sort()).toEqual([...marked].sort());
+    await vi.waitFor(async () => {
+      await settle(g);
+      expect(DataPlayer.INSTANCE.Gold).toBe(900);
+    });
+    expect([DataPlayer.INSTANCE.Tip, g.device.store.getItem(openId + "_gold"), goldShown.mock.calls.length]).toEqual([
+      3,
+      '{"data":900}',
+      1,
+    ]);
+    expect(peer.store.keys(playerId)).toMatchObject({ stage: 7, gold: 900, tip: 3 });
+    const { RecoveryComp } = await import("../../src/game/scene/mainScene/sys/recovery/RecoveryComp");
+    expect(g.persist.node.getComponentsInChildren(RecoveryComp)).toEqual([]);
+  });
+
+  it("equal stages with nothing saved offline: no sync, only the request for the server's copy", async () => {
     const { openId, playerId } = await serverCopy({ stage: 7 });
     const g = await preparedGame(openId, {}, 7);
+    const { LocalStorageCtl } = await import("../../src/game/data/LocalStorageCtl");
+    LocalStorageCtl.INSTANCE.clearUnsynced();
     const conn = await enter(g, openId, playerId);
-    expect(clientRequests(conn)).toEqual([]);
+    expect(clientRequests(conn)).toEqual(["ClientRestoreC2S"]);
   });
 
   it("no stored stage counts as stage 1, so a server at stage 2 is restored", async () => {

@@ -102,8 +102,10 @@ describe("the client section", () => {
     t.push(new ClientInfoS2C({ auth: 0, stage: 1, goodsList: [] }));
     const player = t.g.DataPlayer.INSTANCE;
     expect([player.IsBindID, player.IsPayment, t.shop.isBought(30), t.shop.isCancelAd()]).toEqual([false, false, false, false]);
-    expect(t.timeline).toEqual(["event_shop_update_cancel_ad_package", "event_shop_buy_success"]);
-    expect(t.sent).toEqual([]);
+    // Equal stages: the unsynced keys go out and the server's copy is asked for; nothing else is sent.
+    const reconciling = (line: string) => line.endsWith("ClientSynC2S") || line.endsWith("ClientRestoreC2S");
+    expect(t.timeline.filter((line) => !reconciling(line))).toEqual(["event_shop_update_cancel_ad_package", "event_shop_buy_success"]);
+    expect(t.sent.filter((name) => !reconciling(name))).toEqual([]);
   });
 
   it.each([

@@ -101,15 +101,13 @@ describe("synced keys", () => {
     expect(await restored(c)).toEqual({ gold: 9 });
   });
 
-  it("a stored set too large for one frame: the restore is refused with a line, the connection goes on", async () => {
+  it("a sync that would take the set past one frame is refused with a line and stores nothing; the full set's restore fits", async () => {
     const { c } = await entered(peer, "keys-big");
-    // Each sync fits its frame; together they do not fit the answer's.
-    for (const key of ["a", "b", "c"]) c.send(sync(JSON.stringify({ [key]: key.repeat(30_000) })));
     lines = [];
-    c.send(new ClientRestoreC2S());
-    await handled(c);
-    expect(lines.filter((l) => l.includes("ClientRestoreS2C refused: frame of"))).toHaveLength(1);
-    expect(c.received.some((m) => m instanceof ClientRestoreS2C)).toBe(false);
+    // Each sync fits its frame; the third would take the set past the restore answer's.
+    for (const key of ["a", "b", "c"]) c.send(sync(JSON.stringify({ [key]: key.repeat(30_000) })));
+    expect(Object.keys((await restored(c)) as object)).toEqual(["a", "b"]);
+    expect(lines.filter((l) => l.includes("sync refused: the set would take"))).toHaveLength(1);
     c.send(sync('{"a":1,"b":2,"c":3}'));
     expect(await restored(c)).toEqual({ a: 1, b: 2, c: 3 });
   });
@@ -127,8 +125,8 @@ describe("synced keys", () => {
     first.c.send(sync('{"gold":4}'));
     const second = await entered(peer, "keys-d");
     await first.c.next(AccKickOfflineS2C);
-    first.c.send(sync('{"gold":100}'));
-    await handled(first.c);
+    // The kicked connection is closed: nothing it might still send reaches the account.
+    await first.c.closed();
     expect(await restored(second.c)).toEqual({ gold: 4 });
   });
 });

@@ -1,6 +1,7 @@
 // A bare protocol client of the peer over a real WebSocket, one per connection: it sends the game's client
 // messages and decodes the server's frames with the game's codec, apart from the game's global dispatchers.
 import WebSocket from "ws";
+import { AccCreateC2S, AccCreateS2C, AccEnterC2S, AccEnterS2C, AccLoginC2S, AccLoginS2C } from "../../src/game/proto/mods/ProtoSectionAcc";
 import type { ClientMessage, ServerMessage, ServerMessageClass } from "../../src/game/proto/ProtoMessage";
 import { ProtoMsgMap } from "../../src/game/proto/ProtoReflect";
 import { openFrame } from "../../tools/peer/PeerCodec";
@@ -18,9 +19,9 @@ export class PeerClient {
     ws.on("message", (data: Buffer) => this.onData(new Uint8Array(data)));
   }
 
-  /** Connects to `url`; resolves once open. */
-  static async open(url: string): Promise<PeerClient> {
-    const ws = new WebSocket(url);
+  /** Connects to `url`, from the loopback address `localAddress` when given; resolves once open. */
+  static async open(url: string, localAddress?: string): Promise<PeerClient> {
+    const ws = new WebSocket(url, { localAddress });
     await new Promise<void>((resolve, reject) => {
       ws.once("open", () => resolve());
       ws.once("error", reject);
@@ -71,4 +72,14 @@ export class PeerClient {
     const cls = ProtoMsgMap.get(msgId);
     if (cls) this.received.push(cls.decode(frame) as Decoded);
   }
+}
+
+/** A connection on which the open id's player has entered (made on first use), with the player id. */
+export async function enteredClient(url: string, openId: string, localAddress?: string): Promise<{ c: PeerClient; playerId: number }> {
+  const c = await PeerClient.open(url, localAddress);
+  const login = await c.ask(new AccLoginC2S({ platform: "Dev", channelOpenId: openId }), AccLoginS2C);
+  const playerId = login.id || (await c.ask(new AccCreateC2S(), AccCreateS2C)).id;
+  const entered = await c.ask(new AccEnterC2S({ id: playerId }), AccEnterS2C);
+  if (entered.code !== 0) throw new Error(`client: entry refused with code ${entered.code}`);
+  return { c, playerId };
 }

@@ -110,6 +110,29 @@ describe("judging swiped words on stage 8 (SALE ALE SEAL SEA; extra words LEA AL
   });
 });
 
+describe("the cash word online", () => {
+  it.each([
+    ["no part decorated", { 1: [-1], 2: [-1] }, 0],
+    ["the first part decorated", { 1: [2], 2: [-1], 3: [-1] }, 1],
+    ["two parts decorated", { 1: [2], 2: [0], 3: [-1] }, 2],
+  ])("with %s: part id %i in the message, the total left to the server's answer", async (_name, parts, partId) => {
+    const w = await bootWordGame({
+      stored: { stage: 8, money: 40, rmId: 1, rm1_1: parts },
+      circle: false,
+      before: (g) => {
+        g.DataTemp.INSTANCE.setExtraData({ Dev: { online_switch: { cashSwitch: true } } });
+        g.DataStatistic.INSTANCE.mObjSwitch.dollarst = OPEN;
+      },
+    });
+    vi.spyOn(w.NetCtl.INSTANCE, "IsConnected", "get").mockReturnValue(true);
+    w.sent.length = 0;
+    expect(release(w, "SEA")).toBe(R.Correct);
+    const earn = w.sent.filter((m) => m.name === "ClientEarnMoneyC2S");
+    expect(earn.map((m) => m.fields)).toEqual([expect.objectContaining({ stageId: 8, roomId: 1, partId, money: 60 })]);
+    expect(w.DataPlayer.INSTANCE.getEarnedCash()).toBe(40);
+  });
+});
+
 describe("the combo", () => {
   it.each([
     // word, combo after it, combo events raised by it
@@ -124,6 +147,9 @@ describe("the combo", () => {
       ],
     ],
     [["SALE", "ALE", "EASL", "SEAL"], 1, [["show", 2], ["hide"]]],
+    // The boundary: an error as long as the shortest answer (3) ends the combo, one letter shorter does not.
+    [["SALE", "ALE", "ESL"], 0, [["show", 2], ["hide"]]],
+    [["SALE", "ALE", "ES"], 2, [["show", 2]]],
     [["SALE", "SALE", "ALE"], 2, [["show", 2]]],
   ])("after %j the combo is %i", async (words, combo, events) => {
     const w = await bootWordGame({ stored: { stage: 8 }, circle: false });

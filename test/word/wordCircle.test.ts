@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { firstShipped } from "../support/shippedRows";
 import { bootWordGame, openDailyLike, type WordGame } from "../support/wordGame";
 
 afterEach(() => vi.restoreAllMocks());
@@ -12,6 +13,9 @@ function heard(w: WordGame, event: string): unknown[] {
   return payloads;
 }
 
+/** The letters of a generated stage's circle, as shipped. */
+const circleOf = (stage: number): string => String(firstShipped("SysStage", (s) => s.id === stage).supriseWord);
+
 const near = (a: Point, b: Point): boolean => Math.hypot(a.x - b.x, a.y - b.y) < 1e-6;
 
 describe("the letters on the circle", () => {
@@ -19,8 +23,8 @@ describe("the letters on the circle", () => {
     [1, "CAT", [90, 210, 330], 1.5, 67.5],
     [8, "SALE", [0, 90, 180, 270], 1.5, 67.5],
     [31, "TRHEE", [54, 126, 198, 270, 342], 1.4, 63],
-    [121, "AYRLLE", [0, 60, 120, 180, 240, 300], 1, 45],
-    [401, "TNONIGH", [40, 91, 143, 194, 246, 297, 349], 1, 45],
+    [121, circleOf(121), [0, 60, 120, 180, 240, 300], 1, 45],
+    [401, circleOf(401), [40, 91, 143, 194, 246, 297, 349], 1, 45],
   ])("stage %i: %s stands at %j degrees, 150 from the centre, scale %f, touch radius %f", async (stage, letters, angles, scale, radius) => {
     const w = await bootWordGame({ stored: { stage }, frames: 80 });
     const t = w.touch!;

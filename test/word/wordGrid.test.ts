@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { firstShipped, shippedRows } from "../support/shippedRows";
 import { bootWordGame, installStageFromDaily, type WordGame } from "../support/wordGame";
 
 afterEach(() => vi.restoreAllMocks());
@@ -71,8 +72,18 @@ describe("fitting the grid between the top bar and the circle", () => {
 });
 
 describe("building over frames, with pooled cells", () => {
+  // The day of the largest grid, played as a stage of its own.
+  const days = shippedRows("SysDailyPuzzle");
+  const sizeOf = (d: Record<string, unknown>): number => (d.rowCol as number[])[0]! * (d.rowCol as number[])[1]!;
+  const big = days.reduce((a, b) => (sizeOf(b) > sizeOf(a) ? b : a));
+  const BIG_CELLS = sizeOf(big);
   async function bigStage(): Promise<WordGame> {
-    return bootWordGame({ stored: { stage: 2000 }, circle: false, frames: 0, before: (g) => installStageFromDaily(g, 2000, 20260415) });
+    return bootWordGame({
+      stored: { stage: 2000 },
+      circle: false,
+      frames: 0,
+      before: (g) => installStageFromDaily(g, 2000, big.date as number),
+    });
   }
 
   /** Runs frames one by one until the build is idle; the cells in the grid after each frame. */
@@ -85,18 +96,19 @@ describe("building over frames, with pooled cells", () => {
     return counts;
   }
 
-  it("a 13 x 13 grid grows by at most 5 cells a frame, one build step a frame around it", async () => {
+  it("the largest grid grows by at most 5 cells a frame, one build step a frame around it", async () => {
+    expect(BIG_CELLS).toBeGreaterThanOrEqual(150);
     const w = await bigStage();
     const counts = await framesOfBuild(w);
     const growth = counts.map((c, i) => c - (counts[i - 1] ?? 0));
-    expect(counts.at(-1)).toBe(169);
+    expect(counts.at(-1)).toBe(BIG_CELLS);
     expect(Math.max(...growth)).toBe(5);
-    // 34 frames of cells, the frame that sees the count reached, and the eight build steps.
-    expect(counts.length).toBeGreaterThanOrEqual(34 + 8);
+    // The frames of cells, the frame that sees the count reached, and the eight build steps.
+    expect(counts.length).toBeGreaterThanOrEqual(Math.ceil(BIG_CELLS / 5) + 8);
     expect(w.picture().join("").replace(/ /g, "").length).toBe(w.grid.mArrUnknowIndex.length);
   });
 
-  it("13 x 13 then 3 x 3 then 13 x 13 again makes no new cell: the surplus waits in the pool", async () => {
+  it("the largest grid, then 3 x 3, then the largest again makes no new cell: the surplus waits in the pool", async () => {
     const w = await bigStage();
     await framesOfBuild(w);
     const made = new Set(w.grid.mArrCell.map((c) => c.node));
@@ -104,15 +116,15 @@ describe("building over frames, with pooled cells", () => {
     w.DataWord.INSTANCE.Stage = 1;
     w.EventUtil.Dispatcher.emit(w.Events.EVENT_MAIN_WORD_GO_NEXT_STAGE);
     await framesOfBuild(w);
-    expect([w.grid.mArrCell.length, pool.size()]).toEqual([9, 160]);
+    expect([w.grid.mArrCell.length, pool.size()]).toEqual([9, BIG_CELLS - 9]);
     expect(w.grid.mArrCell.every((c) => made.has(c.node))).toBe(true);
     expect(w.picture()).toEqual([".  ", "...", ".  "]);
     w.DataWord.INSTANCE.Stage = 2000;
     w.EventUtil.Dispatcher.emit(w.Events.EVENT_MAIN_WORD_GO_NEXT_STAGE);
     await framesOfBuild(w);
-    expect([w.grid.mArrCell.length, pool.size()]).toEqual([169, 0]);
+    expect([w.grid.mArrCell.length, pool.size()]).toEqual([BIG_CELLS, 0]);
     expect(w.grid.mArrCell.every((c) => made.has(c.node))).toBe(true);
-    expect(w.grid.mArrCell.map((c) => c.Index)).toEqual([...Array(169).keys()]);
+    expect(w.grid.mArrCell.map((c) => c.Index)).toEqual([...Array(BIG_CELLS).keys()]);
   });
 
   it("a stage of the same size reuses every cell and still passes through adding cells", async () => {
@@ -266,7 +278,8 @@ describe("marks of shared cells and the end animation", () => {
   });
 
   it("a 5 by 10 grid drops one anti-diagonal of a 10 by 10 square each 0.1 s from the bottom right, done after 1.9 s", async () => {
-    const w = await bootWordGame({ stored: { stage: 374 }, circle: false });
+    const stage = firstShipped("SysStage", (s) => (s.rowCol as number[]).join("x") === "5x10").id;
+    const w = await bootWordGame({ stored: { stage }, circle: false });
     const done = vi.fn();
     const shown = w.grid.mArrCell.filter((c) => c.IsShow);
     const fallen = (): number[] => shown.filter((c) => c.node.opacity < 255).map((c) => c.Index);
@@ -289,7 +302,8 @@ describe("marks of shared cells and the end animation", () => {
   });
 
   it("the drop stops without its callback when the grid goes away", async () => {
-    const w = await bootWordGame({ stored: { stage: 374 }, circle: false });
+    const stage = firstShipped("SysStage", (s) => (s.rowCol as number[]).join("x") === "5x10").id;
+    const w = await bootWordGame({ stored: { stage }, circle: false });
     const done = vi.fn();
     w.grid.actPass(false, done);
     await w.headless.playFor(0.5);

@@ -1,10 +1,20 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { cellCount, firstShipped } from "../support/shippedRows";
 import { bootHelpGame, type HelpGame } from "../support/wordHelps";
 
 afterEach(() => vi.restoreAllMocks());
 
-// Stage 29: five answers on 15 cells, no diamond or cash word, so the diamonds counted are the prices alone.
-const PLAIN_STAGE = 29;
+// A stage with every help (lightning from 25) of five answers on 15 cells, no diamond or cash word, so the
+// diamonds counted are the prices alone.
+const PLAIN_STAGE = firstShipped(
+  "SysStage",
+  (s) =>
+    (s.id as number) >= 25 &&
+    (s.dispose as unknown[]).length === 5 &&
+    cellCount(s) === 15 &&
+    (s.gemWord as unknown[]).length === 0 &&
+    (s.moneyWord as unknown[]).length === 0,
+).id as number;
 
 /** Seconds for any hint trail on screen to land. */
 const TRAIL_LANDS = 1.5;
@@ -183,11 +193,39 @@ describe("once every answer is found, before the pass", () => {
     g.swipePath(g.slotsOf("ACT"));
     g.headless.step();
     expect([g.WordHelper.INSTANCE.getIsFinishAll(), g.DataWord.INSTANCE.Stage]).toEqual([true, 1]);
-    await g.press(button);
+    // The input block is up by now and would keep a tap off the button: its handler is called as a press calls it.
+    const panel = g.playScreen()!;
+    const handlers = {
+      btnHint: () => panel.onBtnHint(panel.btnHint!),
+      btnLight: () => panel.onBtnLight(),
+      btnFinger: () => panel.onBtnFinger(),
+    };
+    handlers[button]();
+    await g.headless.playFor(0.3);
     const player = g.DataPlayer.INSTANCE;
     expect([g.gem(), player.Tip, player.Light, player.Finger, ...states(g), ...prices(g)]).toEqual([100, 1, 1, 1, 0, 0, 0, 0, 15, 60, 30]);
     await g.headless.playFor(2);
     expect(g.DataWord.INSTANCE.Stage).toBe(2);
+  });
+});
+
+describe("the pass after the last word", () => {
+  it("waits until the last flying letter has landed", async () => {
+    const g = await bootHelpGame({ stored: { stage: 1, gem: 100 } });
+    await g.swipeWord("CAT");
+    g.swipePath(g.slotsOf("ACT"));
+    const helper = g.WordHelper.INSTANCE;
+    let flyingFrames = 0;
+    for (let i = 0; i < 600; i += 1) {
+      g.headless.step();
+      if (helper.getFlyingNum() === 0) break;
+      flyingFrames += 1;
+      // A letter that landed before the others must not pass the stage.
+      expect([g.DataWord.INSTANCE.IsPass, g.DataWord.INSTANCE.Stage]).toEqual([false, 1]);
+    }
+    expect(flyingFrames).toBeGreaterThan(5);
+    await g.headless.playFor(1);
+    expect([g.DataWord.INSTANCE.IsPass, g.DataWord.INSTANCE.Stage]).toEqual([true, 2]);
   });
 });
 

@@ -77,34 +77,70 @@ function dailyDates(): number[] {
   return dates;
 }
 
-/** Lays one day's grid from the next unused circle of its length that reaches the fewest answers; takes the circles it tried off `bases`. */
-function layDay(
-  date: number,
-  index: number,
-  bases: Letters[],
-  pool: readonly Letters[],
-  bonus: readonly Letters[],
-  used: Set<string>,
-): unknown[] {
+/** The most answers two puzzles of one month may share: a third of the smaller one's. */
+const MONTH_SHARE = 1 / 3;
+
+/** Whether two puzzles' answers overlap more than two puzzles of one month may. */
+export function sharesTooMuch(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
+  let shared = 0;
+  for (const w of a) if (b.has(w)) shared += 1;
+  return shared > Math.min(a.size, b.size) * MONTH_SHARE;
+}
+
+/** What a day's grid is laid from, and the answers of its month's grids so far. */
+interface DayWords {
+  pool: readonly Letters[];
+  bonus: readonly Letters[];
+  common: ReadonlySet<string>;
+  used: Set<string>;
+  month: Set<string>[];
+}
+
+/**
+ * Lays one day's grid from the first unused circle of its length that reaches the fewest answers and shares
+ * little with the month's other days; takes the circles that can never serve off `bases`.
+ */
+function layDay(date: number, index: number, bases: Letters[], words: DayWords): unknown[] {
   const rand = random(date);
-  for (let base = bases.shift(); base; base = bases.shift()) {
+  for (let i = 0; i < bases.length; ) {
+    const base = bases[i]!;
     const key = sortedLetters(base.word);
-    if (used.has(key)) continue;
-    const answers = answerWords(pool, base);
-    if (answers.length + 1 < FEWEST) continue;
-    used.add(key);
+    const answers = words.used.has(key) ? [] : answerWords(words.pool, base, words.common);
+    if (answers.length + 1 < FEWEST) {
+      bases.splice(i, 1);
+      continue;
+    }
     const layout = placeCrossword(
       [base.word, ...answers],
       { target: TARGET, maxRows: LARGEST, maxCols: LARGEST, tries: PLACER_TRIES },
       rand,
     );
-    if (layout.placed.length < FEWEST) continue;
     const placed = new Set(layout.placed.map((p) => p[3]));
+    if (layout.placed.length < FEWEST) {
+      bases.splice(i, 1);
+      continue;
+    }
+    // A circle too close to this month's others waits for a later month.
+    if (words.month.some((other) => sharesTooMuch(placed, other))) {
+      i += 1;
+      continue;
+    }
+    bases.splice(i, 1);
+    words.used.add(key);
+    words.month.push(placed);
     const star = layout.placed.length >= HIGH_FROM ? STARS_HIGH : STARS_LOW;
     // A flat grid gets empty rows above and below, so that every day's grid has at least its fewest rows.
     const shift = Math.max(0, Math.floor((FEWEST_ROWS - layout.rows) / 2));
     const dispose = layout.placed.map(([r, c, dir, word]) => [r + shift, c, dir, word]);
-    return [index, date, [Math.max(FEWEST_ROWS, layout.rows), layout.cols], dispose, bonusWords(bonus, base, placed), star, base.word];
+    return [
+      index,
+      date,
+      [Math.max(FEWEST_ROWS, layout.rows), layout.cols],
+      dispose,
+      bonusWords(words.bonus, base, placed),
+      star,
+      base.word,
+    ];
   }
   throw new Error(`no circle left for the daily puzzle of ${date}`);
 }
@@ -112,12 +148,13 @@ function layDay(
 /** `SysDailyPuzzle` and `SysMonthReward`; circles already in `used` are not taken again. */
 export function buildDailyTables(lex: Lexicon, used: Set<string>): { SysDailyPuzzle: ContentFile; SysMonthReward: ContentFile } {
   const pool = lex.answers.map(lettersOf);
-  const bonus = [...lex.bonus].map(lettersOf);
+  const words: DayWords = { pool, bonus: [...lex.words].map(lettersOf), common: lex.common, used, month: [] };
   const bases = new Map([6, 7].map((n) => [n, pool.filter((w) => w.word.length === n)]));
   const rows = [...GIVEN_ROWS];
   dailyDates().forEach((date, i) => {
+    if (date % 100 === 1) words.month = [];
     const length = i % SIX_EVERY === SIX_EVERY - 1 ? 6 : 7;
-    rows.push(layDay(date, GIVEN_ROWS.length + i + 1, bases.get(length)!, pool, bonus, used));
+    rows.push(layDay(date, GIVEN_ROWS.length + i + 1, bases.get(length)!, words));
   });
   const months = [...GIVEN_MONTHS];
   for (let year = FIRST_DAY[0]; year <= LAST_DAY[0]; year += 1) for (let month = 1; month <= 12; month += 1) months.push([year, month]);

@@ -1,4 +1,5 @@
-// The word dictionary "dict/dict": a meaning for every answer and bonus word of the puzzle tables.
+// The word dictionary "dict/dict": a card for every answer of the puzzle tables, and for every bonus word
+// that has a common sense; a word known only as a name or an abbreviation gets none.
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Lexicon } from "./lexicon";
@@ -17,27 +18,29 @@ const OWN_WORDING: Readonly<Record<string, DictEntry>> = {
   custom: { adjective: ["made to a person's own order"] },
 };
 
-/** Every answer and bonus word of the puzzle tables, in upper case. */
-export function puzzleWords(files: ReadonlyMap<string, ContentFile>): Set<string> {
-  const words = new Set<string>();
-  for (const [name, answers, extras] of WORD_TABLES) {
+/** The answers and the bonus words of the puzzle tables, in upper case. */
+export function puzzleWords(files: ReadonlyMap<string, ContentFile>): { answers: Set<string>; extras: Set<string> } {
+  const answers = new Set<string>();
+  const extras = new Set<string>();
+  for (const [name, answerCol, extraCol] of WORD_TABLES) {
     const file = files.get(name);
     const cols = file?.cols as string[] | undefined;
     for (const row of (file?.vals ?? []) as unknown[][]) {
-      for (const placed of (row[cols!.indexOf(answers)] ?? []) as unknown[][]) words.add(String(placed[3]));
-      for (const word of (row[cols!.indexOf(extras)] ?? []) as unknown[]) words.add(String(word));
+      for (const placed of (row[cols!.indexOf(answerCol)] ?? []) as unknown[][]) answers.add(String(placed[3]));
+      for (const word of (row[cols!.indexOf(extraCol)] ?? []) as unknown[]) extras.add(String(word));
     }
   }
-  return words;
+  return { answers, extras };
 }
 
-/** The dictionary of the words, keyed in lower case and in order; throws on a word nothing defines. */
-export function buildDictionary(words: Iterable<string>, lex: Lexicon): Dictionary {
+/** The cards of the words, keyed in lower case and in order; throws on an answer without one. */
+export function buildDictionary(words: { answers: Iterable<string>; extras: Iterable<string> }, lex: Lexicon): Dictionary {
+  const answers = new Set([...words.answers].map((w) => w.toLowerCase()));
   const entries: [string, DictEntry][] = [];
-  for (const word of [...words].map((w) => w.toLowerCase()).sort()) {
+  for (const word of [...new Set([...answers, ...[...words.extras].map((w) => w.toLowerCase())])].sort()) {
     const entry = lex.define(word);
-    if (!entry) throw new Error(`no meaning for ${word}`);
-    entries.push([word, { ...entry, ...OWN_WORDING[word] }]);
+    if (entry) entries.push([word, { ...entry, ...OWN_WORDING[word] }]);
+    else if (answers.has(word)) throw new Error(`no card for the answer ${word}`);
   }
   return Object.fromEntries(entries);
 }

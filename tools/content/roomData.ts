@@ -559,8 +559,8 @@ export const DIALOGS: readonly (readonly [number, string][])[] = [
   ],
   [
     [101, "A shelf at last! Where do these books go?"],
-    [103, "Sort them by colour. It is how your grandfather did it."],
-    [102, "Colour it is, then."],
+    [103, "Sort them by color. It is how your grandfather did it."],
+    [102, "Color it is, then."],
   ],
   [
     [102, "The pool is empty and the tiles are cracked."],
@@ -578,12 +578,12 @@ export const DIALOGS: readonly (readonly [number, string][])[] = [
     [101, "I do! This time I will hang a poster instead."],
   ],
   [
-    [102, "A plant by the window. Nice choice."],
-    [101, "It needs sun, just like me."],
-    [104, "The morning light falls across the new floor."],
+    [102, "A poster on the wall. Nice choice."],
+    [101, "Much better than drawing on it, like last time."],
+    [104, "The morning light falls across the new poster."],
   ],
   [
-    [101, "A whole new house! The flats on the hill."],
+    [101, "A whole new house! The apartments on the hill."],
     [102, "The sunshine apartment gets light all day."],
     [101, "It only needs a good clean first."],
   ],
@@ -595,16 +595,16 @@ export const DIALOGS: readonly (readonly [number, string][])[] = [
     [101, "Granny! Come and sit with us."],
   ],
   [
-    [103, "Those lamps make the room look bigger."],
-    [101, "And the evenings will be so cosy."],
-    [102, "Cosy enough for tea and biscuits?"],
+    [103, "That armchair makes the room look so inviting."],
+    [101, "And the evenings will be so cozy."],
+    [102, "Cozy enough for tea and cookies?"],
   ],
   [
     [101, "The bedroom wardrobe is in place."],
     [102, "Finally somewhere to put all your shoes."],
   ],
   [
-    [102, "A fire in the bedroom. Now that is warm."],
+    [102, "A plant in the bedroom. Now that is fresh."],
     [101, "The best room in the house, if you ask me."],
   ],
 ];

@@ -251,8 +251,13 @@ describe("the words", () => {
     expect(rare).toEqual([]);
   });
 
-  it("give every word a meaning: WordNet's, its base word's for an inflected form, ours where WordNet has none", () => {
+  it("give every answer a card: WordNet's, its base word's for an inflected form, ours where WordNet has none", () => {
     expect(dict.cat!.noun![0]).toMatch(/feline mammal/);
+    expect([dict.was!.verb![0], dict.the!.article![0]]).toEqual([
+      "past tense of be",
+      "used before a noun to point at a particular one or ones already known",
+    ]);
+    expect([...answers].filter((w) => !Object.hasOwn(dict, w.toLowerCase()))).toEqual([]);
     expect(dict.ales!.noun![0]).toBe("plural of ale");
     expect(dict.lase).toEqual({ verb: ["give off the narrow, strong beam of light of a laser"] });
     const entries: Dictionary = dict;

@@ -49,11 +49,14 @@ const CASH_EVERY = 10;
 const CASH_STEPS = [20, 18, 16, 15, 14, 12, 10, 10, 8, 8, 6, 6, 5, 5, 4, 4, 3, 3];
 const LAST_CASH = 2;
 
-/** Gold for passing: 337 at stage 1 rising 60 every 7 stages up to stage 120, then 2 a stage. */
+/**
+ * Gold for passing: 337 at stage 1 rising 60 every 7 stages up to stage 20, then 1 every 5 stages, so that
+ * stage gold alone buys the first room within 20 stages and the last one late on the road.
+ */
 const GOLD_START = 337;
 const GOLD_STEP: readonly [number, number] = [60, 7];
-const GOLD_STEEP_UNTIL = 120;
-const GOLD_LATE_STEP = 2;
+const GOLD_STEEP_UNTIL = 20;
+const GOLD_LATE_STEP: readonly [number, number] = [1, 5];
 /** The pass reward of the cheaper price set, as a share of the ordinary one. */
 const CHEAP_AWARD_SHARE = 0.8;
 /** Tries of the placer per circle. */
@@ -150,12 +153,13 @@ export function bonusWords(bonus: readonly Letters[], base: Letters, placed: Rea
     .sort();
 }
 
-/** The answer words its letters make besides the base word, longest first, each length in order of use. */
-export function answerWords(pool: readonly Letters[], base: Letters): string[] {
+/** The answer words its letters make besides the base word: common words first, then rare ones, each longest first in order of use. */
+export function answerWords(pool: readonly Letters[], base: Letters, common: ReadonlySet<string>): string[] {
+  const tier = (w: string): number => (common.has(w) ? 0 : 1);
   return pool
     .filter((w) => w.word !== base.word && madeOf(w, base))
     .map((w) => w.word)
-    .sort((a, b) => b.length - a.length);
+    .sort((a, b) => tier(a) - tier(b) || b.length - a.length);
 }
 
 /** The first and last stage of each chapter. */
@@ -184,7 +188,7 @@ function bandProgress(id: number): number {
 
 function gold(id: number): number {
   const steep = GOLD_START + Math.floor((GOLD_STEP[0] * (Math.min(id, GOLD_STEEP_UNTIL) - 1)) / GOLD_STEP[1]);
-  return steep + GOLD_LATE_STEP * Math.max(0, id - GOLD_STEEP_UNTIL);
+  return steep + Math.floor((GOLD_LATE_STEP[0] * Math.max(0, id - GOLD_STEEP_UNTIL)) / GOLD_LATE_STEP[1]);
 }
 
 function cashOf(id: number): number {
@@ -202,19 +206,13 @@ function scramble(word: string, words: ReadonlySet<string>, rand: () => number):
 }
 
 /** Builds the grid of one circle; none when the placer cannot reach the fewest answers. */
-function layStage(
-  id: number,
-  base: Letters,
-  pool: readonly Letters[],
-  bonus: readonly Letters[],
-  words: ReadonlySet<string>,
-): Grid | undefined {
+function layStage(id: number, base: Letters, pool: readonly Letters[], bonus: readonly Letters[], lex: Lexicon): Grid | undefined {
   const rand = random(id * 7919 + 17);
   const size = GRID_SIZES[base.word.length]!;
   const t = bandProgress(id);
   const target = Math.round(size.from + (size.to - size.from) * t);
   const grid = Math.round(size.gridFrom + (size.gridTo - size.gridFrom) * t);
-  const answers = answerWords(pool, base);
+  const answers = answerWords(pool, base, lex.common);
   if (answers.length + 1 < size.fewest) return undefined;
   const layout = placeCrossword([base.word, ...answers], { target, maxRows: grid, maxCols: grid, tries: PLACER_TRIES }, rand);
   if (layout.placed.length < size.fewest) return undefined;
@@ -230,7 +228,7 @@ function layStage(
           .at(-1)
       : undefined;
   return {
-    circle: scramble(base.word, words, rand),
+    circle: scramble(base.word, lex.words, rand),
     layout,
     extras,
     gems,
@@ -262,7 +260,7 @@ function toRow(s: StageRow): unknown[] {
 export function buildStageTables(lex: Lexicon, used: Set<string>): { SysStage: ContentFile; SysChapter: ContentFile } {
   const ranges = chapterRanges();
   const pool = lex.answers.map(lettersOf);
-  const bonus = [...lex.bonus].map(lettersOf);
+  const bonus = [...lex.words].map(lettersOf);
   for (const g of Object.values(GIVEN_STAGES)) used.add(sortedLetters(g.circle));
   const bases = new Map<number, Letters[]>();
   for (const w of pool) if (w.word.length >= 3) (bases.get(w.word.length) ?? bases.set(w.word.length, []).get(w.word.length)!).push(w);
@@ -280,7 +278,7 @@ export function buildStageTables(lex: Lexicon, used: Set<string>): { SysStage: C
         next.set(length, i + 1);
         const base = candidates[i]!;
         if (used.has(sortedLetters(base.word))) continue;
-        laid = layStage(id, base, pool, bonus, lex.bonus);
+        laid = layStage(id, base, pool, bonus, lex);
         if (laid) used.add(sortedLetters(base.word));
       }
       const award = gold(id);

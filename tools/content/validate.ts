@@ -5,6 +5,7 @@ import { extraOf, isIntList, rowsOf, same, shown, type Checked, type ContentRule
 import { LANGUAGE_FILES, TABLES, type TableSchema } from "./tables";
 import { ROOM_RULES } from "./validateRooms";
 import { STAGE_RULES } from "./validateStages";
+import { WORD_RULES } from "./validateWords";
 
 const CURRENCIES: ReadonlySet<string> = new Set(["gem", "gold", "vigor", "lottery", "tip", "light", "finger", "fly"]);
 const SWITCH_STATES: ReadonlySet<unknown> = new Set([1, 2]);
@@ -356,5 +357,5 @@ const GENERAL_RULES: readonly ContentRule[] = [
 ];
 
 /** The rule modules, each a list of rules over the whole content; a module joins with one line here. */
-const RULE_MODULES: readonly (readonly ContentRule[])[] = [GENERAL_RULES, STAGE_RULES, ROOM_RULES];
+const RULE_MODULES: readonly (readonly ContentRule[])[] = [GENERAL_RULES, STAGE_RULES, ROOM_RULES, WORD_RULES];
 const RULES: readonly ContentRule[] = RULE_MODULES.flat();

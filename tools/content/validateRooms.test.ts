@@ -182,3 +182,47 @@ describe("the room rules of the validator", () => {
     );
   });
 });
+
+describe("the story dialogs after a part", () => {
+  const rows = (name: string): Record<string, unknown>[] => {
+    const f = content.get(name) as Table;
+    return f.vals.map((v) => Object.fromEntries(f.cols.map((c, i) => [c, v[i]])));
+  };
+  const texts = content.get("SysLanguageEN") as Record<string, string>;
+  /** The part's name and the lines of the dialog its first furnishing plays, in lower case. */
+  function partDialog(room: number, part: number): [string, string] {
+    const row = rows("SysParts").find((p) => p.roomId === room && p.id === part)!;
+    const plot = rows("SysEvent").find((e) => e.id === row.eventId)!.plotId;
+    const lines = rows("SysPlot").filter((l) => l.id === plot);
+    return [
+      texts[String(row.nameId)]!.toLowerCase(),
+      lines
+        .map((l) => texts[String(l.talkId)])
+        .join(" ")
+        .toLowerCase(),
+    ];
+  }
+
+  it.each([
+    [5, 14, "poster", "plant"],
+    [6, 9, "armchair", "lamps"],
+    [7, 14, "plant", "fire"],
+    [6, 4, "sofa", "armchair"],
+    [7, 7, "wardrobe", "plant"],
+    [3, 12, "shelf", "lamp"],
+    [2, 12, "mirror", "sofa"],
+    [1, 4, "lamp", "sofa"],
+  ])("of room %i, part %i speak of its %s and not of a %s", (room, part, named, other) => {
+    const [name, dialog] = partDialog(room, part);
+    expect(name).toContain(named);
+    expect(dialog).toContain(named);
+    expect(dialog).not.toContain(other);
+  });
+
+  it("are written in American spelling", () => {
+    const dialog = rows("SysPlot")
+      .map((l) => texts[String(l.talkId)])
+      .join(" ");
+    expect(dialog.match(/\b(colour|cosy|favourite|biscuits|flats)\b/gi)).toBeNull();
+  });
+});

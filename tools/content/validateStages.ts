@@ -231,11 +231,9 @@ const checkDailyPuzzles: ContentRule = (c) => {
   }
 };
 
-/** The answers and extra words of a grid row that have the form of words. */
-function wordsOf(row: Row): string[] {
-  const answers = Array.isArray(row.dispose) ? row.dispose.filter(isAnswer).map((a) => a[3]) : [];
-  const extras = Array.isArray(row.extraWord) ? row.extraWord.filter(isWord) : [];
-  return [...answers, ...extras];
+/** The answers of a grid row that have the form of words. */
+function answersOf(row: Row): string[] {
+  return Array.isArray(row.dispose) ? row.dispose.filter(isAnswer).map((a) => a[3]) : [];
 }
 
 function isEntry(v: unknown): boolean {
@@ -244,7 +242,7 @@ function isEntry(v: unknown): boolean {
   return lists.length > 0 && lists.every((l) => Array.isArray(l) && l.length > 0 && l.every((m) => typeof m === "string" && m.length > 0));
 }
 
-/** Every answer and extra word has a meaning in the dictionary, and every entry has the form the dictionary screen reads. */
+/** Every answer has a card in the dictionary (bonus words need none), and every entry has the form the dictionary screen reads. */
 const checkDictionary: ContentRule = (c) => {
   const dict = c.dict as unknown;
   if (typeof dict !== "object" || dict === null || Array.isArray(dict)) return c.report(DICT_PATH, "is missing");
@@ -253,7 +251,7 @@ const checkDictionary: ContentRule = (c) => {
     if (!isEntry(entry)) c.report(DICT_PATH, `entry of ${word} is not parts of speech with their meanings`);
   for (const { file, id } of GRID_TABLES) {
     for (const row of rowsOf(c, file)) {
-      for (const word of wordsOf(row))
+      for (const word of answersOf(row))
         if (!Object.hasOwn(entries, word.toLowerCase())) c.report(file, `${shown(row[id])} word ${word} is not in the dictionary`);
     }
   }

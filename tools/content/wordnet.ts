@@ -1,57 +1,19 @@
 // Meanings of English words from the WordNet database files, read once at generation time.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import type { Inflection, Morphology, WordClassFile } from "./morphology";
 
 /** A dictionary entry as the game reads it: part of speech to its meanings, most common first. */
 export type DictEntry = Record<string, string[]>;
 
 /** The word-class files of the database and the name the game shows for each. */
-const CLASSES: readonly (readonly [string, string])[] = [
+const CLASSES: readonly (readonly [WordClassFile, string])[] = [
   ["noun", "noun"],
   ["verb", "verb"],
   ["adj", "adjective"],
   ["adv", "adverb"],
 ];
 
-/** Inflection endings per word class: the ending, what replaces it, and how the form is named. */
-const ENDINGS: Readonly<Record<string, readonly (readonly [string, string, string])[]>> = {
-  noun: [
-    ["ies", "y", "plural"],
-    ["ches", "ch", "plural"],
-    ["shes", "sh", "plural"],
-    ["ses", "s", "plural"],
-    ["xes", "x", "plural"],
-    ["zes", "z", "plural"],
-    ["men", "man", "plural"],
-    ["s", "", "plural"],
-  ],
-  verb: [
-    ["ies", "y", "third person singular"],
-    ["es", "e", "third person singular"],
-    ["es", "", "third person singular"],
-    ["s", "", "third person singular"],
-    ["ied", "y", "past tense"],
-    ["ed", "e", "past tense"],
-    ["ed", "", "past tense"],
-    ["ing", "e", "present participle"],
-    ["ing", "", "present participle"],
-  ],
-  adj: [
-    ["ier", "y", "comparative"],
-    ["iest", "y", "superlative"],
-    ["er", "e", "comparative"],
-    ["er", "", "comparative"],
-    ["est", "e", "superlative"],
-    ["est", "", "superlative"],
-  ],
-  adv: [],
-};
-
-/** Meanings that mark a sense as a slur or an obscenity; such senses are never shown. */
-const OFFENSIVE_GLOSS = /\b(offensive|obscene|vulgar|slur|derogatory|disparaging|contemptuous)\b/i;
-/** A first meaning about sex or the body's waste: the word is unfit for the game even when not marked offensive. */
-const UNFIT_FIRST_GLOSS =
-  /\b(sexual|sexually|genital|genitals|copulation|intercourse|excrement|feces|faeces|urine|urinate|defecate|penis|vagina|testis|testicle)\b/i;
 /** Meanings kept per word class. */
 const SENSES_PER_CLASS = 3;
 
@@ -72,12 +34,24 @@ interface ClassMeanings {
   tagged: number;
 }
 
+/** What the card of a word may and may not show. */
+export interface CardRules {
+  /** Whether a meaning's wording holds a word the game never shows. */
+  unfitText(text: string): boolean;
+  /** Whether a base that the suffix rules find is a word a player knows; irregular bases need not be. */
+  knownBase(word: string): boolean;
+}
+
 /** The WordNet database of a folder, with the lookups the dictionary needs. */
 export class WordNet {
-  private readonly classes = new Map<string, WordClass>();
+  private readonly classes = new Map<WordClassFile, WordClass>();
 
   /** Reads the index and data files of every word class in `dir`. */
-  constructor(dir: string) {
+  constructor(
+    dir: string,
+    private readonly morphology: Morphology,
+    private readonly rules: CardRules,
+  ) {
     for (const [file] of CLASSES) {
       this.classes.set(file, {
         index: readIndex(readFileSync(join(dir, `index.${file}`), "latin1")),
@@ -86,57 +60,63 @@ export class WordNet {
     }
   }
 
-  /** The entry of a word in lower case: its own senses, else those of the word it inflects; none when unknown. */
+  /**
+   * The card of a word in lower case: an irregular form leads with its base's meanings, then the word's own
+   * common senses, else those of the regular form's base; none when only names and abbreviations are known.
+   */
   define(word: string): DictEntry | undefined {
     const found: ClassMeanings[] = [];
+    const irregular = this.morphology.irregular(word);
+    // A word the database knows first as a name (Windows, Peter) is no regular form of a common word.
+    const regular = this.leadsWithName(word) ? [] : this.morphology.regular(word).filter((i) => this.rules.knownBase(i.base));
     for (const [file, name] of CLASSES) {
-      const own = this.meanings(file, word);
-      const meanings = own.length > 0 ? own : this.inflected(file, word);
-      if (meanings.length > 0) found.push({ name, meanings, tagged: this.classes.get(file)!.index.get(word)?.tagged ?? 0 });
+      const own = this.common(file, word);
+      const inflectedHere = (list: readonly Inflection[]) => this.inflected(file, list);
+      const lead = inflectedHere(irregular);
+      const meanings = lead.length > 0 ? lead : own.length > 0 ? own : inflectedHere(regular);
+      const tagged = lead.length > 0 ? Number.MAX_SAFE_INTEGER : (this.classes.get(file)!.index.get(word)?.tagged ?? 0);
+      if (meanings.length > 0) found.push({ name, meanings: meanings.slice(0, SENSES_PER_CLASS), tagged });
     }
     if (found.length === 0) return undefined;
     found.sort((a, b) => b.tagged - a.tagged);
     return Object.fromEntries(found.map((f) => [f.name, f.meanings]));
   }
 
-  /** Whether any sense of the word is marked as a slur or an obscenity, or its first sense in a class is about sex or waste. */
-  isUnfit(word: string): boolean {
-    return CLASSES.some(([file]) => {
-      const glosses = this.glosses(file, word);
-      return glosses.some((g) => OFFENSIVE_GLOSS.test(g)) || UNFIT_FIRST_GLOSS.test(glosses[0] ?? "");
-    });
+  /** Whether the commonest sense of a word in lower case writes it with a capital: a name or an abbreviation first. */
+  leadsWithName(word: string): boolean {
+    let best: { cls: WordClass; line: IndexLine } | undefined;
+    for (const [file] of CLASSES) {
+      const cls = this.classes.get(file)!;
+      const line = cls.index.get(word);
+      if (line && (!best || line.tagged > best.line.tagged)) best = { cls, line };
+    }
+    if (!best) return false;
+    return synsetAt(best.cls.data, best.line.offsets[0]!).words.some((w) => w !== word && w.toLowerCase() === word);
   }
 
-  private glosses(file: string, lemma: string): string[] {
+  /** The senses of a lemma in a class that spell it in lower case (no name, no capital abbreviation) and read fitly. */
+  private common(file: WordClassFile, lemma: string): string[] {
     const cls = this.classes.get(file)!;
-    return (cls.index.get(lemma)?.offsets ?? []).map((o) => glossAt(cls.data, o));
+    return (cls.index.get(lemma)?.offsets ?? [])
+      .map((o) => synsetAt(cls.data, o))
+      .filter((s) => s.gloss.length > 0 && s.words.includes(lemma) && !this.rules.unfitText(s.gloss))
+      .map((s) => s.gloss);
   }
 
-  private meanings(file: string, lemma: string): string[] {
-    return this.glosses(file, lemma)
-      .filter((g) => g.length > 0 && !OFFENSIVE_GLOSS.test(g))
-      .slice(0, SENSES_PER_CLASS);
-  }
-
-  /** The meanings of the base form a word inflects, led by a line that names the form. */
-  private inflected(file: string, word: string): string[] {
-    for (const [ending, replacement, form] of ENDINGS[file]!) {
-      if (!word.endsWith(ending) || word.length - ending.length < 2) continue;
-      for (const base of baseForms(word.slice(0, -ending.length), replacement)) {
-        const meanings = this.meanings(file, base);
-        if (meanings.length > 0) return [`${form} of ${base}`, ...meanings.slice(0, SENSES_PER_CLASS - 1)];
-      }
+  /** The first inflection of the class whose base has common senses: a line naming the form, then the base's senses. */
+  private inflected(file: WordClassFile, inflections: readonly Inflection[]): string[] {
+    for (const { cls, base, form } of inflections) {
+      if (cls !== file) continue;
+      const meanings = this.common(file, base);
+      if (meanings.length > 0) return [`${form} of ${base}`, ...meanings.slice(0, SENSES_PER_CLASS - 1)];
     }
     return [];
   }
 }
 
-/** The base forms a stem may stand for: the stem with its replacement, and a doubled last consonant undone. */
-function baseForms(stem: string, replacement: string): string[] {
-  const forms = [stem + replacement];
-  const n = stem.length;
-  if (replacement === "" && n >= 3 && stem[n - 1] === stem[n - 2] && !"aeiou".includes(stem[n - 1]!)) forms.push(stem.slice(0, -1));
-  return forms;
+/** The lemmas of the database in `dir` by word class, without reading their meanings. */
+export function readLemmas(dir: string): Map<WordClassFile, Set<string>> {
+  return new Map(CLASSES.map(([file]) => [file, new Set(readIndex(readFileSync(join(dir, `index.${file}`), "latin1")).keys())]));
 }
 
 /** The lemmas of an index file with their sense offsets in sense order and their tagged-use count. */
@@ -153,13 +133,19 @@ function readIndex(text: string): Map<string, IndexLine> {
   return index;
 }
 
-/** The definition part of the gloss of the synset at a byte offset: the text before its first example. */
-function glossAt(data: Buffer, offset: number): string {
+/**
+ * The synset at a byte offset: its words as written (adjective markers dropped) and the definition part
+ * of its gloss, the text before its first example.
+ */
+function synsetAt(data: Buffer, offset: number): { words: string[]; gloss: string } {
   const end = data.indexOf(10, offset);
   const line = data.toString("latin1", offset, end < 0 ? undefined : end);
+  const fields = line.split(" ");
+  const count = Number.parseInt(fields[3]!, 16);
+  const words = Array.from({ length: count }, (_v, i) => fields[4 + i * 2]!.replace(/\([a-z]+\)$/, ""));
   const bar = line.indexOf(" | ");
-  if (bar < 0) return "";
+  if (bar < 0) return { words, gloss: "" };
   const gloss = line.slice(bar + 3);
   const example = gloss.search(/;?\s*"/);
-  return (example < 0 ? gloss : gloss.slice(0, example)).trim().replace(/;\s*$/, "");
+  return { words, gloss: (example < 0 ? gloss : gloss.slice(0, example)).trim().replace(/;\s*$/, "") };
 }

@@ -16,7 +16,9 @@ import {
 } from "../../src/game/proto/mods/ProtoSectionClient";
 import { PGift } from "../../src/game/proto/ProtoType";
 import type { AccSection, Session } from "./AccSection";
+import type { CashCeiling } from "./CashCeiling";
 import { enteredPlayer } from "./enteredPlayer";
+import type { PeerLimits } from "./PeerLimits";
 import type { PeerConnection, PeerServer } from "./PeerServer";
 import type { PeerStore } from "./PeerStore";
 import { GIFT_BOXES, type PlayerState, type SectionStore } from "./SectionStore";
@@ -29,18 +31,30 @@ const MAX_STAGE = 0xffff;
 const CANCEL_AD_GOODS = 30;
 /** The prizes of a gift box. */
 const PRIZES = [1, 2, 3];
-/** The largest rise of the cash total one report may carry, in cents. */
-export const MAX_CASH_GAIN = 1999;
 
-/** The keys of a sync text, or null when it is not a JSON object of keys. */
-function keysOf(text: string): Record<string, unknown> | null {
+/** Whether a parsed JSON value nests lists and objects deeper than `depth` (the object of keys is level 1). */
+function nestsDeeper(value: unknown, depth: number): boolean {
+  // Walked with a list rather than by recursion: the text may nest as deep as a frame allows.
+  const open: Array<[unknown, number]> = [[value, 1]];
+  for (let next = open.pop(); next; next = open.pop()) {
+    const [node, level] = next;
+    if (typeof node !== "object" || node === null) continue;
+    if (level > depth) return true;
+    for (const child of Object.values(node)) open.push([child, level + 1]);
+  }
+  return false;
+}
+
+/** The keys of a sync text, or null when it is not a JSON object of keys nested at most `depth` deep. */
+function keysOf(text: string, depth: number): Record<string, unknown> | null {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
     return null;
   }
-  return typeof parsed === "object" && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null;
+  if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed) || nestsDeeper(parsed, depth)) return null;
+  return parsed as Record<string, unknown>;
 }
 
 /** The stored stage as the client info carries it: a whole number in 16 bits, 0 when none is stored. */
@@ -60,7 +74,7 @@ function giftsOf(state: PlayerState): PGift[] {
 
 /**
  * The client section answering for real: the synced keys (a sync merges its keys in one transaction, a
- * restore answers the whole set), the client info after an entry, the daily gift boxes by the server's
+ * restore answers the whole set, capped so that it fits one frame), the client info after an entry, the daily gift boxes by the server's
  * date, the earned-cash total, the remove-ads bonus and the invitation rewards, all kept in the database.
  */
 export class ClientSection {
@@ -71,6 +85,8 @@ export class ClientSection {
     private readonly mAcc: AccSection,
     /** Days of the sign-in cycle. */
     private readonly mSignDays: number,
+    private readonly mLimits: PeerLimits,
+    private readonly mCash: CashCeiling,
   ) {
     mServer.answer(ClientSynC2S, (m, c) => this.sync(m, c));
     mServer.answer(ClientRestoreC2S, (_m, c) => this.restore(c));
@@ -143,15 +159,22 @@ export class ClientSection {
     return new ClientGainGiftS2C({ day: opened.signDay, dailyGift: new PGift({ id: m.id, status: 1 }), prizeList: opened.signPrizes });
   }
 
-  /** The reported cash total, kept from falling and from rising more than one report may carry. */
+  /** The reported cash total, kept from falling and from passing what the content can have paid for the stored progress. */
   private earnMoney(m: ClientEarnMoneyC2S, conn: PeerConnection): ClientEarnMoneyS2C | void {
     const playerId = enteredPlayer(this.mAcc, this.mServer, conn, "earn money");
     if (playerId === null) return;
+    const ceiling = this.mCash.of((key) => this.mStore.key(playerId, key));
     const serverMoney = this.mSections.updateState(playerId, (s) => {
-      const money = Math.min(Math.max(m.money, s.money), s.money + MAX_CASH_GAIN);
+      const money = Math.max(s.money, Math.min(m.money, ceiling));
       return [{ ...s, money }, money];
     });
-    if (serverMoney !== m.money) this.mServer.log(`#${conn.id} earn money: reported ${m.money}, kept ${serverMoney}`);
+    if (m.money > ceiling) {
+      this.mServer.log(
+        `#${conn.id} earn money refused: reported ${m.money}, over the ${ceiling} the stored progress can have earned; kept ${serverMoney}`,
+      );
+    } else if (serverMoney !== m.money) {
+      this.mServer.log(`#${conn.id} earn money: reported ${m.money}, kept ${serverMoney}`);
+    }
     return new ClientEarnMoneyS2C({ clientMoney: m.money, serverMoney });
   }
 
@@ -171,17 +194,22 @@ export class ClientSection {
   private sync(m: ClientSynC2S, conn: PeerConnection): void {
     const playerId = enteredPlayer(this.mAcc, this.mServer, conn, "sync");
     if (playerId === null) return;
-    const keys = keysOf(m.data);
+    const keys = keysOf(m.data, this.mLimits.syncDepth);
     if (!keys) {
-      this.mServer.log(`#${conn.id} sync refused: not a JSON object of keys (${m.data.length} characters)`);
+      this.mServer.log(
+        `#${conn.id} sync refused: not a JSON object of keys nested at most ${this.mLimits.syncDepth} deep (${m.data.length} characters)`,
+      );
       return;
     }
-    this.mStore.mergeKeys(playerId, keys);
+    const over = this.mStore.mergeKeys(playerId, keys, this.mLimits);
+    if (over) this.mServer.log(`#${conn.id} sync refused: ${over}; nothing stored`);
   }
 
   private restore(conn: PeerConnection): ClientRestoreS2C | void {
     const playerId = enteredPlayer(this.mAcc, this.mServer, conn, "restore");
     if (playerId === null) return;
-    return new ClientRestoreS2C({ data: JSON.stringify(this.mStore.keys(playerId)) });
+    const { text, cut } = this.mStore.syncedText(playerId, this.mLimits);
+    if (cut) this.mServer.log(`#${conn.id} restore: the stored set passes the caps; the answer holds the keys within them`);
+    return new ClientRestoreS2C({ data: text });
   }
 }

@@ -1,12 +1,16 @@
 import { AccSection } from "./AccSection";
+import { CashCeiling } from "./CashCeiling";
 import { ClientSection } from "./ClientSection";
 import { PaymentSection } from "./PaymentSection";
 import { readGoods, readSignDays } from "./PeerGoods";
 import { PeerHttp } from "./PeerHttp";
+import { peerLimits, type PeerLimits } from "./PeerLimits";
 import { PlayerSection } from "./PlayerSection";
 import { PeerServer, type PeerLog } from "./PeerServer";
 import { DEFAULT_DB_PATH, PeerStore } from "./PeerStore";
 import { SectionStore } from "./SectionStore";
+import { StoreService } from "./StoreService";
+import { TurnBatch } from "./TurnBatch";
 
 /** How the local game server starts. */
 export interface GamePeerOptions {
@@ -22,6 +26,8 @@ export interface GamePeerOptions {
   log?: PeerLog;
   /** The dictionary of the word explanations. */
   dictPath?: string;
+  /** Caps and timeouts in place of the defaults. */
+  limits?: Partial<PeerLimits>;
 }
 
 /** The local game server: the WebSocket peer with its sections answering for real, its database and its HTTP services. */
@@ -39,25 +45,35 @@ export class GamePeer {
     readonly sections: SectionStore,
     /** The HTTP services. */
     readonly http: PeerHttp,
+    private readonly mTurn: TurnBatch,
+    /** The simulated stores' service: issues purchase tokens, answers verifications. */
+    readonly storeService: StoreService,
   ) {}
 
   /** Starts the whole server; resolves once both sides listen. */
   static async start(options: GamePeerOptions = {}): Promise<GamePeer> {
     const store = new PeerStore(options.db ?? process.env.PEER_DB ?? DEFAULT_DB_PATH);
-    const server = await PeerServer.start({ port: options.port, keep: options.keep, log: options.log });
+    const limits = peerLimits(options.limits);
+    const server = await PeerServer.start({ port: options.port, keep: options.keep, log: options.log, limits });
     const http = await PeerHttp.start({ port: options.httpPort, log: server.log, dictPath: options.dictPath });
+    const turn = new TurnBatch(store.database, server.log);
+    server.turn = turn;
     const acc = new AccSection(server, store);
     const sections = new SectionStore(store.database);
-    const client = new ClientSection(server, store, sections, acc, readSignDays());
+    server.limits!.loggedIn = (conn) => acc.session(conn) !== null;
+    const client = new ClientSection(server, store, sections, acc, readSignDays(), limits, CashCeiling.read());
     const player = new PlayerSection(server, sections, acc);
-    const payment = new PaymentSection(server, sections, acc, readGoods());
+    const goods = readGoods();
+    const storeService = new StoreService(store.database, goods);
+    http.store = storeService;
+    const payment = new PaymentSection(server, sections, acc, goods, limits.orderTtlSeconds, storeService);
     // After an entry the server pushes, unasked: the client info, the player info, the daily gift list with
     // the bonus state and any invitation reward, and the purchase records not yet acknowledged.
     acc.afterEnter = (session) => {
       const { info, rest } = client.afterEnter(session);
       return [info, player.selfInfo(session), ...rest, payment.buyInfo(session)];
     };
-    return new GamePeer(server, store, acc, client, sections, http);
+    return new GamePeer(server, store, acc, client, sections, http, turn, storeService);
   }
 
   /** The WebSocket address. */
@@ -67,6 +83,7 @@ export class GamePeer {
 
   /** Stops both sides and closes the database. */
   async close(): Promise<void> {
+    this.mTurn.commit();
     await Promise.all([this.server.close(), this.http.close()]);
     this.store.close();
   }

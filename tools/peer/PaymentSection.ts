@@ -16,6 +16,7 @@ import { enteredPlayer } from "./enteredPlayer";
 import type { Goods } from "./PeerGoods";
 import type { PeerConnection, PeerServer } from "./PeerServer";
 import type { PurchaseRecord, SectionStore } from "./SectionStore";
+import type { StoreService, StoreVerdict } from "./StoreService";
 
 /** Answer codes of the payment section (the game's code table). */
 export const PayCode = {
@@ -25,7 +26,18 @@ export const PayCode = {
   NO_ORDER: 2405,
   TOKEN_USED: 2406,
   PAYMENT_ERROR: 2410,
+  /** The store has the purchase as pending: verification did not complete. */
+  STORE_PENDING: 2501,
+  /** The store could not be asked: verification did not complete. */
+  STORE_UNREACHABLE: 2502,
 } as const;
+
+/** The answer code of each verdict of the store but "ok". */
+const VERDICT_CODES: Readonly<Record<Exclude<StoreVerdict, "ok">, number>> = {
+  refused: PayCode.PAYMENT_ERROR,
+  pending: PayCode.STORE_PENDING,
+  unreachable: PayCode.STORE_UNREACHABLE,
+};
 
 /** The first proof parameter of the App Store, whose token then comes third. */
 const APP_STORE_MARK = "development";
@@ -35,12 +47,17 @@ function tokenOf(m: PaymentFinishOrderC2S): string {
   return m.param1 === APP_STORE_MARK ? m.param3 : m.param1;
 }
 
+/** The App Store's receipt of a proof; "" for the other stores. */
+function receiptOf(m: PaymentFinishOrderC2S): string {
+  return m.param1 === APP_STORE_MARK ? m.param4 : "";
+}
+
 function toBuy(record: PurchaseRecord): PBuy {
   return new PBuy({ id: record.id, goodsId: record.goodsId, status: record.status });
 }
 
 /**
- * The payment section answering for real: orders are issued with unguessable numbers and kept; a store
+ * The payment section answering for real: orders are issued with unguessable numbers and kept a day at most; a store
  * proof is checked against the order the server issued (unknown, another player's, already finished,
  * a product that is not the order's, or a token used before: refused); an accepted proof makes one
  * purchase record, which is delivered at every entry until the client acknowledges it, and never after.
@@ -51,6 +68,10 @@ export class PaymentSection {
     private readonly mSections: SectionStore,
     private readonly mAcc: AccSection,
     private readonly mGoods: ReadonlyMap<number, Goods>,
+    /** Age in seconds after which an unfinished order is dropped. */
+    private readonly mOrderTtl: number,
+    /** The store that issued the tokens; a proof it did not issue is refused. */
+    private readonly mStoreService: StoreService,
   ) {
     mServer.answer(PaymentCommitOrderC2S, (m, c) => this.commit(m, c));
     mServer.answer(PaymentFinishOrderC2S, (m, c) => this.finish(m, c));
@@ -70,6 +91,7 @@ export class PaymentSection {
       return new PaymentCommitOrderS2C({ code: PayCode.PARAMETER_ERROR, id: m.id, orderNo: "" });
     }
     const orderNo = randomUUID();
+    this.mSections.dropStaleOrders(this.mAcc.now() - this.mOrderTtl);
     this.mSections.addOrder(orderNo, playerId, m.id, this.mAcc.now());
     this.mServer.log(`#${conn.id} commit order: player ${playerId}, goods ${m.id}`);
     return new PaymentCommitOrderS2C({ code: PayCode.OK, id: m.id, orderNo });
@@ -83,6 +105,7 @@ export class PaymentSection {
       this.mServer.log(`#${conn.id} finish order refused: code ${code}, ${why}`);
       return new PaymentFinishOrderS2C({ code, orderNo: m.orderNo, token });
     };
+    this.mSections.dropStaleOrders(this.mAcc.now() - this.mOrderTtl);
     const order = this.mSections.order(m.orderNo);
     if (!order || order.playerId !== playerId) return [refused(PayCode.NO_ORDER, "no such order of this player")];
     if (order.token !== null) return [refused(PayCode.DUPLICATE_ORDER, "the order is already finished")];
@@ -90,6 +113,8 @@ export class PaymentSection {
     const product = goods !== undefined && (goods.products.has(m.param2) || m.param2 === String(order.goodsId));
     if (!product || token === "") return [refused(PayCode.PAYMENT_ERROR, "the proof is not of the order's goods")];
     if (this.mSections.tokenUsed(token)) return [refused(PayCode.TOKEN_USED, "the store token was used before")];
+    const verdict = this.mStoreService.verify({ order: m.orderNo, token, receipt: receiptOf(m) }, order.goodsId);
+    if (verdict !== "ok") return [refused(VERDICT_CODES[verdict], `the store says ${verdict}`)];
     const record = this.mSections.finishOrder(m.orderNo, token);
     if (!record) return [refused(PayCode.DUPLICATE_ORDER, "the order is already finished")];
     this.mServer.log(`#${conn.id} finish order: player ${playerId}, goods ${order.goodsId}, record ${record.id}`);

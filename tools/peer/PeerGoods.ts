@@ -10,12 +10,14 @@ export interface Goods {
   products: ReadonlySet<string>;
 }
 
-interface TableFile {
+/** A content table file: its columns and rows. */
+export interface TableFile {
   cols: string[];
   vals: unknown[][];
 }
 
-function readTable(name: string, contentDir: string): TableFile {
+/** One table of the content, as its file holds it. */
+export function readTable(name: string, contentDir: string): TableFile {
   return JSON.parse(readFileSync(join(contentDir, CONFIG, name + JSON_EXT), "utf8")) as TableFile;
 }
 

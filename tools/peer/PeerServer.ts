@@ -1,8 +1,10 @@
-import type { AddressInfo } from "node:net";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo, Socket } from "node:net";
 import { WebSocketServer, type RawData, type WebSocket } from "ws";
 import { MAX_FRAME_LENGTH, MIN_FRAME_LENGTH } from "../../src/game/proto/ProtoFrame";
 import type { ClientMessageClass, ServerMessage } from "../../src/game/proto/ProtoMessage";
 import { installProtoKeys } from "../../src/platform/conf/ProtoKeys";
+import { ConnectionLimits, type ConnectionCaps } from "./ConnectionLimits";
 import { decodeClientFrame, encodeServerMessage, type EncodeOptions } from "./PeerCodec";
 import { Recorder, WAIT_MS, type Received } from "./Recorder";
 
@@ -15,6 +17,16 @@ export type Script = (message: never, conn: PeerConnection) => Reply;
 /** Where a peer writes its log lines. */
 export type PeerLog = (line: string) => void;
 
+/** Where the answers of a frame wait for its writes: the game server's database turn. */
+export interface Turn {
+  /** Whether answers now wait for the turn's commit. */
+  readonly holding: boolean;
+  /** Runs one frame's work in the current turn; a throw undoes that frame's writes. */
+  run(work: () => void): void;
+  /** Calls `then` after the turn's commit, or `undone` when it failed. */
+  afterCommit(then: () => void, undone: () => void): void;
+}
+
 /** Where the peer listens. */
 export interface PeerOptions {
   /** Port; 0 (default) takes a free one. */
@@ -25,6 +37,8 @@ export interface PeerOptions {
   keep?: number;
   /** Where log lines go; the console by default. */
   log?: PeerLog;
+  /** Caps and timeouts of the connections; none when absent (a scripted test peer). */
+  limits?: ConnectionCaps;
 }
 
 /** Bytes of the length field in front of every frame. */
@@ -89,9 +103,13 @@ class FrameStream {
 export class PeerConnection {
   /** The connection's number, from 1. */
   readonly id: number;
+  /** When it last sent anything (`Date.now()`). */
+  heardAt = Date.now();
   private readonly mSocket: WebSocket;
   private readonly mPeer: PeerServer;
   private readonly mStream = new FrameStream();
+  /** What waits for the turn's commit, in order: sends, a close, a drop. */
+  private mHeld: Array<() => void> = [];
 
   constructor(id: number, socket: WebSocket, peer: PeerServer) {
     this.id = id;
@@ -129,18 +147,20 @@ export class PeerConnection {
 
   /** Sends each chunk of bytes as its own socket message, as they are (for split and faulty frames). */
   sendRaw(...chunks: Uint8Array[]): void {
-    if (!this.open) return;
-    for (const chunk of chunks) this.mSocket.send(chunk);
+    this.inOrder(() => {
+      if (!this.open) return;
+      for (const chunk of chunks) this.mSocket.send(chunk);
+    });
   }
 
   /** Closes the link from the server's side. */
   close(code?: number, reason?: string): void {
-    this.mSocket.close(code, reason);
+    this.inOrder(() => this.mSocket.close(code, reason));
   }
 
   /** Drops the link at once, without a closing handshake. */
   drop(): void {
-    this.mSocket.terminate();
+    this.inOrder(() => this.mSocket.terminate());
   }
 
   /** Calls `listener` once the link has closed. */
@@ -148,8 +168,31 @@ export class PeerConnection {
     this.mSocket.once("close", listener);
   }
 
+  /** Runs `action` now, or after the turn's commit while the turn holds answers back, after the ones held before. */
+  private inOrder(action: () => void): void {
+    const turn = this.mPeer.turn;
+    if (!turn?.holding) {
+      action();
+      return;
+    }
+    this.mHeld.push(action);
+    if (this.mHeld.length > 1) return;
+    turn.afterCommit(
+      () => {
+        const held = this.mHeld;
+        this.mHeld = [];
+        for (const a of held) a();
+      },
+      () => {
+        this.mHeld = [];
+        this.mSocket.terminate();
+      },
+    );
+  }
+
   private onMessage(bytes: Uint8Array): void {
     if (!this.open) return;
+    this.heardAt = Date.now();
     const whole = this.mStream.push(bytes, (frame) => this.mPeer.receive(this, frame));
     if (!whole) {
       this.mPeer.log(`#${this.id} broken stream: frame length below ${MIN_FRAME_LENGTH}; connection closed`);
@@ -166,37 +209,50 @@ export class PeerServer {
   readonly connections: PeerConnection[] = [];
   /** Writes one log line. */
   readonly log: PeerLog;
+  /** The caps and timeouts of the connections, when set. */
+  readonly limits: ConnectionLimits<PeerConnection> | null;
+  /** The turn whose commit a frame's answers wait for; none on a scripted test peer. */
+  turn: Turn | null = null;
+  private readonly mHttp: Server;
   private readonly mServer: WebSocketServer;
   private readonly mScripts = new Map<number, Script>();
   private mConnWaiters: Array<(c: PeerConnection) => void> = [];
   private mConnListeners: Array<(c: PeerConnection) => void> = [];
   private mConnCount = 0;
 
-  private constructor(server: WebSocketServer, options: PeerOptions) {
-    this.mServer = server;
+  private constructor(http: Server, log: PeerLog, limits: ConnectionLimits<PeerConnection> | null, options: PeerOptions) {
+    this.mHttp = http;
+    this.log = log;
+    this.limits = limits;
     this.recorder = new Recorder(options.keep);
-    this.log = options.log ?? ((line) => console.log("peer: " + line));
-    server.on("connection", (socket) => this.accept(socket));
-    server.on("error", (e) => this.log("server error: " + errorText(e)));
+    this.mServer = new WebSocketServer({ server: http, maxPayload: MAX_MESSAGE_BYTES });
+    this.mServer.on("connection", (socket, request) => this.accept(socket, request.socket));
+    this.mServer.on("error", (e) => this.log("server error: " + errorText(e)));
+    http.on("error", (e) => this.log("server error: " + errorText(e)));
   }
 
   /** Starts a peer; resolves once it listens. */
   static start(options: PeerOptions = {}): Promise<PeerServer> {
     // Share the build's key material unless the caller has set its own.
     if (!(globalThis as { PROTO_KEY_LIST?: unknown }).PROTO_KEY_LIST) installProtoKeys();
+    const log = options.log ?? ((line: string) => console.log("peer: " + line));
+    const limits = options.limits ? new ConnectionLimits<PeerConnection>(options.limits, log) : null;
+    // Anything but a WebSocket upgrade is told so, as the socket library's own server does.
+    const http = createServer((_request, response) => response.writeHead(426, { "Content-Type": "text/plain" }).end("Upgrade Required"));
+    // Counted from the TCP opening on: a connection that never upgrades holds a place as well.
+    if (limits) http.on("connection", (socket: Socket) => limits.admit(socket));
     return new Promise((resolve, reject) => {
-      const server = new WebSocketServer({ port: options.port ?? 0, host: options.host ?? "127.0.0.1", maxPayload: MAX_MESSAGE_BYTES });
-      server.once("error", reject);
-      server.once("listening", () => {
-        server.off("error", reject);
-        resolve(new PeerServer(server, options));
+      http.once("error", reject);
+      http.listen(options.port ?? 0, options.host ?? "127.0.0.1", () => {
+        http.off("error", reject);
+        resolve(new PeerServer(http, log, limits, options));
       });
     });
   }
 
   /** The port it listens on. */
   get port(): number {
-    return (this.mServer.address() as AddressInfo).port;
+    return (this.mHttp.address() as AddressInfo).port;
   }
 
   /** The address a client connects to. */
@@ -240,7 +296,11 @@ export class PeerServer {
   /** Stops listening and drops every connection. */
   close(): Promise<void> {
     for (const client of this.mServer.clients) client.terminate();
-    return new Promise((resolve) => this.mServer.close(() => resolve()));
+    this.limits?.stop();
+    this.mServer.close();
+    const closed = new Promise<void>((resolve) => this.mHttp.close(() => resolve()));
+    this.mHttp.closeAllConnections();
+    return closed;
   }
 
   /** Decodes one whole client frame, records it and runs its script; a failing script ends that connection only. */
@@ -256,18 +316,23 @@ export class PeerServer {
     this.recorder.add(entry);
     const script = this.mScripts.get(entry.msgId);
     if (!script) return;
-    try {
+    const work = (): void => {
       const reply = script(entry.message as never, conn);
       if (!reply) return;
       for (const m of Array.isArray(reply) ? reply : [reply]) conn.send(m as ServerMessage);
+    };
+    try {
+      if (this.turn) this.turn.run(work);
+      else work();
     } catch (e) {
       this.log(`#${conn.id} answer to ${entry.name} failed: ${errorText(e)}; connection closed`);
       conn.close(CLOSE_INTERNAL_ERROR, "server error");
     }
   }
 
-  private accept(socket: WebSocket): void {
+  private accept(socket: WebSocket, tcp: Socket): void {
     const conn = new PeerConnection((this.mConnCount += 1), socket, this);
+    this.limits?.bind(tcp, conn);
     this.connections.push(conn);
     // Closed connections are forgotten, so a long run keeps only the open ones.
     conn.onClosed(() => this.connections.splice(this.connections.indexOf(conn), 1));

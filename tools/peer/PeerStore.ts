@@ -40,9 +40,35 @@ CREATE TABLE IF NOT EXISTS synced_key (
   player_id INTEGER NOT NULL,
   key TEXT NOT NULL,
   value TEXT NOT NULL,
+  size INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (player_id, key)
 ) WITHOUT ROWID;
 `;
+
+/** The caps of a player's synced set. */
+export interface SyncedCaps {
+  /** Keys the set may hold. */
+  syncedKeys: number;
+  /** Bytes its JSON text may take. */
+  syncedBytes: number;
+}
+
+/** The bytes one key takes in the JSON text of a synced set: its quoted name, a colon, its value and a comma. */
+function entryBytes(key: string, valueText: string): number {
+  return Buffer.byteLength(JSON.stringify(key)) + Buffer.byteLength(valueText) + 2;
+}
+
+/** A database of an earlier version kept no sizes of its synced keys: they are worked out, once. */
+function addKeySizes(db: Database.Database): void {
+  const columns = db.prepare("SELECT name FROM pragma_table_info('synced_key')").all() as { name: string }[];
+  if (columns.some((c) => c.name === "size")) return;
+  db.transaction(() => {
+    db.exec("ALTER TABLE synced_key ADD COLUMN size INTEGER NOT NULL DEFAULT 0");
+    const rows = db.prepare("SELECT player_id, key, value FROM synced_key").all() as { player_id: number; key: string; value: string }[];
+    const put = db.prepare("UPDATE synced_key SET size = ? WHERE player_id = ? AND key = ?");
+    for (const row of rows) put.run(entryBytes(row.key, row.value), row.player_id, row.key);
+  }).immediate();
+}
 
 function toAccount(row: AccountRow | undefined): Account | null {
   return row ? { id: row.id, openId: row.open_id, sign: row.sign, playerId: row.player_id } : null;
@@ -57,7 +83,7 @@ export function signMatches(issued: string, given: string): boolean {
 
 /**
  * The peer's data in SQLite: accounts, their players and each player's synced keys. Every write runs in
- * its own transaction, so an answered write is on disk before the answer leaves.
+ * a transaction of its own, or in a savepoint of the server's turn, whose answers leave after its commit.
  */
 export class PeerStore {
   private readonly mDb: Database.Database;
@@ -66,8 +92,10 @@ export class PeerStore {
   private readonly mInsertAccount: Database.Statement<[string, string, string]>;
   private readonly mSetPlayer: Database.Statement<[number, string]>;
   private readonly mMaxPlayer: Database.Statement<[], { top: number | null }>;
-  private readonly mPutKey: Database.Statement<[number, string, string]>;
-  private readonly mKeys: Database.Statement<[number], { key: string; value: string }>;
+  private readonly mPutKey: Database.Statement<[number, string, string, number]>;
+  private readonly mKeys: Database.Statement<[number], { key: string; value: string; size: number }>;
+  private readonly mKeySize: Database.Statement<[number, string], { size: number }>;
+  private readonly mTotal: Database.Statement<[number], { n: number; bytes: number }>;
   private readonly mKey: Database.Statement<[number, string], { value: string }>;
 
   /** Opens (and on first start creates) the database at `path`; `:memory:` for a throw-away one. */
@@ -80,15 +108,19 @@ export class PeerStore {
       this.mDb.pragma("synchronous = NORMAL");
     }
     this.mDb.exec(SCHEMA);
+    addKeySizes(this.mDb);
     this.mByOpenId = this.mDb.prepare("SELECT * FROM account WHERE open_id = ?");
     this.mById = this.mDb.prepare("SELECT * FROM account WHERE id = ?");
     this.mInsertAccount = this.mDb.prepare("INSERT INTO account (id, open_id, sign) VALUES (?, ?, ?)");
     this.mSetPlayer = this.mDb.prepare("UPDATE account SET player_id = ? WHERE id = ?");
     this.mMaxPlayer = this.mDb.prepare("SELECT MAX(player_id) AS top FROM account");
     this.mPutKey = this.mDb.prepare(
-      "INSERT INTO synced_key (player_id, key, value) VALUES (?, ?, ?) ON CONFLICT (player_id, key) DO UPDATE SET value = excluded.value",
+      `INSERT INTO synced_key (player_id, key, value, size) VALUES (?, ?, ?, ?)
+       ON CONFLICT (player_id, key) DO UPDATE SET value = excluded.value, size = excluded.size`,
     );
-    this.mKeys = this.mDb.prepare("SELECT key, value FROM synced_key WHERE player_id = ? ORDER BY key");
+    this.mKeys = this.mDb.prepare("SELECT key, value, size FROM synced_key WHERE player_id = ? ORDER BY key");
+    this.mKeySize = this.mDb.prepare("SELECT size FROM synced_key WHERE player_id = ? AND key = ?");
+    this.mTotal = this.mDb.prepare("SELECT COUNT(*) AS n, TOTAL(size) AS bytes FROM synced_key WHERE player_id = ?");
     this.mKey = this.mDb.prepare("SELECT value FROM synced_key WHERE player_id = ? AND key = ?");
   }
 
@@ -124,13 +156,39 @@ export class PeerStore {
       .immediate();
   }
 
-  /** Merges the keys into the player's synced set, all of them or none. */
-  mergeKeys(playerId: number, keys: Readonly<Record<string, unknown>>): void {
-    this.mDb
+  /** Merges the keys into the player's synced set, all of them or none; null, or why the merged set would pass a cap. */
+  mergeKeys(playerId: number, keys: Readonly<Record<string, unknown>>, caps: SyncedCaps): string | null {
+    return this.mDb
       .transaction(() => {
-        for (const [key, value] of Object.entries(keys)) this.mPutKey.run(playerId, key, JSON.stringify(value ?? null));
+        const total = this.mTotal.get(playerId) ?? { n: 0, bytes: 0 };
+        let [count, bytes] = [total.n, total.bytes + 1];
+        const rows = Object.entries(keys).map(([key, value]) => {
+          const text = JSON.stringify(value ?? null);
+          const size = entryBytes(key, text);
+          const old = this.mKeySize.get(playerId, key);
+          if (old) bytes -= old.size;
+          else count += 1;
+          bytes += size;
+          return { key, text, size };
+        });
+        if (count > caps.syncedKeys) return `the set would hold ${count} keys, over ${caps.syncedKeys}`;
+        if (bytes > caps.syncedBytes) return `the set would take ${bytes} bytes, over ${caps.syncedBytes}`;
+        for (const row of rows) this.mPutKey.run(playerId, row.key, row.text, row.size);
+        return null;
       })
       .immediate();
+  }
+
+  /** The JSON text of the player's synced set, keys in order, cut where it would pass a cap (a set stored before the caps). */
+  syncedText(playerId: number, caps: SyncedCaps): { text: string; cut: boolean } {
+    const entries: string[] = [];
+    let bytes = 1;
+    for (const row of this.mKeys.iterate(playerId)) {
+      if (entries.length >= caps.syncedKeys || bytes + row.size > caps.syncedBytes) return { text: `{${entries.join(",")}}`, cut: true };
+      entries.push(`${JSON.stringify(row.key)}:${row.value}`);
+      bytes += row.size;
+    }
+    return { text: `{${entries.join(",")}}`, cut: false };
   }
 
   /** The player's whole synced set, key to value. */

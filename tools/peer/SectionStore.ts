@@ -90,7 +90,23 @@ CREATE TABLE IF NOT EXISTS purchase (
   received INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS purchase_of_player ON purchase (player_id, received);
+CREATE INDEX IF NOT EXISTS open_order_of_player ON pay_order (player_id) WHERE token IS NULL;
+CREATE INDEX IF NOT EXISTS open_order_by_age ON pay_order (created) WHERE token IS NULL;
 `;
+
+/** Stale orders one sweep drops at most: far more than the one order a commit adds. */
+export const STALE_SWEEP = 256;
+
+/** The statements on orders that run at every commit: each reaches its rows through an index of open orders. */
+export const ORDER_SQL = {
+  put: "INSERT INTO pay_order (order_no, player_id, goods_id, created) VALUES (?, ?, ?, ?)",
+  // Named indexes: left to itself the planner takes the token's, which holds every open order of every player.
+  dropOver: `DELETE FROM pay_order WHERE rowid IN (SELECT rowid FROM pay_order INDEXED BY open_order_of_player
+    WHERE player_id = ? AND token IS NULL ORDER BY rowid DESC LIMIT -1 OFFSET ?)`,
+  // A bounded number per call, so that a mass of stale orders is cleared over several commits, none long.
+  dropStale: `DELETE FROM pay_order WHERE rowid IN (SELECT rowid FROM pay_order INDEXED BY open_order_by_age
+    WHERE token IS NULL AND created < ? LIMIT ${STALE_SWEEP})`,
+} as const;
 
 /** What the database keeps of a store token: enough to know it again, nothing to use it with. */
 function tokenDigest(token: string): string {
@@ -151,7 +167,8 @@ export class SectionStore {
   private readonly mByBound: Database.Statement<[string], { player_id: number }>;
   private readonly mOrder: Database.Statement<[string], OrderRow>;
   private readonly mPutOrder: Database.Statement<[string, number, number, number]>;
-  private readonly mDropOldOrders: Database.Statement<[number, number, number]>;
+  private readonly mDropOldOrders: Database.Statement<[number, number]>;
+  private readonly mDropStale: Database.Statement<[number]>;
   private readonly mFinishOrder: Database.Statement<[string, string]>;
   private readonly mTokenUsed: Database.Statement<[string], { n: number }>;
   private readonly mAddPurchase: Database.Statement<[number, number, string]>;
@@ -178,11 +195,9 @@ export class SectionStore {
     );
     this.mByBound = mDb.prepare("SELECT player_id FROM player_state WHERE bound_id = ?");
     this.mOrder = mDb.prepare("SELECT order_no, player_id, goods_id, token FROM pay_order WHERE order_no = ?");
-    this.mPutOrder = mDb.prepare("INSERT INTO pay_order (order_no, player_id, goods_id, created) VALUES (?, ?, ?, ?)");
-    this.mDropOldOrders = mDb.prepare(
-      `DELETE FROM pay_order WHERE player_id = ? AND token IS NULL AND rowid NOT IN
-         (SELECT rowid FROM pay_order WHERE player_id = ? AND token IS NULL ORDER BY rowid DESC LIMIT ?)`,
-    );
+    this.mPutOrder = mDb.prepare(ORDER_SQL.put);
+    this.mDropOldOrders = mDb.prepare(ORDER_SQL.dropOver);
+    this.mDropStale = mDb.prepare(ORDER_SQL.dropStale);
     this.mFinishOrder = mDb.prepare("UPDATE pay_order SET token = ? WHERE order_no = ? AND token IS NULL");
     this.mTokenUsed = mDb.prepare("SELECT COUNT(*) AS n FROM pay_order WHERE token = ?");
     this.mAddPurchase = mDb.prepare("INSERT INTO purchase (player_id, goods_id, order_no) VALUES (?, ?, ?)");
@@ -228,9 +243,14 @@ export class SectionStore {
     this.mDb
       .transaction(() => {
         this.mPutOrder.run(orderNo, playerId, goodsId, createdAt);
-        this.mDropOldOrders.run(playerId, playerId, MAX_OPEN_ORDERS);
+        this.mDropOldOrders.run(playerId, MAX_OPEN_ORDERS);
       })
       .immediate();
+  }
+
+  /** Drops unfinished orders issued before `createdBefore` (seconds), `STALE_SWEEP` at most; finished ones stay, their records refer to them. */
+  dropStaleOrders(createdBefore: number): void {
+    this.mDropStale.run(createdBefore);
   }
 
   /** An issued order, or null. */

@@ -137,7 +137,8 @@ export class RuntimeManager {
   /** Resumes the music after an interruption and plays the click a little later. */
   private recoverAudio(pauseFirst: boolean): void {
     if (pauseFirst) AudioCtl.INSTANCE.pauseBGMusic();
-    AudioCtl.INSTANCE.resumeBGMusic();
+    // An advertisement still up keeps the music paused; its result resumes it.
+    if (!VideoAdCtl.INSTANCE.IsAdPlaying) AudioCtl.INSTANCE.resumeBGMusic();
     timers.setTimeout(() => AudioCtl.INSTANCE.playEffect(AudioName.MusicBtnClick), CLICK_AFTER_RECOVERY_MS);
   }
 }

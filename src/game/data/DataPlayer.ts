@@ -30,19 +30,24 @@ const PLAIN_CURRENCIES: Readonly<Record<string, string>> = {
 /** The once-a-day counters a new day resets, in the order they are stored. */
 const DAILY_ZEROES = [K.GoToShopAlertRefresh, K.TurntableRefresh, K.AlertGradeApp] as const;
 
-const DAY_LAST_SECOND = 86_399;
 const STAGE_TABLE = "SysStage";
+
+/** Why a restore was asked for: none, the server ahead (the notice follows), or equal stages (taken silently). */
+type RestoreAsk = "none" | "ahead" | "equal";
 
 /** The app life cycle's count of seconds towards the next energy grant. */
 export interface AwayClock {
   DeltaTime: number;
 }
 
-/** The last second of the device's local day that holds `seconds`. */
+/**
+ * The last second of the device's local day that holds `seconds`: the next local midnight less one second,
+ * from the calendar, as a day with a clock change is 23 or 25 hours long.
+ */
 function endOfLocalDay(seconds: number): number {
   const day = new Date(seconds * 1000);
-  day.setHours(0, 0, 0, 0);
-  return Math.floor(day.getTime() / 1000) + DAY_LAST_SECOND;
+  const nextMidnight = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
+  return Math.floor(nextMidnight.getTime() / 1000) - 1;
 }
 
 /** The server's copy of the record: a JSON object of storage keys, or null (logged) when it is not one. */
@@ -83,7 +88,7 @@ export class DataPlayer {
   private mArrSignStatus: PGift[] = [];
   private mArrPrize: number[] = [];
   private mIsNewDay = false;
-  private mIsRestoreAsked = false;
+  private mRestoreAsk: RestoreAsk = "none";
 
   // ---- values the server pushes ----
 
@@ -382,28 +387,61 @@ export class DataPlayer {
   // ---- reconciliation ----
 
   /** Compares the server copy's stage with the local one: restore, push the cache, or nothing. */
+  /**
+   * Compares the server copy's stage with the local one: restore, push the cache, or, with equal stages,
+   * keep the newer side key by key: the device's unsynced keys go out, the server's copy of the others is taken.
+   */
   receiveStageData(serverStage: number): void {
     const local = DataWord.INSTANCE.Stage;
+    const store = this.mLocalStorageCtl;
     if (serverStage > local) {
+      store.clearUnsynced();
       NetOut.send(new ClientRestoreC2S());
       // The next preparation of the record then starts a new day, on the server's copy too.
-      this.mLocalStorageCtl.saveData(K.TimerEndDay, 0);
-      this.mIsRestoreAsked = true;
+      store.saveData(K.TimerEndDay, 0);
+      this.mRestoreAsk = "ahead";
     } else if (serverStage < local) {
-      this.mLocalStorageCtl.syncLocalCatchData();
+      store.syncLocalCatchData();
+      this.mRestoreAsk = "none";
+    } else {
+      store.syncUnsynced();
+      NetOut.send(new ClientRestoreC2S());
+      this.mRestoreAsk = "equal";
     }
   }
 
-  /** Stores the server's copy without sync and shows the restore notice. */
+  /** Stores the server's copy without sync and shows the restore notice; after equal stages, takes it silently. */
   receiveRestoreData(dataText: string): void {
     const copy = parseCopy(dataText);
     if (!copy) return;
+    const ask = this.mRestoreAsk;
+    this.mRestoreAsk = "none";
+    if (ask === "equal") return this.takeServerCopy(copy);
     for (const [key, value] of Object.entries(copy)) this.mLocalStorageCtl.saveData(key, value, false);
     // The server may answer before it merged the day reset that followed the request: keep the reset.
-    if (this.mIsRestoreAsked) this.mLocalStorageCtl.saveData(K.TimerEndDay, 0, false);
-    this.mIsRestoreAsked = false;
+    if (ask === "ahead") this.mLocalStorageCtl.saveData(K.TimerEndDay, 0, false);
     Misc.myLog("DataPlayer restored:", JSON.stringify(this.mLocalStorageCtl.getLocalCatchData()));
     PersistOverlays.showRecover();
+  }
+
+  /**
+   * The server's copy of every key the device has no newer value of: a device store that lost its last
+   * writes (the page killed before they were flushed) must not write them over the server's later.
+   */
+  private takeServerCopy(copy: StorageCache): void {
+    const store = this.mLocalStorageCtl;
+    const newer = new Set(store.unsyncedKeys());
+    const changed: string[] = [];
+    for (const [key, value] of Object.entries(copy)) {
+      if (newer.has(key) || JSON.stringify(store.getData(key)) === JSON.stringify(value)) continue;
+      store.saveData(key, value, false);
+      changed.push(key);
+    }
+    Misc.myLog("DataPlayer took the server's copy of:", changed.join(","));
+    for (const key of changed) {
+      const event = key === K.Vigor ? Events.EVENT_VIGOR_UPDATE : PLAIN_CURRENCIES[key];
+      if (event) EventUtil.Dispatcher.emit(event);
+    }
   }
 
   private setCurrency(key: string, value: number, emit: boolean): void {

@@ -45,6 +45,13 @@ export class GameAccount {
     device.credentials.setItem(GameAccount.keyOf(openId), JSON.stringify(pair));
   }
 
+  /** Removes the saved pair of `openId`, also one an earlier version left in the plain store. */
+  static remove(openId: string): void {
+    const key = GameAccount.keyOf(openId);
+    device.credentials.removeItem(key);
+    device.store.removeItem(key);
+  }
+
   /** The protected entry, else a plain one of an earlier version, which moves into the protected store. */
   private static readText(key: string): string | null {
     const kept = device.credentials.getItem(key);

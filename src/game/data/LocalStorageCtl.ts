@@ -21,6 +21,11 @@ interface StorageEntry {
 /** Device key of the mirror of the current room id, read before login to preload the room's pictures. */
 const PRELOAD_ROOM_KEY = "preload_" + ELocalStorageKey.RoomCurId;
 const MD5_SUFFIX = "_md5";
+/**
+ * Per-account device entry listing the synced keys saved since their last sync was known to arrive: a
+ * sync sent offline, or on a link that died before the server answered anything after it, is sent again.
+ */
+const UNSYNCED_KEY = "__unsynced";
 /** Bytes a sync text may take: the frame minus the scrambled header and the text's length field. */
 export const SYNC_TEXT_LIMIT = MAX_FRAME_LENGTH - SCRAMBLED_HEADER - 2;
 
@@ -84,6 +89,10 @@ export class LocalStorageCtl {
   }
 
   private mObjKey2CatchData: StorageCache = {};
+  /** Syncs sent with a player entered, counted; the server-time answers confirm them by this count. */
+  private mSyncSeq = 0;
+  /** Marked keys whose last sync went out on a link with a player entered: the link and the count. */
+  private readonly mInFlight = new Map<string, { link: number; seq: number }>();
 
   /** The account prefix of every per-account device key; follows the open id at every access. */
   get prefix(): string {
@@ -96,7 +105,7 @@ export class LocalStorageCtl {
     if (!device.store.setItem(this.prefix + key, JSON.stringify({ data: value }))) Misc.myError("LocalStorageCtl: the device refused", key);
     this.mObjKey2CatchData[key] = value;
     if (key === ELocalStorageKey.RoomCurId) device.store.setItem(PRELOAD_ROOM_KEY, String(value));
-    if (sync) this.sendSync(JSON.stringify({ [key]: value }));
+    if (sync) this.sendSync(JSON.stringify({ [key]: value }), [key]);
   }
 
   /** The value of `key`, or null when it was never stored. */
@@ -142,9 +151,43 @@ export class LocalStorageCtl {
     this.mObjKey2CatchData = cache;
   }
 
-  /** Pushes the whole cache to the server, in as many sync messages as the frame limit needs. */
+  /** Pushes the whole cache and the unsynced keys to the server, in as many sync messages as the frame limit needs. */
   syncLocalCatchData(): void {
-    for (const text of syncTexts(this.mObjKey2CatchData)) this.sendSync(text);
+    this.sendAll({ ...this.unsyncedValues(), ...this.mObjKey2CatchData });
+  }
+
+  /** Sends the unsynced keys with their values, in as few sync messages as the frame limit allows. */
+  syncUnsynced(): void {
+    this.sendAll(this.unsyncedValues());
+  }
+
+  /** The synced keys saved since their last sync was known to arrive. */
+  unsyncedKeys(): string[] {
+    const text = device.store.getItem(this.prefix + UNSYNCED_KEY);
+    const keys: unknown = text === null ? null : parseEntry(UNSYNCED_KEY, text)?.data;
+    return Array.isArray(keys) ? keys.filter((k): k is string => typeof k === "string") : [];
+  }
+
+  /** Forgets every mark: the server's copy has replaced the device's. */
+  clearUnsynced(): void {
+    this.mInFlight.clear();
+    device.store.removeItem(this.prefix + UNSYNCED_KEY);
+  }
+
+  /** How many syncs went out with a player entered so far. */
+  get SyncSeq(): number {
+    return this.mSyncSeq;
+  }
+
+  /** The server has handled every sync counted up to `seq` on `link`: their keys lose their marks. */
+  confirmSyncs(link: number, seq: number): void {
+    const arrived: string[] = [];
+    for (const [key, sent] of this.mInFlight) {
+      // A sync of an older link that no answer confirmed may have been lost with it: its mark stays.
+      if (sent.link !== link || sent.seq <= seq) this.mInFlight.delete(key);
+      if (sent.link === link && sent.seq <= seq) arrived.push(key);
+    }
+    if (arrived.length > 0) this.setUnsynced(this.unsyncedKeys().filter((k) => !arrived.includes(k)));
   }
 
   /** The stored version of a table, or null. */
@@ -157,7 +200,43 @@ export class LocalStorageCtl {
     device.store.setItem(name + MD5_SUFFIX, md5);
   }
 
-  private sendSync(data: string): void {
+  /** Sends `values` in sync texts within the frame limit, each text with its own keys. */
+  private sendAll(values: StorageCache): void {
+    for (const text of syncTexts(values)) this.sendSync(text, Object.keys(JSON.parse(text) as object));
+  }
+
+  /** The unsynced keys with their cached or stored values; a key with no value left is left out. */
+  private unsyncedValues(): StorageCache {
+    const values: StorageCache = {};
+    for (const key of this.unsyncedKeys()) {
+      const value = key in this.mObjKey2CatchData ? this.mObjKey2CatchData[key] : this.getData(key);
+      if (value !== null || key in this.mObjKey2CatchData) values[key] = value;
+    }
+    return values;
+  }
+
+  private sendSync(data: string, keys: readonly string[]): void {
+    // Kicked off, the other login holds the account's newest values: these saves are not to be sent later.
+    if (!NetOut.isKickedOff) this.mark(keys);
     NetOut.send(new ClientSynC2S({ data }));
+    const link = NetOut.loggedInLink;
+    if (link === null) {
+      // Not sent, or sent where no player has entered: only a later sync can clear the mark.
+      for (const key of keys) this.mInFlight.delete(key);
+      return;
+    }
+    this.mSyncSeq += 1;
+    for (const key of keys) this.mInFlight.set(key, { link, seq: this.mSyncSeq });
+  }
+
+  private mark(keys: readonly string[]): void {
+    const marked = this.unsyncedKeys();
+    const added = keys.filter((k) => !marked.includes(k));
+    if (added.length > 0) this.setUnsynced([...marked, ...added]);
+  }
+
+  private setUnsynced(keys: readonly string[]): void {
+    if (keys.length === 0) device.store.removeItem(this.prefix + UNSYNCED_KEY);
+    else device.store.setItem(this.prefix + UNSYNCED_KEY, JSON.stringify({ data: keys }));
   }
 }

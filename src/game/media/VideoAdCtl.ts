@@ -49,6 +49,8 @@ const AD_KIND: Readonly<Record<number, string>> = { 1: "inters", 2: "reward", 3:
 const NATIVE_AD_VERSIONS: Readonly<Record<string, number>> = { NativeGPlay: 5, IOS: 4 };
 
 const LOCK_MS = 3000;
+/** Longest wait for an advertisement's result: a platform that drops it must not block the next for the run. */
+const RESULT_WAIT_MS = 60_000;
 const TOAST_NO_NETWORK = "common_text10008";
 const TOAST_TRY_AGAIN = "common_text10041";
 const TOAST_NOT_WATCHED = "common_text10042";
@@ -87,7 +89,10 @@ export class VideoAdCtl {
 
   private mIsAdEnabled = true;
   private mLockTimer: TimerId | null = null;
-  private mIsVideoPending = false;
+  /** The wait for the rewarded video's result, none while no video is pending. */
+  private mVideoWait: TimerId | null = null;
+  /** The wait for the interstitial's result, none while none is up. */
+  private mInsertWait: TimerId | null = null;
   private mNumShopCdEnd = 0;
   private mNumVideoCdEnd = 0;
   private mGame: AdGameHost | null = null;
@@ -109,6 +114,11 @@ export class VideoAdCtl {
     });
   }
 
+  /** Whether a rewarded video or an interstitial is up: the music stays paused until its result. */
+  get IsAdPlaying(): boolean {
+    return this.mVideoWait !== null || this.mInsertWait !== null;
+  }
+
   /** Asks the platform to preload its advertisements. */
   preloadAd(): void {
     if (Partner.supportAd()) Partner.preloadVideoAd();
@@ -127,12 +137,12 @@ export class VideoAdCtl {
     }
     if (this.isOffline()) return PersistOverlays.showToast(TOAST_NO_NETWORK);
     // A second request would take the platform's one result slot, and the reward, from the first.
-    if (!this.mIsAdEnabled || this.mIsVideoPending) return PersistOverlays.showToast(TOAST_TRY_AGAIN);
+    if (!this.mIsAdEnabled || this.mVideoWait !== null) return PersistOverlays.showToast(TOAST_TRY_AGAIN);
     AudioCtl.INSTANCE.pauseBGMusic();
     Partner.FbAnalytic?.eventShowAd?.(EAdType.Video);
     Partner.rewardAdStart();
     this.reportVideo(placement, 0);
-    this.mIsVideoPending = true;
+    this.mVideoWait = this.awaitResult(() => (this.mVideoWait = null));
     Partner.showVideoAd((result) => this.onVideoResult(Number(result), onReward, onFail, placement));
   }
 
@@ -143,6 +153,8 @@ export class VideoAdCtl {
     Partner.insertAdStart();
     Partner.FbAnalytic?.eventShowAd?.(EAdType.Interstitial);
     this.reportVideo(placement, 1);
+    timers.clear(this.mInsertWait);
+    this.mInsertWait = this.awaitResult(() => (this.mInsertWait = null));
     Partner.showInsertAd((result) => this.onInterstitialResult(Number(result), onClosed));
   }
 
@@ -204,7 +216,8 @@ export class VideoAdCtl {
   }
 
   private onVideoResult(code: number, onReward: (() => void) | null, onFail: (() => void) | null, placement: string): void {
-    this.mIsVideoPending = false;
+    timers.clear(this.mVideoWait);
+    this.mVideoWait = null;
     AudioCtl.INSTANCE.resumeBGMusic();
     if (code === RewardCode.Watched) {
       Partner.rewardAdFinish();
@@ -220,6 +233,8 @@ export class VideoAdCtl {
   }
 
   private onInterstitialResult(code: number, onClosed: (() => void) | null): void {
+    timers.clear(this.mInsertWait);
+    this.mInsertWait = null;
     AudioCtl.INSTANCE.resumeBGMusic();
     Partner.insertAdFinish();
     onClosed?.();
@@ -237,6 +252,15 @@ export class VideoAdCtl {
       return;
     store.saveData(ELocalStorageKey.GoToShopAlertRefresh, 1);
     this.openOnLayer(REMOVE_ADS_OFFER, (root, node) => root.showPopPanel(node));
+  }
+
+  /** Starts the wait for a result; when it runs out, `lost` ends the pending state and the music plays again. */
+  private awaitResult(lost: () => void): TimerId {
+    return timers.setTimeout(() => {
+      Misc.myWarn("VideoAdCtl: no advertisement result within", RESULT_WAIT_MS / 1000, "s");
+      lost();
+      if (!this.IsAdPlaying) AudioCtl.INSTANCE.resumeBGMusic();
+    }, RESULT_WAIT_MS);
   }
 
   private lockAds(): void {

@@ -61,6 +61,12 @@ export class NetCtl {
   private mPort = 0;
   private mPath: string | null = null;
   private mIsSecurity = false;
+  /** Counts the openings: the id of the current connection. */
+  private mLinkId = 0;
+  /** A player has entered, or logged in again, on the current connection. */
+  private mIsLoggedIn = false;
+  /** Kicked off by another login of the account: no reconnect until the player logs in again. */
+  private mIsKickedOff = false;
 
   constructor() {
     NetCtl.sNetRoot?.addChild(this.node);
@@ -91,6 +97,37 @@ export class NetCtl {
   /** Whether the connection is open. */
   get IsConnected(): boolean {
     return this.mSocket.connected;
+  }
+
+  /** The id of the current (or last) connection; every opening takes a new one. */
+  get LinkId(): number {
+    return this.mLinkId;
+  }
+
+  /** The current connection's id once a player has entered on it, else null. */
+  get LoggedInLink(): number | null {
+    return this.mIsLoggedIn && this.mSocket.connected ? this.mLinkId : null;
+  }
+
+  /** Marks the current connection as entered: the login session calls it once the entry or relogin went out. */
+  markLoggedIn(): void {
+    this.mIsLoggedIn = true;
+  }
+
+  /** Whether another login of the account kicked this game off; nothing reconnects meanwhile. */
+  get IsKickedOff(): boolean {
+    return this.mIsKickedOff;
+  }
+
+  /** Kicked off: the socket closes and stays closed until `endKickOff`. */
+  kickOff(): void {
+    this.mIsKickedOff = true;
+    this.close();
+  }
+
+  /** The player has left for the login screen: the next main scene may connect again. */
+  endKickOff(): void {
+    this.mIsKickedOff = false;
   }
 
   /** Opens the socket to "ws://" or "wss://", host, ":" and port, then "/" and the path when there is one. */
@@ -157,9 +194,12 @@ export class NetCtl {
   /** A new connection's stream starts afresh: bytes of an unfinished frame of the last one are not its. */
   private onSocketConnect(): void {
     this.protoBuffer.clear();
+    this.mLinkId += 1;
+    this.mIsLoggedIn = false;
   }
 
   private onSocketClose(): void {
+    this.mIsLoggedIn = false;
     Misc.myLog("########## socket connection failed ##########");
     EventUtil.Dispatcher.emit(Events.EVENT_RECONNECT);
   }

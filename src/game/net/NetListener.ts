@@ -13,6 +13,8 @@ import { serverOfGroup } from "./ServerGroup";
 export interface ConnectHost {
   /** Whether the socket is open. */
   readonly IsConnected: boolean;
+  /** Whether another login of the account kicked this game off. */
+  readonly IsKickedOff: boolean;
   /** Opens the socket to a server. */
   connect(host: string, port: number, path: string | null, isSecurity: boolean): void;
 }
@@ -115,6 +117,8 @@ export class NetListener extends Component {
   private refusal(game: GameState | null, host: ConnectHost | null): string | null {
     if (game?.NetState !== ENetState.Yes) return "network not available";
     if (game.CurSceneName !== EGameScene.MainScene) return "not the main scene";
+    // Reconnecting would log in again and kick the other device off in turn.
+    if (host?.IsKickedOff) return "kicked off";
     if (!host || host.IsConnected) return "already connected";
     if (DataAcc.INSTANCE.serverId === null) return "no server id";
     return null;

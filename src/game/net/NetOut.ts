@@ -4,6 +4,10 @@ import type { ClientMessage } from "../proto/ProtoMessage";
 export interface MessageSender {
   /** Sends the message when connected; drops it otherwise. */
   send(message: ClientMessage): void;
+  /** The id of the open connection when a player has entered on it (its syncs reach the account), else null. */
+  readonly LoggedInLink: number | null;
+  /** Whether another login of the account kicked this game off: its saves are no longer the account's newest. */
+  readonly IsKickedOff: boolean;
 }
 
 /**
@@ -21,5 +25,15 @@ export class NetOut {
   /** Sends a message through the bound connection. */
   static send(message: ClientMessage): void {
     NetOut.sSender?.send(message);
+  }
+
+  /** The connection a message sent now goes out on with a player entered, or null. */
+  static get loggedInLink(): number | null {
+    return NetOut.sSender?.LoggedInLink ?? null;
+  }
+
+  /** Whether the game was kicked off by another login of the account. */
+  static get isKickedOff(): boolean {
+    return NetOut.sSender?.IsKickedOff ?? false;
   }
 }

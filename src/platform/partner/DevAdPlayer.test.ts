@@ -42,6 +42,16 @@ describe("a simulated advertisement", () => {
     expect(view.shown).toEqual(["open reward 3", "2", "1", "close"]);
   });
 
+  it("counts down on the clock its payout waits on: a jump of the wall clock (a stall, a hidden page) shows no early 0", () => {
+    new DevAdPlayer({ seconds: 3, fill: true, result: null }, view).play("reward", record);
+    clock.advance(1);
+    clock.setWallTime(clock.now() + 10_000);
+    clock.advance(1);
+    expect([view.shown, codes]).toEqual([["open reward 3", "2", "1"], []]);
+    clock.advance(1);
+    expect([view.shown.at(-1), codes]).toEqual(["close", [0]]);
+  });
+
   it.each([
     ["reward", 1],
     ["interstitial", 0],

@@ -1,4 +1,4 @@
-import { now, timers, type TimerId } from "../../engine/time/Clock";
+import { clock, timers, type TimerId } from "../../engine/time/Clock";
 
 /** Kinds of advertisement the development page simulates. */
 export type DevAdKind = "reward" | "interstitial";
@@ -61,6 +61,7 @@ interface Showing {
   done: (code: number) => void;
   end: TimerId;
   tick: TimerId;
+  /** Game time in seconds at which it pays: the countdown reads the clock its payout timer runs on. */
   endsAt: number;
 }
 
@@ -86,7 +87,7 @@ export class DevAdPlayer {
     const showing: Showing = {
       kind,
       done,
-      endsAt: now() + ms,
+      endsAt: clock.time + this.settings.seconds,
       end: timers.setTimeout(() => this.finish(DevAdCode.Done), ms),
       tick: timers.setInterval(() => this.view?.countdown(this.secondsLeft()), 1000),
     };
@@ -100,7 +101,9 @@ export class DevAdPlayer {
   }
 
   private secondsLeft(): number {
-    return this.mShowing ? Math.max(0, Math.ceil((this.mShowing.endsAt - now()) / 1000)) : 0;
+    if (!this.mShowing) return 0;
+    // Whole milliseconds first, so that a tick due at a whole second does not read a hair above it.
+    return Math.max(0, Math.ceil(Math.round((this.mShowing.endsAt - clock.time) * 1000) / 1000));
   }
 
   // Closing an interstitial is the usual way out of it: it was shown all the same.

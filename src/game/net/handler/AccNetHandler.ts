@@ -15,6 +15,9 @@ import {
 import { ProtoDispatcher } from "../../proto/ProtoDispatcher";
 import { DataAcc } from "../../data/DataAcc";
 import { DataPlayer } from "../../data/DataPlayer";
+import { LocalStorageCtl } from "../../data/LocalStorageCtl";
+import { EventUtil } from "../../event/EventUtil";
+import { Events } from "../../event/Events";
 import { NetCtl } from "../NetCtl";
 import { SectionNetHandler } from "./SectionNetHandler";
 
@@ -42,6 +45,13 @@ const SERVER_TIME_MS = 5000;
 const KICK_TEXT = "common_text10009";
 const LOGIN_MODE = 0;
 
+/** A server-time request in flight: its answer proves that the syncs sent before it on its link arrived. */
+interface TimeAsk {
+  link: number;
+  /** The store's sync count when it was sent; null when no player had entered on the link. */
+  seq: number | null;
+}
+
 /**
  * Handler of the acc section: sends the login requests, hands their answers to the login flow, keeps the
  * server clock with a request every 5 s (the keep-alive, restarted by every login answer) and handles
@@ -63,9 +73,14 @@ export class AccNetHandler extends SectionNetHandler {
 
   /** The keep-alive interval; none before the first login answer. */
   timerServerTime: TimerId | null = null;
+  /** Server-time requests not yet answered, oldest first. */
+  private mTimeAsks: TimeAsk[] = [];
+  /** A kick whose alert could not be shown (the app hidden, the alert busy): shown at the next show. */
+  private mIsKickPending = false;
 
   constructor() {
     super();
+    EventUtil.Dispatcher.on(Events.EVENT_APP_ON_SHOW, this.onAppShow, this);
     this.subscribe(ProtoDispatcher.AccDispatcher, [
       [AccServertimeS2C.EVENT_NAME, this.onServerTime],
       [AccLoginS2C.EVENT_NAME, this.onLogin],
@@ -113,7 +128,11 @@ export class AccNetHandler extends SectionNetHandler {
 
   /** Asks for the server time, only while connected. */
   requestServerTime(): void {
-    if (NetCtl.INSTANCE.IsConnected) NetCtl.INSTANCE.send(new AccServertimeC2S());
+    const net = NetCtl.INSTANCE;
+    if (!net.IsConnected) return;
+    const entered = net.LoggedInLink !== null;
+    this.mTimeAsks.push({ link: net.LinkId, seq: entered ? LocalStorageCtl.INSTANCE.SyncSeq : null });
+    net.send(new AccServertimeC2S());
   }
 
   /** (Re)starts the keep-alive: one request at once, then one every 5 s; only one interval ever runs. */
@@ -126,6 +145,11 @@ export class AccNetHandler extends SectionNetHandler {
   /** A server-time answer sets the server clock; its one-second ticks go on from there. */
   onServerTime(msg: AccServertimeS2C): void {
     if (AccNetHandler.sClock) AccNetHandler.sClock.ServerTime = msg.time;
+    // The server answers in order: every sync sent before this request on this link has been handled.
+    const link = NetCtl.INSTANCE.LinkId;
+    while (this.mTimeAsks.length > 0 && this.mTimeAsks[0]!.link !== link) this.mTimeAsks.shift();
+    const ask = this.mTimeAsks.shift();
+    if (ask?.seq != null) LocalStorageCtl.INSTANCE.confirmSyncs(ask.link, ask.seq);
   }
 
   private onLogin(answer: AccLoginS2C): void {
@@ -149,14 +173,29 @@ export class AccNetHandler extends SectionNetHandler {
     AccNetHandler.sLogin?.onReceiveReloginS2C(answer);
   }
 
-  /** Kicked off: the alert, whose OK logs out and closes; its content is not shown. */
+  /**
+   * Kicked off: the socket closes and nothing reconnects, so the two devices do not kick each other in
+   * turn; the alert, whose OK logs out, waits for the next show when it cannot be shown now. Its content is not shown.
+   */
   private onKickOffline(_msg: AccKickOfflineS2C): void {
     Misc.myLog("########## kicked offline ##########");
     const login = AccNetHandler.sLogin;
     if (!login) return;
     login.mIsLogin = true;
-    const alert = PersistOverlays.showAlert(KICK_TEXT);
-    if (!alert) return;
+    NetCtl.INSTANCE.kickOff();
+    this.mIsKickPending = true;
+    this.showKickAlert();
+  }
+
+  private onAppShow(): void {
+    if (this.mIsKickPending) this.showKickAlert();
+  }
+
+  private showKickAlert(): void {
+    const login = AccNetHandler.sLogin;
+    const alert = login ? PersistOverlays.showAlert(KICK_TEXT) : null;
+    if (!login || !alert) return;
+    this.mIsKickPending = false;
     alert.configOnlyYes();
     alert.setOkBtnCallback(() => login.onLogout(true));
   }

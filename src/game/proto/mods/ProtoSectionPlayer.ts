@@ -11,7 +11,7 @@ export class PlayerSelfInfoS2C extends serverS2C("PlayerSelfInfoS2C", id(0), [["
 export class PlayerDailyClearedS2C extends serverS2C("PlayerDailyClearedS2C", id(2), []) {}
 
 /** Binds a sign-in account: JSON {"google": account id}. */
-export class PlayerAuthBindC2S extends plainC2S(id(3), [["param", "str"]]) {}
+export class PlayerAuthBindC2S extends plainC2S(id(3), [["param", "str", "secret"]]) {}
 
 /** The binding state: bound, restart and first-binding flags. */
 export class PlayerAuthBindS2C extends serverS2C("PlayerAuthBindS2C", id(3), [

@@ -3,6 +3,7 @@ import { PersistOverlays } from "../../commonUnit/PersistOverlays";
 import { EGameScene } from "../../config/BaseDefine";
 import { DataAcc } from "../../data/DataAcc";
 import { DataPlayer } from "../../data/DataPlayer";
+import { LocalStorageCtl } from "../../data/LocalStorageCtl";
 import { GameAccount, type GameAccountPair } from "../../data/GameAccount";
 import { EventUtil } from "../../event/EventUtil";
 import { Events } from "../../event/Events";
@@ -22,6 +23,8 @@ import { GameCtl } from "../GameCtl";
 
 const DEV_BUILD = "Dev";
 const CODE_OK = 0;
+/** The login refusal for a game account the server does not know (or whose sign it refuses). */
+const CODE_UNKNOWN_ACCOUNT = 1100;
 /** The input mode of the login screen that offers "Login Again". */
 const INPUT_MODE_REAUTHORIZE = 2;
 
@@ -39,9 +42,14 @@ export class LoginCtl implements LoginSession {
 
   /** A socket login has succeeded and not been undone since: the next opening logs in again. */
   mIsLogin = false;
+  /** The open id of the last authorisation. */
+  private mAuthOpenId = "";
+  /** The open id the open socket has logged in with; null while it has not. */
+  private mSocketOpenId: string | null = null;
 
   constructor() {
     EventUtil.Dispatcher.on(SocketDefine.SOCKET_CONNECT, this.onServerConnected, this);
+    EventUtil.Dispatcher.on(SocketDefine.SOCKET_CLOSE, () => (this.mSocketOpenId = null), this);
     EventUtil.Dispatcher.on(Events.EVENT_LOGOUT, this.onLogout, this);
     Partner.registerLogoutCallback((flag) => {
       if (flag) this.onLogout(true);
@@ -53,6 +61,12 @@ export class LoginCtl implements LoginSession {
   didGetAuthorize(serverId: number | null, data: AuthorizeData | null): void {
     Misc.myLog("########## authorisation arrived ##########");
     const acc = DataAcc.INSTANCE;
+    this.mAuthOpenId = data ? String(data.openid ?? "") : "";
+    // A socket still logged in as another account would write this one's saves into that one.
+    if (this.mSocketOpenId !== null && this.mSocketOpenId !== this.mAuthOpenId) {
+      Misc.myLog("########## another account authorised: the socket of the last one closes ##########");
+      NetCtl.INSTANCE.close();
+    }
     acc.LoginData = data;
     acc.serverId = serverId;
     DataPlayer.INSTANCE.initPlayerData();
@@ -81,6 +95,13 @@ export class LoginCtl implements LoginSession {
 
   /** The login answer: on success the account is stored and saved, then enter or create. */
   onReceiveLoginS2C(answer: AccLoginS2C): void {
+    if (answer.code === CODE_UNKNOWN_ACCOUNT && this.isExistSavedGameAccount()) {
+      // The server no longer knows the saved account (its data was reset): a new one, by open id, as on a fresh install.
+      Misc.myLog("########## saved game account unknown to the server: dropped, login by open id ##########");
+      this.dropGameAccount();
+      this.requestLogin();
+      return;
+    }
     if (answer.code > CODE_OK) {
       Misc.myLog(`########## login refused: code ${answer.code} ##########`);
       PersistOverlays.showToast("login_text10012");
@@ -88,6 +109,7 @@ export class LoginCtl implements LoginSession {
       return;
     }
     this.mIsLogin = true;
+    this.mSocketOpenId = this.mAuthOpenId;
     Partner.loginSuccess();
     EventUtil.Dispatcher.emit(Events.EVENT_LOGIN_SUCCESS);
     const acc = DataAcc.INSTANCE;
@@ -130,7 +152,13 @@ export class LoginCtl implements LoginSession {
 
   /** The relogin answer: a refusal closes the socket, so that the reopened one logs in afresh. */
   onReceiveReloginS2C(answer: AccReloginS2C): void {
-    if (answer.code === CODE_OK) return;
+    if (answer.code === CODE_OK) {
+      this.mSocketOpenId = this.mAuthOpenId;
+      NetCtl.INSTANCE.markLoggedIn();
+      // Saves made while the link was down go out now.
+      LocalStorageCtl.INSTANCE.syncUnsynced();
+      return;
+    }
     this.mIsLogin = false;
     NetCtl.INSTANCE.close();
   }
@@ -139,6 +167,8 @@ export class LoginCtl implements LoginSession {
   doEnterGame(id: number): void {
     Misc.myLog("########## request enter ##########");
     NetCtl.INSTANCE.send(new AccEnterC2S({ id }));
+    // The server handles in order: from here on a sync reaches the entered player.
+    NetCtl.INSTANCE.markLoggedIn();
   }
 
   /** Creates the account's player. */
@@ -168,10 +198,19 @@ export class LoginCtl implements LoginSession {
     GameAccount.save(acc.accOpenId, acc.gameAccountId, acc.gameAccountSign);
   }
 
+  /** Forgets the game account, in this run and on the device, under the current open id. */
+  private dropGameAccount(): void {
+    const acc = DataAcc.INSTANCE;
+    GameAccount.remove(acc.accOpenId);
+    acc.forgetGameAccount();
+  }
+
   /** Back to the login scene; with true the socket is closed after the scene change. */
   onLogout(flag: boolean): void {
     Misc.myLog(`########## logout, close socket: ${flag} ##########`);
     this.mIsLogin = false;
+    // The player logs in again by hand: the next main scene may connect.
+    NetCtl.INSTANCE.endKickOff();
     // The next account to log in must not send this one's game account.
     DataAcc.INSTANCE.forgetGameAccount();
     GameCtl.INSTANCE.loadNextScene(EGameScene.LoginScene);

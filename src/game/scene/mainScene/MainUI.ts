@@ -183,6 +183,8 @@ export class MainUI extends BaseUI {
   mPosSet: readonly [number, number] = [0, 0];
   mPosNodLeft: readonly [number, number] = [0, 0];
   mPosFillWord: readonly [number, number] = [0, 0];
+  /** The play screen is open or on its way: a second request opens nothing. */
+  private mIsWordOpen = false;
   /** The badge loops running, by button node. */
   private readonly mBadgeLoops = new Map<Node, () => void>();
 
@@ -336,6 +338,7 @@ export class MainUI extends BaseUI {
 
   /** Opens the word puzzle through the energy gate: a normal stage, or today's daily puzzle. */
   async onOpenWordPanel(data?: OpenWordData | Button | null): Promise<void> {
+    if (this.mIsWordOpen) return;
     if (VigorGate.isShut()) {
       await VigorGate.openVigorPanel();
       return;
@@ -348,8 +351,10 @@ export class MainUI extends BaseUI {
       stopAllActions(light);
       light.active = false;
     }
+    this.mIsWordOpen = true;
     const prefab = await ResourceLoader.getFileData(PATHS.fillWord, "prefab");
     if (!prefab || !this.node.isValid || !this.nodWordConer) {
+      this.mIsWordOpen = false;
       if (!daily) this.enterHomeAnim();
       return;
     }
@@ -359,6 +364,7 @@ export class MainUI extends BaseUI {
 
   /** Back from the puzzle: the room in front again, the play screen gone after the delay asked for. */
   onCloseWordPanel(data?: CloseWordData | null): void {
+    this.mIsWordOpen = false;
     GameCtl.INSTANCE.MainUI = EMainUI.RoomUI;
     AudioCtl.INSTANCE.playBGMusic(AudioName.MusicBG1);
     VideoAdCtl.INSTANCE.hideBanner();

@@ -431,6 +431,19 @@ export class WordTouchPanel extends BaseFullPanel {
     this.updateShowWord();
   }
 
+  /** Ends the swipe in progress without a word: selection, lines, word bar and trail go. */
+  private dropSelection(): void {
+    // A word already sent keeps its bar: its check plays on it.
+    if (!this.isChoosing) return;
+    this.isChoosing = false;
+    for (const slot of this.mArrSelectWord) this.mArrLine[slot]?.hide();
+    this.mArrSelectWord = [];
+    this.mNumPreSelect = 0;
+    this.mNumMaxSelect = 0;
+    this.bar().active = false;
+    this.nodTrail.active = false;
+  }
+
   private undoLast(): void {
     const slot = this.mArrSelectWord.pop();
     if (slot === undefined) return;
@@ -600,6 +613,8 @@ export class WordTouchPanel extends BaseFullPanel {
     const n = this.mArrWord.length;
     if (n < 2) return;
     const k = Math.max(1, Misc.getRandomInt(0, n - 1));
+    // The letters move from under a finger still down: its selection would name letters never swiped.
+    this.dropSelection();
     for (const letter of this.mArrWord) {
       letter.Index = (letter.Index + k) % n;
       letter.reset();

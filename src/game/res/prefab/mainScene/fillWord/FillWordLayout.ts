@@ -237,7 +237,8 @@ export const FILL_WORD_LAYOUT: LayoutData = {
     }),
   ],
   children: [
-    { name: "sprBg", size: [720, 1680], components: [comp(Sprite, { sizeMode: "custom" })] },
+    // The background takes every touch that no control of the play screen takes: none reaches the home screen.
+    { name: "sprBg", size: [720, 1680], components: [comp(Sprite, { sizeMode: "custom" }), comp(InputBlocker)] },
     { name: "nodAnim" },
     { name: "nodPanel" },
     { name: "nodFun", position: [0, -155], children: [LEFT, RIGHT] },
