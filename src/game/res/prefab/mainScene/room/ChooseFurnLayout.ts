@@ -15,8 +15,11 @@ import { icon } from "../sys/common/SysPopStyle";
 export const CHOOSE_FURN_PATH = BaseDefine.PREFAB_MAIN_SCENE_ROOM_DIR + "ChooseFurnPanel";
 /** The panel at the bottom of the screen. */
 const BODY_SIZE = [720, 440] as const;
-/** Where the options stand in the panel; the selection marker goes under them. */
-const OPTIONS_Y = 40;
+/**
+ * Where the options stand in the panel: 150 above the screen's bottom edge, where the tutorial's spot for
+ * them lies; the selection marker goes under them, confirm and the name above.
+ */
+const OPTIONS_Y = 150 - BODY_SIZE[1] / 2;
 const OPTION_SIZE = 140;
 
 /** A hidden mark of an option under its icon: a plate with an icon and a label. */
@@ -55,7 +58,7 @@ function option(k: number): NodeData {
 /** The confirm button: a tick, and the marks of a paid option on a plate beside it. */
 const CONFIRM: NodeData = {
   name: "btnOk",
-  position: [0, -150],
+  position: [0, 80],
   size: STYLE.button,
   components: [
     picture("btn_green"),
@@ -105,10 +108,10 @@ export const CHOOSE_FURN_LAYOUT: LayoutData = {
       size: BODY_SIZE,
       components: [picture("panel_cream"), comp(InputBlocker)],
       children: [
-        { name: "labName", position: [0, 170], color: STYLE.ink, components: [text("", STYLE.titleSize)] },
+        { name: "labName", position: [0, 175], color: STYLE.ink, components: [text("", STYLE.titleSize)] },
         {
           name: "btnCancel",
-          position: [310, 170],
+          position: [310, 175],
           size: [80, 80],
           components: [
             picture("btn_close"),
