@@ -407,11 +407,14 @@ describe("the daily gift", () => {
       e.c.send(new ClientGainGiftC2S({ prize, id }));
     await flush(e.c);
     expect(e.c.received.filter((m) => m instanceof ClientGainGiftS2C)).toHaveLength(1);
+    // Box 1 opened after box 2: its prize goes first, the prizes standing in the order of the boxes.
     const second = await e.c.ask(new ClientGainGiftC2S({ prize: 1, id: 1 }), ClientGainGiftS2C);
-    expect(second.prizeList).toEqual([3, 1]);
+    expect(second.prizeList).toEqual([1, 3]);
     await e.c.close();
     const same = await entered(peer, `sections-${accounts}`);
-    expect([same.gifts.day, same.gifts.dailyGift.map((g) => g.status), same.gifts.prizeList]).toEqual([1, [1, 1, 0], [3, 1]]);
+    expect([same.gifts.day, same.gifts.dailyGift.map((g) => g.status), same.gifts.prizeList]).toEqual([1, [1, 1, 0], [1, 3]]);
+    const third = await same.c.ask(new ClientGainGiftC2S({ prize: 2, id: 3 }), ClientGainGiftS2C);
+    expect(third.prizeList).toEqual([1, 3, 2]);
     await same.c.close();
     const saved = peer.acc.now;
     peer.acc.now = () => saved() + 86_400;

@@ -25,6 +25,8 @@ import { NATIVE_AD_LAYOUT, NATIVE_AD_PATH } from "../res/prefab/mainScene/sys/co
 import { VIGOR_PANEL_LAYOUT, VIGOR_PANEL_PATH } from "../res/prefab/mainScene/sys/common/VigorLayout";
 import { PIGGY_BANK_LAYOUT, PIGGY_BANK_PATH } from "../res/prefab/mainScene/sys/piggyBank/PiggyBankLayout";
 import { RECOVERY_LAYOUT, RECOVERY_PATH } from "../res/prefab/mainScene/sys/recovery/RecoveryLayout";
+import { SIGN_PANEL_LAYOUT, SIGN_PANEL_PATH } from "../res/prefab/mainScene/sys/sign/SignLayout";
+import { TURNTABLE_LAYOUT, TURNTABLE_PATH, registerTurntableAtlas } from "../res/prefab/mainScene/sys/turntable/TurntableLayout";
 import { INIT_SCENE_LAYOUT } from "../res/scene/InitSceneLayout";
 import { LOGIN_SCENE_LAYOUT } from "../res/scene/LoginSceneLayout";
 import { MAIN_SCENE_LAYOUT } from "../res/scene/MainSceneLayout";
@@ -43,6 +45,8 @@ const LAYOUTS: Readonly<Record<string, LayoutData>> = {
   [VIGOR_PANEL_PATH]: VIGOR_PANEL_LAYOUT,
   [PIGGY_BANK_PATH]: PIGGY_BANK_LAYOUT,
   [GOLD_LACK_PATH]: GOLD_LACK_LAYOUT,
+  [SIGN_PANEL_PATH]: SIGN_PANEL_LAYOUT,
+  [TURNTABLE_PATH]: TURNTABLE_LAYOUT,
   ...ANIMATION_LAYOUTS,
   ...GIFT_EFFECT_LAYOUTS,
 };
@@ -71,6 +75,7 @@ export function registerGameScenes(): void {
   registerPlayScreenLayouts();
   registerDailyStageLayouts();
   registerRewardLayouts();
+  registerTurntableAtlas();
   registerRoomLayouts();
   for (const [path, spec] of Object.entries(LAYOUTS)) resources.registerLayout(path, spec);
   for (const [name, spec] of Object.entries(SCENES)) director.registerScene(name, () => sceneOf(name, spec));
