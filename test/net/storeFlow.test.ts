@@ -47,6 +47,8 @@ async function storeGame(name: string, plan: number) {
     device: newDevice(),
     partner: { flags: { PARTNER_NAME: name, PAY_PLAN: plan, DEBUG_INFO: true } },
   });
+  // The tutorial's loads would end the shared overlay that these rows watch.
+  (await import("../../src/game/data/DataGm")).DataGm.INSTANCE.IsEnGuide = false;
   await toScene(g, "MainScene");
   await until(() => g.NetCtl.INSTANCE.IsConnected && g.entries() > 0, "entered");
   const toast = vi.spyOn(g.persist, "showToast");
