@@ -289,3 +289,27 @@ describe("confirming", () => {
     expect(r.g.stored("rmExtFurn")).toEqual({ "2_1": [7], "1_1": [] });
   });
 });
+
+describe("with the tutorial on", () => {
+  it("step 5's spot lies over the three options: its tap picks the middle one; the confirmation brings step 6", async () => {
+    const r = await bootRoom(cleanRoom(1, { 1: [-1] }, { gold: 1000, guide: [0, 1, 2, 3, 4] }), { guide: true });
+    const step = (n: number) => r.g.home.guideLayer.children.find((c) => c.isValid && c.name === `GuideStep_${n}`) ?? null;
+    await r.buy(1);
+    await r.g.headless.playFor(1);
+    const frame = step(5)!.getChildByName("sprFrame")!.getBoundingBoxToWorld();
+    const inside = [1, 2, 3].map((k) => {
+      const p = r
+        .chooser()!
+        .toggleConerFurn!.getChildByName("toggle" + k)!
+        .getWorldPosition();
+      return p.x > frame.x && p.x < frame.x + frame.width && p.y > frame.y && p.y < frame.y + frame.height;
+    });
+    expect(inside).toEqual([true, true, true]);
+    expect(r.g.headless.tapAt(frame.x + frame.width / 2, frame.y + frame.height / 2)).toBe(true);
+    await r.g.headless.playFor(0.5);
+    expect([step(5), r.chooser()!.mNumFurnIndex, r.g.stored("guide")]).toEqual([null, 1, [0, 1, 2, 3, 4, 5]]);
+    await r.ok();
+    await r.g.headless.playFor(1);
+    expect(step(6)).not.toBeNull();
+  });
+});

@@ -45,11 +45,11 @@ export function upTo(n: number): Record<string, number[]> {
   return map;
 }
 
-/** How the room's home screen boots: the player's options, and a step before the home screen is built. */
-export type RoomOptions = HomeOptions & { build?: boolean };
+/** How the room's home screen boots: the player's options, a step before the home screen is built, the tutorial on. */
+export type RoomOptions = HomeOptions & { build?: boolean; guide?: boolean };
 
 /**
- * The booted home screen with the guide's layouts switched off (the requests are recorded), a dialog
+ * The booted home screen with the tutorial switched off unless asked for (the requests are recorded), a dialog
  * stand-in, and the room built (unless `build` is false).
  */
 export async function bootRoom(stored: Record<string, unknown>, opts: RoomOptions = {}) {
@@ -58,7 +58,7 @@ export async function bootRoom(stored: Record<string, unknown>, opts: RoomOption
   const g = await bootHome(stored, {
     ...opts,
     setup: (p) => {
-      p.DataGm.INSTANCE.IsEnGuide = false;
+      p.DataGm.INSTANCE.IsEnGuide = opts.guide === true;
       registerDialog(p, dialogs);
       p.EventUtil.Dispatcher.on(p.Events.EVENT_SHOW_GUIDE, (r: { step: number }) => void guides.push(r.step), {});
       opts.setup?.(p);
