@@ -84,8 +84,11 @@ describeOnGamePage("the Dev page's advertisements in Chromium", (suite) => {
     [2, ["fail"], "No Ads, please try again in 20 seconds."],
   ])("with ?ad_result=%i every video answers at once, without the overlay: %j", async (code, result, toast) => {
     const { page, errors } = await suite.open(`?ad_result=${code}`);
+    // The answer comes at once: asked for on the start-up screen, its toast would go with that screen.
     await expect
-      .poll(() => inPage<boolean>(page, "return GameCtl.INSTANCE.RootUI !== null && GameCtl.INSTANCE.NetState === 1;"), { timeout: 10_000 })
+      .poll(() => inPage<boolean>(page, "return GameCtl.INSTANCE.CurSceneName === 'LoginScene' && GameCtl.INSTANCE.NetState === 1;"), {
+        timeout: 15_000,
+      })
       .toBe(true);
     await askForVideo(page);
     expect(await page.locator(`#${DOM_AD_IDS.root}`).count()).toBe(0);

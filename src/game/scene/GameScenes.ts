@@ -16,6 +16,8 @@ import { registerDailyStageLayouts } from "../res/prefab/mainScene/fillWord/dail
 import { registerRoomLayouts } from "../res/prefab/mainScene/room/RoomFullLayout";
 import { registerRewardLayouts } from "../res/prefab/mainScene/sys/common";
 import { HOT_UPDATE_LAYOUT, HOT_UPDATE_PATH } from "../res/prefab/initScene/HotUpdateLayout";
+import { GM_LAYOUT, GM_PATH } from "../res/prefab/mainScene/sys/gm/GmLayout";
+import { registerWordDictLayouts } from "../res/prefab/mainScene/fillWord/WordDictLayouts";
 import { registerWordHelpLayouts } from "../res/prefab/mainScene/fillWord/WordHelpLayouts";
 import { INIT_UI_LAYOUT, INIT_UI_PATH } from "../res/prefab/initScene/InitUILayout";
 import { LOGIN_UI_LAYOUT, LOGIN_UI_PATH } from "../res/prefab/loginScene/LoginUILayout";
@@ -50,6 +52,7 @@ const LAYOUTS: Readonly<Record<string, LayoutData>> = {
   [DIALOG_PANEL_PATH]: DIALOG_PANEL_LAYOUT,
   [SIGN_PANEL_PATH]: SIGN_PANEL_LAYOUT,
   [TURNTABLE_PATH]: TURNTABLE_LAYOUT,
+  [GM_PATH]: GM_LAYOUT,
   ...ANIMATION_LAYOUTS,
   ...GIFT_EFFECT_LAYOUTS,
 };
@@ -75,6 +78,7 @@ export function registerGameScenes(): void {
   registerCommonUILayouts();
   registerFillWordLayouts();
   registerWordHelpLayouts();
+  registerWordDictLayouts();
   registerPlayScreenLayouts();
   registerDailyStageLayouts();
   registerRewardLayouts();

@@ -46,6 +46,7 @@ import type { GuideRequest } from "./guide/GuideRequest";
 import { RoomBluePanel } from "./room/RoomBluePanel";
 import { RoomFullPanel } from "./room/RoomFullPanel";
 import { CommonRewardPanel } from "./sys/common/CommonRewardPanel";
+import { GmComp } from "./sys/gm/GmComp";
 import { topMargin } from "./sys/common/FortuneBarComp";
 import { VigorGate } from "./VigorGate";
 
@@ -457,8 +458,9 @@ export class MainUI extends BaseUI {
     void this.openOnPanelLayer(PATHS.piggy);
   }
 
+  /** The debug panel, on the builds that have it. */
   onBtnGm(): void {
-    void this.openOnPanelLayer(PATHS.gm);
+    if (GmComp.isAllowed()) void this.openOnPanelLayer(PATHS.gm);
   }
 
   /** The limited pack is not offered yet: its button stays hidden. */
@@ -524,8 +526,9 @@ export class MainUI extends BaseUI {
     CommonRewardPanel.GetComponent(node)?.init(data);
   }
 
+  /** The hidden unlock of the settings: the debug button shows, on the builds that have the panel. */
   private onSurpriseOpenGM(): void {
-    if (this.btnGM) this.btnGM.node.active = true;
+    if (this.btnGM && GmComp.isAllowed()) this.btnGM.node.active = true;
   }
 
   // ---- counters and badges ----
