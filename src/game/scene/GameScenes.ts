@@ -15,6 +15,7 @@ import { registerPlayScreenLayouts } from "../res/prefab/mainScene/fillWord/Play
 import { registerDailyStageLayouts } from "../res/prefab/mainScene/fillWord/dailyStage/DailyStageLayout";
 import { registerRoomLayouts } from "../res/prefab/mainScene/room/RoomFullLayout";
 import { registerRewardLayouts } from "../res/prefab/mainScene/sys/common";
+import { registerShopLayouts } from "../res/prefab/mainScene/sys/shop";
 import { HOT_UPDATE_LAYOUT, HOT_UPDATE_PATH } from "../res/prefab/initScene/HotUpdateLayout";
 import { GM_LAYOUT, GM_PATH } from "../res/prefab/mainScene/sys/gm/GmLayout";
 import { registerWordDictLayouts } from "../res/prefab/mainScene/fillWord/WordDictLayouts";
@@ -84,6 +85,7 @@ export function registerGameScenes(): void {
   registerRewardLayouts();
   registerTurntableAtlas();
   registerRoomLayouts();
+  registerShopLayouts();
   registerGuideLayouts();
   for (const [path, spec] of Object.entries(LAYOUTS)) resources.registerLayout(path, spec);
   for (const [name, spec] of Object.entries(SCENES)) director.registerScene(name, () => sceneOf(name, spec));
