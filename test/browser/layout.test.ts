@@ -1,6 +1,7 @@
 // The login, home, play, result, daily, shop and shared pop-up screens, at three screen shapes, through the
-// layout check (the room blueprint, sign-in gift, wheel, dictionary, dialogs and debug panel are not among them);
-// and the check itself refusing an untidy fixture screen. Screenshots of each screen and shape go to the test output folder.
+// layout check (the room blueprint, furniture chooser, sign-in gift, wheel, dictionary, dialogs and debug panel
+// are not among them); and the check itself refusing an untidy fixture screen. Screenshots of each screen and
+// shape go to the test output folder.
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
