@@ -93,7 +93,7 @@ export class Misc {
 
   /** Debug line: printed only on the development build or with the debug flag set. */
   static myLog(first: unknown, ...rest: unknown[]): void {
-    if (partnerName() === BUILD.Dev || globalThis.Partner?.DEBUG_INFO === true) console.log(first, ...rest);
+    if (Misc.isDev() || globalThis.Partner?.DEBUG_INFO === true) console.log(first, ...rest);
   }
 
   /** Plain line, always printed, whatever the build: life-cycle lines and the HTTPS lines. No credential goes in. */
@@ -218,6 +218,11 @@ export class Misc {
   /** Whether the running build is the native iOS build. */
   static isIOS(): boolean {
     return partnerName() === BUILD.IOS;
+  }
+
+  /** Whether the running build is the development build: the one test of every Dev-only behaviour. */
+  static isDev(): boolean {
+    return partnerName() === BUILD.Dev;
   }
 
   /** Whether the running build is the instant-games web build. */
