@@ -1,16 +1,24 @@
 // The page's start-up, in the order the game relies on: the engine on the canvas, the build's conf
 // globals, the base partner script, the build's platform script, analytics, the helper scripts, the
 // resource pipe, and then the game's own modules, which open the first scene.
-import { director } from "./engine/core/Director";
+import { DirectorEvent, director } from "./engine/core/Director";
 import { device } from "./engine/device/Device";
 import { startBrowserRuntime } from "./engine/runtime/browser";
-import { BUILD_CONFS, DomAdView, devAdSettings, startPlatform, type BuildName } from "./platform";
+import { installPartnerGPlayArd } from "./game/partner/PartnerGPlayArd";
+import { installPartnerGPlayIOS } from "./game/partner/PartnerGPlayIOS";
+import { BUILD_CONFS, DomAdView, DomNativeView, devAdSettings, nativeSettings, startPlatform, type BuildName } from "./platform";
+import { showBuildMenu } from "./platform/BuildMenu";
 import { installResourcePipe } from "./platform/pipe/ResourcePipe";
 
-const DEFAULT_BUILD: BuildName = "dev";
+const DEFAULT_BUILD: BuildName = "android";
+/** The game's shells of the native builds, by the path their conf names. */
+const SHELLS = {
+  [BUILD_CONFS.android.PARTNER_JS]: installPartnerGPlayArd,
+  [BUILD_CONFS.ios.PARTNER_JS]: installPartnerGPlayIOS,
+};
 const FIRST_SCENE = "InitScene";
 
-/** The build the page's `?build=` names; the development build when it names none or an unknown one. */
+/** The build the page's `?build=` names; the Android build when it names none or an unknown one. */
 function chosenBuild(search: string): BuildName {
   const asked = new URLSearchParams(search).get("build");
   if (asked === null) return DEFAULT_BUILD;
@@ -25,25 +33,42 @@ async function main(): Promise<void> {
   // The picture set's file path is plain data; the game module that names it loads later.
   await startBrowserRuntime(canvas, { background: "#000000", pictureArt: new URL("pictures/fluent-emoji-flat.json", location.href).href });
 
-  startPlatform(chosenBuild(location.search), {
-    store: device.store,
-    netState: navigator.onLine ? 1 : 0,
-    openUrl: (url) => void window.open(url, "_blank", "noopener"),
-    screenSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
-    network: window,
-    adView: new DomAdView(document),
-    ads: devAdSettings(location.search),
-  });
+  const build = chosenBuild(location.search);
+  const menu = showBuildMenu(document, build, location.href);
+  // An ended game leaves the page to its plain closed screen.
+  director.on(DirectorEvent.GAME_END, () => menu.remove());
+  startPlatform(
+    build,
+    {
+      store: device.store,
+      netState: navigator.onLine ? 1 : 0,
+      openUrl: (url) => void window.open(url, "_blank", "noopener"),
+      screenSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
+      network: window,
+      adView: new DomAdView(document),
+      ads: devAdSettings(location.search),
+      native: nativeSettings(location.search),
+      nativeView: new DomNativeView(document),
+    },
+    SHELLS,
+  );
   // Game modules, the helper scripts included, load only from here: their first lines (the button patch)
   // need `Partner` and the conf globals.
-  const [{ installZaZari }, { HotUpdateFix }] = await Promise.all([import("./game/jslibs/ZaZari"), import("./game/jslibs/HotUpdateFix")]);
-  // Analytics: the in-house library joins here once it exists.
+  const [{ installQuib, quibEngineEvent }, { installZaZari }, { HotUpdateFix }] = await Promise.all([
+    import("./game/quib/QuibClient"),
+    import("./game/jslibs/ZaZari"),
+    import("./game/jslibs/HotUpdateFix"),
+  ]);
+  installQuib();
   installZaZari();
   device.scripts.register(HotUpdateFix.PATH, () => HotUpdateFix.run());
   installResourcePipe(new URL("./", location.href).href);
 
   const { registerGameScenes } = await import("./game/scene/GameScenes");
   registerGameScenes();
+  // The renderer has been up since the runtime started; the game is from here.
+  quibEngineEvent("inited");
+  quibEngineEvent("rendered");
   director.loadScene(FIRST_SCENE);
 }
 

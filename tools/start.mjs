@@ -30,7 +30,8 @@ const peer = startPeer();
 const page = await startPage();
 const address = page.httpServer?.address();
 const port = typeof address === "object" && address ? address.port : PAGE_PORT;
-console.log(`game: http://${HOST}:${port}/?build=dev`);
+console.log(`game: http://${HOST}:${port}/?build=android`);
+console.log(`      the page's corner menu (or ?build=ios, ?build=fbinstant, ?build=dev) offers the other builds`);
 
 let stopping = false;
 async function stop(code = 0) {

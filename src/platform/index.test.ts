@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { device } from "../engine/device/Device";
+import { game } from "../engine/input/Game";
 import { BUILD_CONFS, startPlatform } from "./index";
 
 const GLOBALS = [
@@ -13,6 +15,8 @@ const GLOBALS = [
   "__ZV_USE_DOWNGRADE_PORT",
   "PROTO_KEY_LIST",
   "PROTO_KEY_MASK",
+  "QuibConf",
+  "FBInstant",
 ] as const;
 const g = globalThis as unknown as Record<string, unknown>;
 let saved: Record<string, unknown> = {};
@@ -22,6 +26,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   for (const k of GLOBALS) g[k] = saved[k];
+  device.reset();
+  game.offAll();
 });
 
 describe("the build conf scripts", () => {
@@ -70,5 +76,21 @@ describe("startPlatform", () => {
 
   it("refuses a build whose platform script is not there rather than run it as another build", () => {
     expect(() => startPlatform("android")).toThrow("src/assets/partner/PartnerGPlayArd");
+  });
+
+  it.each([
+    ["android", "Android", "src/assets/partner/PartnerGPlayArd"],
+    ["ios", "iOS", "src/assets/partner/PartnerGPlayIOS"],
+  ] as const)("a %s build runs the game's shell its conf names, over a simulated %s phone with its native side", (build, os, path) => {
+    const shell = vi.fn();
+    const native = startPlatform(build, {}, { [path]: shell });
+    expect([shell.mock.calls.length, device.info.os, native?.identity.deviceId]).toEqual([1, os, expect.stringMatching(/^[0-9a-f]{32}$/)]);
+    expect(globalThis.QuibConf?.app_key).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it("the instant-games build runs its own script over the platform's stand-in; the development build has no native side", () => {
+    expect(startPlatform("fbinstant")).not.toBeNull();
+    expect([Partner.PARTNER_NAME, typeof globalThis.FBInstant?.player.getID]).toEqual(["FbInstant", "function"]);
+    expect(startPlatform("dev")).toBeNull();
   });
 });

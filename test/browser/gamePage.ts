@@ -17,7 +17,7 @@ export interface GamePageSuite {
   browser(): Browser;
   /** The game page's address, without a query. */
   url(): string;
-  /** Opens the game page (with `query`, as "?ad_seconds=0") in a fresh context, 540 by 960 unless told. */
+  /** Opens the game page (with `query`, as "?ad_seconds=0"; the development build unless it names one) in a fresh context, 540 by 960 unless told. */
   open(query?: string, options?: BrowserContextOptions): Promise<GamePage>;
 }
 
@@ -54,11 +54,18 @@ export function describeOnGamePage(title: string, body: (suite: GamePageSuite) =
         const errors: string[] = [];
         page.on("console", (m) => void (m.type() === "error" && errors.push(m.text())));
         page.on("pageerror", (e) => void errors.push(String(e)));
-        await page.goto(url + query);
+        await page.goto(url + withBuild(query));
         return { page, errors };
       },
     });
   });
+}
+
+/** A page query that names the development build unless it names a build itself. */
+export function withBuild(query: string): string {
+  if (/[?&]build=/.test(query)) return query;
+  const rest = query.replace(/^\?/, "");
+  return "?build=dev" + (rest ? "&" + rest : "");
 }
 
 /**

@@ -46,7 +46,7 @@ describe.skipIf(!chromiumPath && !process.env.CI)("the start-up to the main scen
     const errors: string[] = [];
     page.on("pageerror", (e) => void errors.push(String(e)));
 
-    await page.goto(url);
+    await page.goto(url + "?build=dev");
     // The bar ran its table stage; the Dev login screen hides it wherever the climb had got to.
     const atLogin = await loginScreen(page);
     expect(atLogin).toMatchObject({ scene: "LoginScene", loadingShown: false, loggedIn: false });

@@ -1,88 +1,11 @@
 // A new player in Chromium against the local game server: tourist login, then stages 1 to 3 on the play
 // screen by mouse (grid, letter circle, pass, result, home), the gold credited and shown on the bar, and
 // the progress stored on the server.
-import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { GamePeer } from "../../tools/peer/GamePeer";
 import { MEMORY_DB } from "../../tools/peer/PeerStore";
-import { describeOnGamePage, pageRunner } from "./gamePage";
-import { cssOf } from "./pixels";
-
-type Point = { x: number; y: number };
-
-const inPage = pageRunner(
-  {
-    director: "/src/engine/core/Director.ts",
-    GameCtl: "/src/game/scene/GameCtl.ts",
-    ConfigVO: "/src/game/config/vo/ConfigVO.ts",
-    NetCtl: "/src/game/net/NetCtl.ts",
-    DataPlayer: "/src/game/data/DataPlayer.ts",
-    DataWord: "/src/game/data/DataWord.ts",
-    WordHelper: "/src/game/scene/mainScene/fillWord/WordHelper.ts",
-    FillWordPanel: "/src/game/scene/mainScene/fillWord/FillWordPanel.ts",
-    ResultPanel: "/src/game/scene/mainScene/fillWord/ResultPanel.ts",
-    FortuneBarComp: "/src/game/scene/mainScene/sys/common/FortuneBarComp.ts",
-    LoginUI: "/src/game/scene/loginScene/LoginUI.ts",
-    MainUI: "/src/game/scene/mainScene/MainUI.ts",
-    input: "/src/engine/input/InputManager.ts",
-  },
-  `const scene = () => director.getScene();
-  const find = (cls) => scene()?.getComponentInChildren(cls) ?? null;
-  const centre = (node) => {
-    if (!node || !node.isValid || !node.activeInHierarchy) return null;
-    const r = node.getBoundingBoxToWorld();
-    const p = { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-    // Only a node that would take the touch there: nothing above it (loading bar, pop-up queue) in the way.
-    const top = input.nodesAt(p)[0];
-    return top && (top === node || top.isChildOf(node)) ? p : null;
-  };
-  const bar = () => find(FortuneBarComp);`,
-);
-
-/** Moves the mouse through design points, pressed, a few steps between each, and lets go. */
-async function drag(page: Page, points: readonly Point[]): Promise<void> {
-  const css = await Promise.all(points.map((p) => cssOf(page, p.x, p.y)));
-  await page.mouse.move(css[0]!.x, css[0]!.y);
-  await page.mouse.down();
-  // The circle follows the finger frame by frame: a move or two a frame, as a hand drags.
-  for (let i = 1; i < css.length; i += 1) {
-    const [a, b] = [css[i - 1]!, css[i]!];
-    for (let k = 1; k <= 8; k += 1) {
-      await page.mouse.move(a.x + ((b.x - a.x) * k) / 8, a.y + ((b.y - a.y) * k) / 8);
-      await pause(12);
-    }
-  }
-  await pause(40);
-  await page.mouse.up();
-}
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Clicks a design point. */
-async function clickAt(page: Page, p: Point): Promise<void> {
-  const at = await cssOf(page, p.x, p.y);
-  await page.mouse.click(at.x, at.y);
-}
-
-/** Waits until the in-page expression gives a point, and clicks it. */
-async function clickWhen(page: Page, body: string, timeout = 10_000): Promise<void> {
-  await expect.poll(() => inPage<Point | null>(page, body), { timeout }).not.toBeNull();
-  await clickAt(page, (await inPage<Point>(page, body))!);
-}
-
-/** The circle's letter places for a word, each letter used once, as the page has laid them out. */
-function lettersOf(page: Page, word: string): Promise<Point[]> {
-  return inPage<Point[]>(
-    page,
-    `const circle = WordHelper.INSTANCE.mTouchPanel;
-    const used = [];
-    return [...${JSON.stringify(word)}].map((l) => {
-      const w = circle.mArrWord.find((c) => c.Word === l && !used.includes(c.Index));
-      used.push(w.Index);
-      return circle.mArrWorldPos[w.Index];
-    });`,
-  );
-}
+import { describeOnGamePage } from "./gamePage";
+import { clickWhen, drag, inPage, lettersOf, pause } from "./playPage";
 
 describeOnGamePage("the play screen in Chromium, as a new player", (suite) => {
   let peer: GamePeer;

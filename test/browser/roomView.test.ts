@@ -120,7 +120,7 @@ describe.skipIf(!chromiumPath && !process.env.CI)("the first room in Chromium", 
     const page = await context.newPage();
     const errors: string[] = [];
     page.on("pageerror", (e) => void errors.push(String(e)));
-    await page.goto(url);
+    await page.goto(url + "?build=dev");
     await touristLogin(page);
     await loggedIn(page);
     await page.evaluate(FIRST_PLOT);

@@ -18,7 +18,8 @@ afterEach(() => {
 });
 
 it("the page's start-up loads no game module before the platform scripts have made Partner", async () => {
-  vi.stubGlobal("document", { querySelector: () => ({}) });
+  const element = () => ({ style: {}, append: () => undefined, remove: () => undefined });
+  vi.stubGlobal("document", { querySelector: () => ({}), createElement: element, body: element() });
   vi.stubGlobal("location", { search: "", href: "http://page.test/" });
   vi.stubGlobal("window", { open: () => null, addEventListener: () => undefined });
   vi.stubGlobal("navigator", { onLine: true });

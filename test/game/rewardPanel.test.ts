@@ -112,4 +112,18 @@ describe("the reward pop-up", () => {
     const { panel } = await grant(g, { reward: { gem: 1 } });
     expect([panel.btnDouble?.node.active, panel.btnClose?.node.x]).toEqual([false, 0]);
   });
+
+  it.each([
+    ["with the flight, counting up as the icon lands", true, "10", "30"],
+    ["without the flight, counting up at once", false, "30", "30"],
+  ])("goods credited already show without a second credit, %s", async (_name, fly, whileOpen, afterClaim) => {
+    const g = await bootHome(START);
+    g.DataPlayer.INSTANCE.addFortune("gem", 20, false);
+    const { panel, cells } = await grant(g, { reward: { gem: 20 }, isDisplayOnly: true, fly });
+    await g.headless.playFor(0.5);
+    expect([g.DataPlayer.INSTANCE.Gem, cells("nodRow1"), g.shown("labGem")]).toEqual([30, ["icon_gem_1 X  20"], whileOpen]);
+    g.headless.tap(panel.btnClose!.node);
+    await g.headless.playFor(2.5);
+    expect([g.DataPlayer.INSTANCE.Gem, g.shown("labGem")]).toEqual([30, afterClaim]);
+  });
 });

@@ -172,13 +172,18 @@ describe("the server list", () => {
     ["FbInstant", true, true],
     ["FbInstant", false, false],
     ["NativeGPlay", true, false],
-  ])("on %s with the list switch %s the server button is shown: %s", async (build, list, shown) => {
-    const { ui } = await atLoginScreen({
-      partner: { flags: { PARTNER_NAME: build, SHOW_SERVER_LIST: list, SERVER_GROUP: 3 } },
-      before: groupList,
-    });
-    expect(ui.btnServer.node.active).toBe(shown);
-  });
+  ])(
+    "on %s with the list switch %s the server button is shown, and the loading bar off it so it can be tapped: %s",
+    async (build, list, shown) => {
+      const { g, ui, stages } = await atLoginScreen({
+        partner: { flags: { PARTNER_NAME: build, SHOW_SERVER_LIST: list, SERVER_GROUP: 3 } },
+        before: groupList,
+      });
+      expect(ui.btnServer.node.active).toBe(shown);
+      expect(g.persist.node.getComponentInChildren(g.LoadingPanel)!.node.active).toBe(!shown);
+      expect(stages.some((s) => JSON.stringify(s) === '[50,70,"Authorizing..."]')).toBe(!shown);
+    },
+  );
 
   it("picking a server: the group's entries in order, the label changes and 'server' is stored; Dev still plays on 204", async () => {
     const { g, ui } = await atLoginScreen({ partner: { flags: { SHOW_SERVER_LIST: true, SERVER_GROUP: 3 } }, before: groupList });

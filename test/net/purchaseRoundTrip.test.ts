@@ -100,6 +100,13 @@ async function enter(g: BootedGame, openId: string): Promise<void> {
   await settle(g);
 }
 
+/** The store service's token of a Google Play purchase of `sku` for `orderNo`. */
+function storeToken(orderNo: string, sku: string): string {
+  const issued = peer.storeService.issue(new URL(`http://store.test/store/issue?store=google&order=${orderNo}&product=${sku}`));
+  if ("error" in issued) throw new Error(issued.error);
+  return issued.token;
+}
+
 /** A round trip of the game's link: everything sent before has been handled by the server. */
 async function flush(g: BootedGame): Promise<void> {
   const time = nextRaised(g, AccServertimeS2C);
@@ -134,13 +141,14 @@ describe("a purchase against the server", () => {
     expect(t.g.partner.callsOf("purchase")).toEqual([[{ orderId: orderNo, sku: "google_goods_30_399" }]]);
 
     // The store's proof, as the purchase controller passes it on.
+    const token = storeToken(orderNo, "google_goods_30_399");
     t.g.NetCtl.INSTANCE.send(
-      new PaymentFinishOrderC2S({ orderNo, param1: "store-token-1", param2: "google_goods_30_399", param3: "", param4: "", param5: "" }),
+      new PaymentFinishOrderC2S({ orderNo, param1: token, param2: "google_goods_30_399", param3: "", param4: "", param5: "" }),
     );
     await until(t.g, () => expect(t.heard.event_main_buy_goods_result).toHaveLength(2));
     const receipt = t.heard.event_main_receipt_result![0] as { code: number; orderNo: string; token: string };
     const notice = t.heard.event_main_payment_result![0] as { code: number; id: number; orderNo: string };
-    expect([receipt.code, receipt.orderNo, receipt.token]).toEqual([0, orderNo, "store-token-1"]);
+    expect([receipt.code, receipt.orderNo, receipt.token]).toEqual([0, orderNo, token]);
     expect([notice.code, notice.id, notice.orderNo]).toEqual([0, 30, orderNo]);
     expect(t.g.partner.callsOf("onPayFinish")).toEqual([[299]]);
     // The entry's records were empty; the update carries the new one.
@@ -178,10 +186,11 @@ describe("a purchase against the server", () => {
     t.g.EventUtil.Dispatcher.on("event_main_payment_order12", (m: PaymentCommitOrderS2C) => void answers.push(m), {});
     t.g.NetCtl.INSTANCE.send(new PaymentCommitOrderC2S({ id: 12 }));
     await until(t.g, () => expect(answers).toHaveLength(1));
+    const token = storeToken(answers[0]!.orderNo, "google_goods_12_999");
     const finish = () =>
       new PaymentFinishOrderC2S({
         orderNo: answers[0]!.orderNo,
-        param1: "tok-2",
+        param1: token,
         param2: "google_goods_12_999",
         param3: "",
         param4: "",

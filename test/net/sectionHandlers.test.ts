@@ -146,20 +146,33 @@ describe("the client section", () => {
         [3, 0],
       ],
     ],
-  ])("gift taken %s; the day and prizes change and the taking is announced", async (_name, id, boxes) => {
+  ])("gift taken %s; the day and prizes change, the prize added is credited and the taking is announced", async (_name, id, boxes) => {
     const t = await game();
     t.push(new ClientGiftListS2C({ day: 1, dailyGift: [gift(1, 0), gift(2, 0), gift(3, 0)], prizeList: [] }));
-    t.hear(E(t.g).EVENT_MAIN_SIGN_DAILY_GIFT);
+    t.hear(E(t.g).EVENT_MAIN_SIGN_DAILY_GIFT, E(t.g).EVENT_LOTTERY_UPDATE);
     const player = t.g.DataPlayer.INSTANCE;
     const held = player.ArrSignStatus;
+    const tickets = player.Lottery ?? 0;
     t.push(new ClientGainGiftS2C({ day: 2, dailyGift: gift(id, 1), prizeList: [3] }));
     expect(player.ArrSignStatus).toBe(held);
-    expect([player.SignDay, player.ArrSignStatus.map((b) => [b.id, b.status]), player.ArrPrize, t.timeline]).toEqual([
+    expect([player.SignDay, player.ArrSignStatus.map((b) => [b.id, b.status]), player.ArrPrize, player.Lottery]).toEqual([
       2,
       boxes,
       [3],
-      ["event_main_sign_daily_gift"],
+      tickets + 1,
     ]);
+    // Day 2's prize 3 is stored (and synced) first; with no gift pop-up to fly it, the bar hears of it at once.
+    expect(t.timeline).toEqual(["sent ClientSynC2S", "event_main_sign_daily_gift", "event_lottery_update"]);
+    expect(t.payloads.event_main_sign_daily_gift).toEqual([{ id, reward: ["lottery", 1], isShown: false }]);
+  });
+
+  it("a second gift answer credits only the prize it adds, from the answer's day row", async () => {
+    const t = await game();
+    t.push(new ClientGiftListS2C({ day: 6, dailyGift: [gift(1, 1), gift(2, 0), gift(3, 0)], prizeList: [3] }));
+    const player = t.g.DataPlayer.INSTANCE;
+    const [tickets, gem] = [player.Lottery ?? 0, player.Gem ?? 0];
+    t.push(new ClientGainGiftS2C({ day: 6, dailyGift: gift(2, 1), prizeList: [3, 2] }));
+    expect([player.Lottery, player.Gem]).toEqual([tickets, gem + 30]);
   });
 
   it("invitation reward: 3 invitations make one reward of 30 energy above the cap, with the share tip", async () => {

@@ -22,6 +22,8 @@ import { AccCode, MAX_OPEN_ID } from "../../tools/peer/AccSection";
 import { GamePeer, type GamePeerOptions } from "../../tools/peer/GamePeer";
 import { MEMORY_DB } from "../../tools/peer/PeerStore";
 import { receivedLine } from "../../tools/peer/receivedLine";
+import { MemoryStore } from "../../src/engine/device/MemoryStore";
+import { nativeIdentity } from "../../src/platform/native/LoginProof";
 import { PeerClient } from "../support/peerClient";
 import { useProtoKeys } from "../support/protoKeys";
 
@@ -226,5 +228,55 @@ describe("the database outlives the server", () => {
     } finally {
       await second.close();
     }
+  });
+});
+
+describe("a login by open id off the development build needs the sign-in service's proof", () => {
+  let peer: GamePeer;
+  beforeAll(async () => {
+    peer = await startPeer();
+  });
+  afterAll(() => peer.close());
+
+  const device = nativeIdentity(new MemoryStore());
+  const nativeLogin = (platform: string, openId: string, params: string): AccLoginC2S =>
+    new AccLoginC2S({ platform, channelOpenId: openId, gameAccountId: "", gameAccountSign: "", channelParam: params });
+  const proven = (platform: string) =>
+    nativeLogin(platform, device.deviceId, JSON.stringify({ idfa: device.deviceId, google: "", proof: device.proof }));
+
+  it.each(["NativeGPlay", "IOS", "FbInstant"])(
+    "on %s the proven owner logs in and keeps the player; the answer names the bare open id",
+    async (platform) => {
+      const c = await client(peer);
+      const first = await c.ask(proven(platform), AccLoginS2C);
+      expect(first).toMatchObject({ code: 0, channelOpenId: device.deviceId });
+      expect(first.gameAccountSign).not.toBe("");
+    },
+  );
+
+  it.each([
+    ["no params", ""],
+    ["params without a proof", JSON.stringify({ idfa: device.deviceId, google: "" })],
+    ["another device's proof", JSON.stringify({ proof: nativeIdentity(new MemoryStore()).proof })],
+    ["the open id itself as proof", JSON.stringify({ proof: device.deviceId })],
+    ["params that are not JSON", "proof"],
+  ])("with %s it is refused, hands out nothing and kicks nobody", async (_case, params) => {
+    const owner = await client(peer);
+    expect((await owner.ask(proven("NativeGPlay"), AccLoginS2C)).code).toBe(0);
+    const thief = await client(peer);
+    const refused = await thief.ask(nativeLogin("NativeGPlay", device.deviceId, params), AccLoginS2C);
+    expect(refused).toMatchObject({ code: AccCode.AUTH_FAILED, id: 0, gameAccountId: "", gameAccountSign: "", channelOpenId: "" });
+    await expect(owner.next(AccKickOfflineS2C, 300)).rejects.toThrow();
+    expect((await thief.ask(new AccCreateC2S(), AccCreateS2C)).code).toBe(AccCode.LOGIN_AGAIN);
+  });
+
+  it("naming a signed-in player's open id on the development build reaches another account", async () => {
+    const owner = await client(peer);
+    const { gameAccountId } = await owner.ask(proven("NativeGPlay"), AccLoginS2C);
+    const dev = await client(peer);
+    const answer = await dev.ask(login(device.deviceId), AccLoginS2C);
+    expect(answer.code).toBe(0);
+    expect(answer.gameAccountId).not.toBe(gameAccountId);
+    await expect(owner.next(AccKickOfflineS2C, 300)).rejects.toThrow();
   });
 });

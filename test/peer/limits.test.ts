@@ -270,10 +270,19 @@ describe("orders", () => {
   const s = useServer();
 
   const commit = async (c: PeerClient) => (await c.ask(new PaymentCommitOrderC2S({ id: 20 }), PaymentCommitOrderS2C)).orderNo;
-  const finish = async (c: PeerClient, orderNo: string, token: string) =>
+  const PRODUCT = "google_goods_20_199";
+  /** A purchase token the store service issued for this order, as a real store purchase gets one. */
+  const tokenFor = (orderNo: string) => {
+    const issued = s.peer.storeService.issue(
+      new URL(`http://store.test/store/issue?${new URLSearchParams({ store: "google", order: orderNo, product: PRODUCT })}`),
+    );
+    if ("error" in issued) throw new Error(issued.error);
+    return issued.token;
+  };
+  const finish = async (c: PeerClient, orderNo: string) =>
     (
       await c.ask(
-        new PaymentFinishOrderC2S({ orderNo, param1: token, param2: "google_goods_20_199", param3: "", param4: "", param5: "" }),
+        new PaymentFinishOrderC2S({ orderNo, param1: tokenFor(orderNo), param2: PRODUCT, param3: "", param4: "", param5: "" }),
         PaymentFinishOrderS2C,
       )
     ).code;
@@ -287,7 +296,7 @@ describe("orders", () => {
     })();
     const e = await player(s.peer);
     const orderNo = await commit(e.c);
-    expect(await finish(e.c, orderNo, "tok-flat")).toBe(PayCode.OK);
+    expect(await finish(e.c, orderNo)).toBe(PayCode.OK);
     const plans = [
       [ORDER_SQL.dropOver, [e.playerId, 32]],
       [ORDER_SQL.dropStale, [now - TTL]],
@@ -327,7 +336,7 @@ describe("orders", () => {
       await commit(other.c);
       const left = s.peer.store.database.prepare("SELECT COUNT(*) AS n FROM pay_order WHERE order_no = ?").get(orderNo) as { n: number };
       expect(left.n).toBe(code === PayCode.OK ? 1 : 0);
-      expect(await finish(e.c, orderNo, `tok-age-${age}`)).toBe(code);
+      expect(await finish(e.c, orderNo)).toBe(code);
     } finally {
       s.peer.acc.now = saved;
     }

@@ -89,9 +89,26 @@ async function order(c: PeerClient, goods: number): Promise<string> {
   return answer.orderNo;
 }
 
-/** The store proof of a Google Play purchase. */
-const proof = (orderNo: string, token: string, sku: string) =>
+/** Store tokens by the name a test gives them: each issued by the store service on first use, for that order. */
+const issuedTokens = new Map<string, string>();
+
+/** The store service's proof of a purchase of `product` for `orderNo`. */
+function issue(server: GamePeer, store: string, orderNo: string, product: string): { token: string; receipt: string } {
+  const url = new URL(`http://store.test/store/issue?${new URLSearchParams({ store, order: orderNo, product })}`);
+  const issued = server.storeService.issue(url);
+  if ("error" in issued) throw new Error(issued.error);
+  return issued;
+}
+
+/** The store proof of a Google Play purchase with the token given. */
+const proofWith = (orderNo: string, token: string, sku: string) =>
   new PaymentFinishOrderC2S({ orderNo, param1: token, param2: sku, param3: "", param4: "", param5: "" });
+
+/** The store proof of a Google Play purchase; a named token is the one the store issued under that name. */
+function proof(orderNo: string, name: string, sku: string, server: GamePeer = peer): PaymentFinishOrderC2S {
+  if (name && !issuedTokens.has(name)) issuedTokens.set(name, issue(server, "google", orderNo, sku).token);
+  return proofWith(orderNo, issuedTokens.get(name) ?? "", sku);
+}
 
 /** Waits until the server has handled everything sent before, by a round trip. */
 const flush = (c: PeerClient) => c.ask(new AccServertimeC2S(), AccServertimeS2C);
@@ -130,8 +147,9 @@ describe("orders", () => {
     const receipt = await e.c.next(PaymentFinishOrderS2C);
     const notice = await e.c.next(PaymentNotifyS2C);
     const update = await e.c.next(PaymentBuyUpdateS2C);
-    expect([receipt.code, receipt.orderNo, receipt.token]).toEqual([PayCode.OK, orderNo, "tok-1"]);
-    expect([notice.code, notice.id, notice.amount, notice.orderNo, notice.token]).toEqual([PayCode.OK, 30, 299, orderNo, "tok-1"]);
+    const token = issuedTokens.get("tok-1");
+    expect([receipt.code, receipt.orderNo, receipt.token]).toEqual([PayCode.OK, orderNo, token]);
+    expect([notice.code, notice.id, notice.amount, notice.orderNo, notice.token]).toEqual([PayCode.OK, 30, 299, orderNo, token]);
     const [record] = update.product;
     expect([update.product.length, record!.goodsId, record!.id > 2 ** 32]).toEqual([1, 30, true]);
 
@@ -184,12 +202,14 @@ describe("orders", () => {
   });
 
   it.each([
-    ["the App Store's", "development", "ios_goods_13_1999", "tx-77", "tx-77"],
-    ["the instant-games platform's", "pt-9", "13", "", "pt-9"],
-  ])("%s proof form is accepted with its own token", async (_name, param1, param2, param3, token) => {
+    ["the App Store's", "appstore", "ios_goods_13_1999"],
+    ["the instant-games platform's", "fbinstant", "face_goods_13_1999"],
+  ])("%s proof form is accepted with its own token", async (_name, store, product) => {
     const e = await fresh();
     const orderNo = await order(e.c, 13);
-    e.c.send(new PaymentFinishOrderC2S({ orderNo, param1, param2, param3, param4: "receipt", param5: "" }));
+    const { token, receipt: issuedReceipt } = issue(peer, store, orderNo, product);
+    const [param1, param2, param3] = store === "appstore" ? ["development", product, token] : [token, "13", ""];
+    e.c.send(new PaymentFinishOrderC2S({ orderNo, param1, param2, param3, param4: issuedReceipt, param5: "" }));
     const receipt = await e.c.next(PaymentFinishOrderS2C);
     expect([receipt.code, receipt.token, (await e.c.next(PaymentNotifyS2C)).amount]).toEqual([PayCode.OK, token, 1999]);
   });
@@ -214,14 +234,14 @@ describe("orders", () => {
       let server = await GamePeer.start({ db, log: () => undefined });
       const e = await entered(server, "kept-1");
       const orderNo = await order(e.c, 21);
-      e.c.send(proof(orderNo, "tok-kept", "google_goods_21_999"));
+      e.c.send(proof(orderNo, "tok-kept", "google_goods_21_999", server));
       const record = (await e.c.next(PaymentBuyUpdateS2C)).product[0]!;
       await e.c.close();
       await server.close();
       server = await GamePeer.start({ db, log: () => undefined });
       const back = await entered(server, "kept-1");
       expect(back.buys.product.map((p) => [p.id, p.goodsId])).toEqual([[record.id, 21]]);
-      back.c.send(proof(orderNo, "tok-kept", "google_goods_21_999"));
+      back.c.send(proof(orderNo, "tok-kept", "google_goods_21_999", server));
       expect((await back.c.next(PaymentFinishOrderS2C)).code).toBe(PayCode.DUPLICATE_ORDER);
       await back.c.close();
       await server.close();
@@ -237,18 +257,18 @@ describe("orders", () => {
       let server = await GamePeer.start({ db, log: () => undefined });
       const e = await entered(server, "old-tokens-1");
       const orderNo = await order(e.c, 21);
-      e.c.send(proof(orderNo, "tok-old-form", "google_goods_21_999"));
+      e.c.send(proof(orderNo, "tok-old-form", "google_goods_21_999", server));
       expect((await e.c.next(PaymentFinishOrderS2C)).code).toBe(PayCode.OK);
       await e.c.close();
       // As an earlier version left it.
-      server.store.database.prepare("UPDATE pay_order SET token = ? WHERE order_no = ?").run("tok-old-form", orderNo);
+      server.store.database.prepare("UPDATE pay_order SET token = ? WHERE order_no = ?").run(issuedTokens.get("tok-old-form")!, orderNo);
       server.store.database.pragma("user_version = 0");
       await server.close();
       server = await GamePeer.start({ db, log: () => undefined });
       const back = await entered(server, "old-tokens-1");
       const kept = server.store.database.prepare("SELECT token FROM pay_order WHERE order_no = ?").get(orderNo) as { token: string };
       expect(kept.token).toMatch(/^[0-9a-f]{64}$/);
-      back.c.send(proof(await order(back.c, 21), "tok-old-form", "google_goods_21_999"));
+      back.c.send(proof(await order(back.c, 21), "tok-old-form", "google_goods_21_999", server));
       expect((await back.c.next(PaymentFinishOrderS2C)).code).toBe(PayCode.TOKEN_USED);
       await back.c.close();
       await server.close();
@@ -270,14 +290,16 @@ describe("orders", () => {
 
   it("store proofs stay out of the log and out of the database in the clear, and a reused token is still refused", async () => {
     const e = await fresh();
-    const [token, receipt] = ["tok-secret-Qe71", "receipt-secret-Lm20"];
     const orderNo = await order(e.c, 14);
+    const [token, receipt] = [issue(peer, "google", orderNo, "google_goods_14_3999").token, "receipt-secret-Lm20"];
     e.c.send(
       new PaymentFinishOrderC2S({ orderNo, param1: token, param2: "google_goods_14_3999", param3: "", param4: receipt, param5: "" }),
     );
     expect((await e.c.next(PaymentFinishOrderS2C)).code).toBe(PayCode.OK);
     const again = await order(e.c, 14);
-    e.c.send(proof(again, token, "google_goods_14_3999"));
+    e.c.send(
+      new PaymentFinishOrderC2S({ orderNo: again, param1: token, param2: "google_goods_14_3999", param3: "", param4: "", param5: "" }),
+    );
     expect((await e.c.next(PaymentFinishOrderS2C)).code).toBe(PayCode.TOKEN_USED);
     // The command-line peer logs every received message as well.
     const received = peer.server.recorder.received.filter((r) => r.name === "PaymentFinishOrderC2S");
@@ -288,6 +310,68 @@ describe("orders", () => {
     const tokens = db.prepare("SELECT token FROM pay_order WHERE order_no = ?").all(orderNo) as { token: string }[];
     expect(tokens).toHaveLength(1);
     expect(tokens[0]!.token).not.toContain(token);
+  });
+
+  it.each<[string, (orderNo: string, other: string) => PaymentFinishOrderC2S]>([
+    ["a token the store never issued", (orderNo) => proofWith(orderNo, "made-up-token", "google_goods_12_999")],
+    [
+      "a token issued for another order",
+      (orderNo, other) => proofWith(orderNo, issue(peer, "google", other, "google_goods_12_999").token, "google_goods_12_999"),
+    ],
+    [
+      "an App Store transaction with another receipt",
+      (orderNo) => {
+        const { token } = issue(peer, "appstore", orderNo, "ios_goods_12_999");
+        return new PaymentFinishOrderC2S({
+          orderNo,
+          param1: "development",
+          param2: "ios_goods_12_999",
+          param3: token,
+          param4: "forged",
+          param5: "",
+        });
+      },
+    ],
+  ])("the store refuses %s: the proof is refused and delivers nothing", async (_case, make) => {
+    const e = await fresh();
+    const [orderNo, other] = [await order(e.c, 12), await order(e.c, 12)];
+    e.c.send(make(orderNo, other));
+    expect((await e.c.next(PaymentFinishOrderS2C)).code).toBe(PayCode.PAYMENT_ERROR);
+    await flush(e.c);
+    expect(peer.sections.unreceived(e.playerId)).toEqual([]);
+  });
+
+  it.each([
+    ["pending", PayCode.STORE_PENDING],
+    ["unreachable", PayCode.STORE_UNREACHABLE],
+  ] as const)(
+    "with the store %s the verification does not complete: code %i, and the order stays open for a later try",
+    async (mode, code) => {
+      const e = await fresh();
+      const orderNo = await order(e.c, 12);
+      const { token } = issue(peer, "google", orderNo, "google_goods_12_999");
+      peer.storeService.mode = mode;
+      try {
+        e.c.send(proofWith(orderNo, token, "google_goods_12_999"));
+        expect((await e.c.next(PaymentFinishOrderS2C)).code).toBe(code);
+      } finally {
+        peer.storeService.mode = "normal";
+      }
+      e.c.send(proofWith(orderNo, token, "google_goods_12_999"));
+      expect((await e.c.next(PaymentFinishOrderS2C)).code).toBe(PayCode.OK);
+    },
+  );
+
+  it("the store service issues over HTTP a fresh unguessable token per paid sheet, a receipt on the App Store, and none for an unknown product", async () => {
+    const get = async (query: string) => (await fetch(`${peer.http.origin}/store/issue?${query}`)).json();
+    const [a, b] = [
+      await get("store=google&order=o1&product=google_goods_12_999"),
+      await get("store=google&order=o1&product=google_goods_12_999"),
+    ];
+    expect(a.token).toMatch(/^[\w-]{32}$/);
+    expect([a.token === b.token, a.receipt]).toEqual([false, ""]);
+    expect((await get("store=appstore&order=o1&product=ios_goods_12_999")).receipt.length).toBeGreaterThan(40);
+    expect(await get("store=google&order=o1&product=no_such_product")).toEqual({ error: "unknown product" });
   });
 
   it("before an entry nothing is ordered", async () => {
@@ -323,11 +407,14 @@ describe("the daily gift", () => {
       e.c.send(new ClientGainGiftC2S({ prize, id }));
     await flush(e.c);
     expect(e.c.received.filter((m) => m instanceof ClientGainGiftS2C)).toHaveLength(1);
+    // Box 1 opened after box 2: its prize goes first, the prizes standing in the order of the boxes.
     const second = await e.c.ask(new ClientGainGiftC2S({ prize: 1, id: 1 }), ClientGainGiftS2C);
-    expect(second.prizeList).toEqual([3, 1]);
+    expect(second.prizeList).toEqual([1, 3]);
     await e.c.close();
     const same = await entered(peer, `sections-${accounts}`);
-    expect([same.gifts.day, same.gifts.dailyGift.map((g) => g.status), same.gifts.prizeList]).toEqual([1, [1, 1, 0], [3, 1]]);
+    expect([same.gifts.day, same.gifts.dailyGift.map((g) => g.status), same.gifts.prizeList]).toEqual([1, [1, 1, 0], [1, 3]]);
+    const third = await same.c.ask(new ClientGainGiftC2S({ prize: 2, id: 3 }), ClientGainGiftS2C);
+    expect(third.prizeList).toEqual([1, 3, 2]);
     await same.c.close();
     const saved = peer.acc.now;
     peer.acc.now = () => saved() + 86_400;

@@ -4,6 +4,7 @@ import { packContent, readContent, type PackedContent } from "../../tools/conten
 import { httpRecorder } from "./httpRecorder";
 import type { PlatformEnv } from "../../src/platform/index";
 import type { PartnerFake, PartnerFakeOptions } from "./PartnerFake";
+import type { SimulatedNative } from "../../src/platform/native/SimulatedNative";
 
 let packed: PackedContent | null = null;
 let dictionary: unknown = null;
@@ -24,6 +25,8 @@ export interface BootOptions {
   partner?: PartnerFakeOptions;
   /** Runs the real development build's early scripts with this page instead of installing the fake. */
   platform?: PlatformEnv;
+  /** Runs this build's real early scripts (its shell over the simulated phone, with `platform` as the page) instead of the fake. */
+  build?: "android" | "ios" | "fbinstant";
   /** The device's drawing surface in pixels. */
   frame?: readonly [number, number];
   /** The conf global `RELEASE_VERSION`; none when absent. */
@@ -68,6 +71,8 @@ async function loadModules() {
     baseUI,
     partnerFake,
     platform,
+    androidShell,
+    iosShell,
   ] = await Promise.all([
     import("../../src/engine/runtime/headless/Headless"),
     import("../../src/engine/core/Component"),
@@ -96,6 +101,8 @@ async function loadModules() {
     import("../../src/game/scene/base/BaseUI"),
     import("./PartnerFake"),
     import("../../src/platform/index"),
+    import("../../src/game/partner/PartnerGPlayArd"),
+    import("../../src/game/partner/PartnerGPlayIOS"),
   ]);
   return {
     headless: headlessMod.headless,
@@ -126,13 +133,20 @@ async function loadModules() {
     PartnerFake: partnerFake.PartnerFake,
     startPlatform: platform.startPlatform,
     installHotUpdate: platform.installHotUpdate,
+    BUILD_CONFS: platform.BUILD_CONFS,
+    shells: {
+      [platform.BUILD_CONFS.android.PARTNER_JS]: androidShell.installPartnerGPlayArd,
+      [platform.BUILD_CONFS.ios.PARTNER_JS]: iosShell.installPartnerGPlayIOS,
+    },
   };
 }
 
 /** A booted game: its modules and its fake platform. */
 export interface BootedGame extends GameModules {
-  /** The fake platform; made but not installed when the real development build's scripts run. */
+  /** The fake platform; made but not installed when a build's real scripts run. */
   partner: PartnerFake;
+  /** The simulated phone of a native or instant-games build booted with `build`; null otherwise. */
+  native: SimulatedNative | null;
   /** The persistent root, which has loaded. */
   persist: InstanceType<GameModules["GamePersist"]>;
   /** URLs the game asked the HTTP client for. */
@@ -144,10 +158,13 @@ export async function bootGame(opts: BootOptions = {}): Promise<BootedGame> {
   vi.resetModules();
   const game = await loadModules();
   const partner = new game.PartnerFake({ ...opts.partner, flags: { PARTNER_NAME: "Dev", ...opts.partner?.flags } });
-  if (opts.platform) game.startPlatform("dev", opts.platform);
+  let native: SimulatedNative | null = null;
+  if (opts.build) native = game.startPlatform(opts.build, opts.platform ?? {}, game.shells);
+  else if (opts.platform) game.startPlatform("dev", opts.platform);
   else partner.install();
-  globalThis.RELEASE_VERSION = opts.releaseVersion;
-  globalThis.SERVER_GROUP = opts.serverGroup ?? 0;
+  // A build's own conf has set its versions and group; the fake's boot sets them here.
+  if (!opts.build || opts.releaseVersion !== undefined) globalThis.RELEASE_VERSION = opts.releaseVersion;
+  if (!opts.build || opts.serverGroup !== undefined) globalThis.SERVER_GROUP = opts.serverGroup ?? 0;
   const http = httpRecorder();
   game.device.use({ http });
   const [w, h] = opts.frame ?? [720, 1280];
@@ -165,7 +182,7 @@ export async function bootGame(opts: BootOptions = {}): Promise<BootedGame> {
   await settle(game);
   const persist = game.GamePersist.INSTANCE;
   if (!persist) throw new Error("the persistent root did not load");
-  return { ...game, partner, persist, httpUrls: http.urls };
+  return { ...game, partner, native, persist, httpUrls: http.urls };
 }
 
 /** Runs a few frames of the booted game, promise continuations running between them. */

@@ -17,6 +17,7 @@ import {
 } from "../../src/game/proto/mods/ProtoSectionAcc";
 import type { PeerConnection, PeerServer } from "./PeerServer";
 import { signMatches, type Account, type PeerStore } from "./PeerStore";
+import { SignInService } from "./SignInService";
 
 /** Answer codes the acc section gives (the game's code table). */
 export const AccCode = {
@@ -72,6 +73,8 @@ export class AccSection {
   afterEnter: ((session: Session) => ServerMessage[]) | null = null;
   private readonly mSessions = new WeakMap<PeerConnection, Session>();
   private readonly mOnline = new Map<string, PeerConnection>();
+  /** Vouches for the open id of a login, off the development build. */
+  readonly signIn = new SignInService();
 
   constructor(
     private readonly mServer: PeerServer,
@@ -103,11 +106,14 @@ export class AccSection {
     } else if (m.channelOpenId.length > MAX_OPEN_ID) {
       return refused(AccCode.PARAMETER_ERROR);
     } else if (m.channelOpenId) {
-      account = this.mStore.accountOfOpenId(m.channelOpenId);
+      // A login by open id alone is the id's owner only with the sign-in service's proof: without it
+      // nothing is handed out and nobody is kicked.
+      if (!this.signIn.vouches(m.platform, m.channelOpenId, m.channelParam)) return refused(AccCode.AUTH_FAILED);
+      account = this.mStore.accountOfOpenId(this.signIn.accountKey(m.platform, m.channelOpenId));
     } else {
       return refused(AccCode.PARAMETER_ERROR);
     }
-    const ban = this.bans.get(account.openId);
+    const ban = this.bans.get(this.signIn.openIdOf(account.openId));
     if (ban) return refused(AccCode.NO_PERMISSION, [new AccBanS2C(ban)]);
     this.bind(conn, account, false);
     this.mServer.log(`#${conn.id} login: account ${account.id}, player ${account.playerId}`);
@@ -115,7 +121,7 @@ export class AccSection {
       new AccLoginS2C({
         code: AccCode.OK,
         id: account.playerId,
-        channelOpenId: account.openId,
+        channelOpenId: this.signIn.openIdOf(account.openId),
         gameAccountId: account.id,
         gameAccountSign: account.sign,
         gameLoginKey: randomBytes(16).toString("base64url"),
@@ -149,7 +155,7 @@ export class AccSection {
     if (this.maintenance) return refused(AccCode.MAINTENANCE, [new AccMaintainS2C(this.maintenance)]);
     const account = m.gameAccountId ? this.mStore.account(m.gameAccountId) : null;
     if (!account || !signMatches(account.sign, m.gameAccountSign) || m.id !== account.playerId) return refused(AccCode.LOGIN_AGAIN);
-    const ban = this.bans.get(account.openId);
+    const ban = this.bans.get(this.signIn.openIdOf(account.openId));
     if (ban) return refused(AccCode.NO_PERMISSION, [new AccBanS2C(ban)]);
     this.bind(conn, account, account.playerId > 0);
     this.mServer.log(`#${conn.id} relogin: account ${account.id}, player ${account.playerId}`);

@@ -149,7 +149,10 @@ export class ClientSection {
       const closed = s.signBoxes[m.id - 1] === 0;
       if (!closed || !PRIZES.includes(m.prize) || s.signPrizes.includes(m.prize)) return [s, null];
       const signBoxes = s.signBoxes.map((status, i) => (i === m.id - 1 ? 1 : status));
-      const next = { ...s, signBoxes, signPrizes: [...s.signPrizes, m.prize] };
+      // The prizes stand in the order of their boxes' ids: the client shows the k-th opened box with the k-th prize.
+      const before = s.signBoxes.slice(0, m.id - 1).filter((status) => status !== 0).length;
+      const signPrizes = [...s.signPrizes.slice(0, before), m.prize, ...s.signPrizes.slice(before)];
+      const next = { ...s, signBoxes, signPrizes };
       return [next, next];
     });
     if (!opened) {

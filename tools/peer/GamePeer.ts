@@ -9,6 +9,7 @@ import { PlayerSection } from "./PlayerSection";
 import { PeerServer, type PeerLog } from "./PeerServer";
 import { DEFAULT_DB_PATH, PeerStore } from "./PeerStore";
 import { SectionStore } from "./SectionStore";
+import { StoreService } from "./StoreService";
 import { TurnBatch } from "./TurnBatch";
 
 /** How the local game server starts. */
@@ -45,6 +46,8 @@ export class GamePeer {
     /** The HTTP services. */
     readonly http: PeerHttp,
     private readonly mTurn: TurnBatch,
+    /** The simulated stores' service: issues purchase tokens, answers verifications. */
+    readonly storeService: StoreService,
   ) {}
 
   /** Starts the whole server; resolves once both sides listen. */
@@ -60,14 +63,17 @@ export class GamePeer {
     server.limits!.loggedIn = (conn) => acc.session(conn) !== null;
     const client = new ClientSection(server, store, sections, acc, readSignDays(), limits, CashCeiling.read());
     const player = new PlayerSection(server, sections, acc);
-    const payment = new PaymentSection(server, sections, acc, readGoods(), limits.orderTtlSeconds);
+    const goods = readGoods();
+    const storeService = new StoreService(store.database, goods);
+    http.store = storeService;
+    const payment = new PaymentSection(server, sections, acc, goods, limits.orderTtlSeconds, storeService);
     // After an entry the server pushes, unasked: the client info, the player info, the daily gift list with
     // the bonus state and any invitation reward, and the purchase records not yet acknowledged.
     acc.afterEnter = (session) => {
       const { info, rest } = client.afterEnter(session);
       return [info, player.selfInfo(session), ...rest, payment.buyInfo(session)];
     };
-    return new GamePeer(server, store, acc, client, sections, http, turn);
+    return new GamePeer(server, store, acc, client, sections, http, turn, storeService);
   }
 
   /** The WebSocket address. */

@@ -16,6 +16,7 @@ import { enteredPlayer } from "./enteredPlayer";
 import type { Goods } from "./PeerGoods";
 import type { PeerConnection, PeerServer } from "./PeerServer";
 import type { PurchaseRecord, SectionStore } from "./SectionStore";
+import type { StoreService, StoreVerdict } from "./StoreService";
 
 /** Answer codes of the payment section (the game's code table). */
 export const PayCode = {
@@ -25,7 +26,18 @@ export const PayCode = {
   NO_ORDER: 2405,
   TOKEN_USED: 2406,
   PAYMENT_ERROR: 2410,
+  /** The store has the purchase as pending: verification did not complete. */
+  STORE_PENDING: 2501,
+  /** The store could not be asked: verification did not complete. */
+  STORE_UNREACHABLE: 2502,
 } as const;
+
+/** The answer code of each verdict of the store but "ok". */
+const VERDICT_CODES: Readonly<Record<Exclude<StoreVerdict, "ok">, number>> = {
+  refused: PayCode.PAYMENT_ERROR,
+  pending: PayCode.STORE_PENDING,
+  unreachable: PayCode.STORE_UNREACHABLE,
+};
 
 /** The first proof parameter of the App Store, whose token then comes third. */
 const APP_STORE_MARK = "development";
@@ -33,6 +45,11 @@ const APP_STORE_MARK = "development";
 /** The store token of a proof: the purchase token, or the App Store's transaction id. */
 function tokenOf(m: PaymentFinishOrderC2S): string {
   return m.param1 === APP_STORE_MARK ? m.param3 : m.param1;
+}
+
+/** The App Store's receipt of a proof; "" for the other stores. */
+function receiptOf(m: PaymentFinishOrderC2S): string {
+  return m.param1 === APP_STORE_MARK ? m.param4 : "";
 }
 
 function toBuy(record: PurchaseRecord): PBuy {
@@ -53,6 +70,8 @@ export class PaymentSection {
     private readonly mGoods: ReadonlyMap<number, Goods>,
     /** Age in seconds after which an unfinished order is dropped. */
     private readonly mOrderTtl: number,
+    /** The store that issued the tokens; a proof it did not issue is refused. */
+    private readonly mStoreService: StoreService,
   ) {
     mServer.answer(PaymentCommitOrderC2S, (m, c) => this.commit(m, c));
     mServer.answer(PaymentFinishOrderC2S, (m, c) => this.finish(m, c));
@@ -94,6 +113,8 @@ export class PaymentSection {
     const product = goods !== undefined && (goods.products.has(m.param2) || m.param2 === String(order.goodsId));
     if (!product || token === "") return [refused(PayCode.PAYMENT_ERROR, "the proof is not of the order's goods")];
     if (this.mSections.tokenUsed(token)) return [refused(PayCode.TOKEN_USED, "the store token was used before")];
+    const verdict = this.mStoreService.verify({ order: m.orderNo, token, receipt: receiptOf(m) }, order.goodsId);
+    if (verdict !== "ok") return [refused(VERDICT_CODES[verdict], `the store says ${verdict}`)];
     const record = this.mSections.finishOrder(m.orderNo, token);
     if (!record) return [refused(PayCode.DUPLICATE_ORDER, "the order is already finished")];
     this.mServer.log(`#${conn.id} finish order: player ${playerId}, goods ${order.goodsId}, record ${record.id}`);

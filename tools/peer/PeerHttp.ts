@@ -3,7 +3,9 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { CONTENT_DIR, DICT_FILE } from "../content/contentDir";
+import { AnalyticsRecorder } from "./AnalyticsRecorder";
 import type { PeerLog } from "./PeerServer";
+import type { StoreService } from "./StoreService";
 
 /** A statistics record as the game sends it: table and row, or empty for a kind the game does not know. */
 export type StatisticRow = { table: string; row: string } | Record<string, never>;
@@ -46,6 +48,10 @@ type Route = (url: URL) => unknown;
 export class PeerHttp {
   /** The statistics records received, the latest last. */
   readonly rows: StatisticRow[] = [];
+  /** The store service whose tokens the devices' purchase sheets ask for; none until the server sets it. */
+  store: Pick<StoreService, "issue"> | null = null;
+  /** The analytics events received. */
+  readonly analytics = new AnalyticsRecorder();
   /** Overrides the server group of every version answer (0 or absent: the build's own). */
   serverGroup: number | null = null;
   private readonly mServer: Server;
@@ -56,6 +62,8 @@ export class PeerHttp {
     [(p) => p === "/vost/api/statistic", (u) => this.statistic(u)],
     [(p) => p === "/vuvid/operation/vost/vost_adfig_1.json", () => Object.fromEntries(AD_BUILDS.map((b) => [b, this.adEntry()]))],
     [(p) => p === "/vost/search/word/index.php", (u) => this.explain(u)],
+    [AnalyticsRecorder.serves, (u) => this.analytics.record(u)],
+    [(p) => p === "/store/issue", (u) => this.store?.issue(u) ?? { error: "no store" }],
   ];
 
   private constructor(server: Server, options: PeerHttpOptions) {

@@ -1,6 +1,6 @@
 // `npm run peer`: the local game server on loopback. WebSocket on PEER_PORT or --port (default: the Dev
 // build server row's, 6405), HTTP services on PEER_HTTP_PORT (default: the builds' version host's, 6480),
-// data in PEER_DB (default: .data/peer.sqlite).
+// data in PEER_DB (default: .data/peer.sqlite), the store's verifications switched by PEER_STORE.
 import { PROTO_KEY_LIST, installProtoKeys } from "../../src/platform/conf/ProtoKeys";
 import { PEER_HTTP_ORIGIN } from "../../src/platform/conf/PeerHosts";
 import { GamePeer } from "./GamePeer";
@@ -27,6 +27,9 @@ const peer = await GamePeer.start({
   // A long run keeps nothing: every message is logged instead.
   keep: 0,
 });
+// PEER_STORE=pending or unreachable: every store proof's verification does not complete.
+const storeMode = process.env.PEER_STORE;
+if (storeMode === "pending" || storeMode === "unreachable") peer.storeService.mode = storeMode;
 peer.server.recorder.onRecord = (r) => {
   if (r.name !== "AccServertimeC2S") console.log("peer: " + receivedLine(r));
 };

@@ -31,4 +31,6 @@ export interface DeviceInfo {
   readonly screen: ScreenInfo;
   /** The zone local dates are told in (an IANA name such as "Asia/Shanghai"); "" for the host's own. */
   readonly timeZone: string;
+  /** The system's API level where it numbers its releases (Android's SDK level); absent elsewhere. */
+  readonly apiLevel?: number;
 }

@@ -15,4 +15,6 @@ export interface RewardPanelData {
   isShowDouble?: boolean;
   /** Credits every amount as energy without its cap. */
   isSpeVigor?: boolean;
+  /** The goods were credited already: the pop-up only shows and flies them, and credits nothing. */
+  isDisplayOnly?: boolean;
 }

@@ -269,6 +269,12 @@ export class DataPlayer {
     }
   }
 
+  /** Raises the update event of a currency credited earlier without it, so that its counters show the stored count. */
+  announceFortune(key: string): void {
+    const event = key === K.Vigor ? Events.EVENT_VIGOR_UPDATE : PLAIN_CURRENCIES[key];
+    if (event) EventUtil.Dispatcher.emit(event);
+  }
+
   /** Takes `amount` of a currency away: `addFortune` with the amount negated. */
   reduceFortune(key: string, amount: number, emit = true): void {
     this.addFortune(key, -amount, emit);

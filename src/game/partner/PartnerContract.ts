@@ -297,3 +297,24 @@ declare global {
   /** The platform object, installed by the base and platform scripts before the game's modules run. */
   var Partner: PartnerContract;
 }
+
+/** Entry members of the base script through which a shell hands the native side's news to the game. */
+export interface PartnerEntries {
+  /** The native side wants a text shown as a toast. */
+  deliverToast(text: string): void;
+  /** The native side logs the player out when the flag is truthy. */
+  deliverLogout(flag: unknown): void;
+  /** The app came back to the foreground. */
+  deliverShow(): void;
+  /** The app went to the background. */
+  deliverHide(): void;
+  /** An audio interruption is over. */
+  deliverAudioInterruptionEnd(): void;
+  /** The network state changed: 0 none, 1 network. */
+  deliverNetState(state: number): void;
+  /** An advertisement load-time report, passed on unchanged. */
+  deliverAdDataLoadTime(...args: Parameters<AdLoadTimeCallback>): void;
+}
+
+/** `Partner` as a shell sees it: the contract and the base script's entries. */
+export type ShellPartner = PartnerContract & PartnerEntries;

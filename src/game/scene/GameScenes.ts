@@ -7,6 +7,7 @@ import { Scene } from "../../engine/core/Scene";
 import "../commonUnit/ExtendEngine";
 import { EGameScene } from "../config/BaseDefine";
 import { ANIMATION_LAYOUTS } from "../res/animation/AnimationLayouts";
+import { GIFT_EFFECT_LAYOUTS } from "../res/animation/GiftEffectLayouts";
 import { registerCommonUILayouts } from "../res/prefab/commonUI";
 import { registerFillWordLayouts } from "../res/prefab/mainScene/fillWord";
 import { registerPlayScreenLayouts } from "../res/prefab/mainScene/fillWord/PlayScreenLayouts";
@@ -24,6 +25,8 @@ import { NATIVE_AD_LAYOUT, NATIVE_AD_PATH } from "../res/prefab/mainScene/sys/co
 import { VIGOR_PANEL_LAYOUT, VIGOR_PANEL_PATH } from "../res/prefab/mainScene/sys/common/VigorLayout";
 import { PIGGY_BANK_LAYOUT, PIGGY_BANK_PATH } from "../res/prefab/mainScene/sys/piggyBank/PiggyBankLayout";
 import { RECOVERY_LAYOUT, RECOVERY_PATH } from "../res/prefab/mainScene/sys/recovery/RecoveryLayout";
+import { SIGN_PANEL_LAYOUT, SIGN_PANEL_PATH } from "../res/prefab/mainScene/sys/sign/SignLayout";
+import { TURNTABLE_LAYOUT, TURNTABLE_PATH, registerTurntableAtlas } from "../res/prefab/mainScene/sys/turntable/TurntableLayout";
 import { INIT_SCENE_LAYOUT } from "../res/scene/InitSceneLayout";
 import { LOGIN_SCENE_LAYOUT } from "../res/scene/LoginSceneLayout";
 import { MAIN_SCENE_LAYOUT } from "../res/scene/MainSceneLayout";
@@ -45,7 +48,10 @@ const LAYOUTS: Readonly<Record<string, LayoutData>> = {
   [VIGOR_PANEL_PATH]: VIGOR_PANEL_LAYOUT,
   [PIGGY_BANK_PATH]: PIGGY_BANK_LAYOUT,
   [GOLD_LACK_PATH]: GOLD_LACK_LAYOUT,
+  [SIGN_PANEL_PATH]: SIGN_PANEL_LAYOUT,
+  [TURNTABLE_PATH]: TURNTABLE_LAYOUT,
   ...ANIMATION_LAYOUTS,
+  ...GIFT_EFFECT_LAYOUTS,
 };
 
 /** The scenes of the game by name, each built from its layout. */
@@ -72,6 +78,7 @@ export function registerGameScenes(): void {
   registerPlayScreenLayouts();
   registerDailyStageLayouts();
   registerRewardLayouts();
+  registerTurntableAtlas();
   registerRoomLayouts();
   registerSettingLayouts();
   registerCashLayouts();

@@ -2,7 +2,9 @@ import { Misc } from "../../commonUnit/Misc";
 import type { RewardPanelData } from "../../commonUnit/RewardPanelData";
 import { EPopPanel } from "../../config/BaseDefine";
 import { ConfigVO } from "../../config/vo/ConfigVO";
+import type { RewardPair } from "../../config/vo/ConfigRows";
 import { DataPlayer } from "../../data/DataPlayer";
+import { SignGift, type SignGiftClaim } from "../../data/SignGift";
 import { DataShop } from "../../data/DataShop";
 import { DataTemp } from "../../data/DataTemp";
 import { EventUtil } from "../../event/EventUtil";
@@ -122,9 +124,13 @@ export class ClientNetHandler extends SectionNetHandler {
     EventUtil.Dispatcher.emit(Events.EVENT_MAIN_GET_SIGN_DAILY_GIFT);
   }
 
-  /** A box opened: its record replaces the one of the same id, the list keeping its length and order. */
+  /**
+   * A box opened: its record replaces the one of the same id, the list keeping its length and order, and
+   * the prize the answer adds is credited here, whether or not a gift pop-up is still open to show it.
+   */
   handleGainGift(message: ClientGainGiftS2C): void {
     const player = DataPlayer.INSTANCE;
+    const won = SignGift.prizesAdded(player.ArrPrize, message.prizeList);
     player.SignDay = message.day;
     player.ArrPrize = message.prizeList;
     const gift = message.dailyGift;
@@ -132,6 +138,10 @@ export class ClientNetHandler extends SectionNetHandler {
     boxes.forEach((box, i) => {
       if (box.id === gift.id) boxes[i] = gift;
     });
-    EventUtil.Dispatcher.emit(Events.EVENT_MAIN_SIGN_DAILY_GIFT);
+    const rewards = won.map((prize) => SignGift.rewardOf(message.day, prize)).filter((r): r is RewardPair => r !== null);
+    for (const [key, amount] of rewards) player.addFortune(key, amount, false);
+    const claim: SignGiftClaim = { id: gift.id, reward: rewards[0] ?? null, isShown: false };
+    EventUtil.Dispatcher.emit(Events.EVENT_MAIN_SIGN_DAILY_GIFT, claim);
+    if (!claim.isShown) for (const [key] of rewards) player.announceFortune(key);
   }
 }

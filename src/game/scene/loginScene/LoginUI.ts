@@ -88,7 +88,8 @@ export class LoginUI extends BaseUI {
   /** The server button, the loading bar, the server row, then the authorisation. */
   init(): void {
     this.btnServer.node.active = Partner.SHOW_SERVER_LIST && !Misc.isNative();
-    if (Misc.isDev()) EventUtil.Dispatcher.emit(Events.EVENT_HIDE_LOADING_PANEL);
+    // A screen that offers a tap (the server list, the development build's account box) is not covered.
+    if (Misc.isDev() || this.btnServer.node.active) EventUtil.Dispatcher.emit(Events.EVENT_HIDE_LOADING_PANEL);
     else this.raiseLoadingStage(STAGE_AUTHORIZE);
     this.labLoadingProgress.string = PROGRESS_START;
     const group = Partner.SERVER_GROUP;

@@ -25,6 +25,7 @@ import { DataRoom } from "../../data/DataRoom";
 import { DataStatistic } from "../../data/DataStatistic";
 import { DataTemp } from "../../data/DataTemp";
 import { DataWord } from "../../data/DataWord";
+import { SignGift } from "../../data/SignGift";
 import { EventUtil } from "../../event/EventUtil";
 import { Events } from "../../event/Events";
 import { AudioCtl } from "../../media/AudioCtl";
@@ -77,8 +78,6 @@ const HOME_ANIM = {
   left: [0.6, -300],
   play: [0.6, 300],
 } as const;
-/** The gift that marks the daily gift's grand prize. */
-const SIGN_GRAND_PRIZE = 1;
 
 /** Layouts the home screen opens, by folder. */
 const SYS = BaseDefine.PREFAB_MAIN_SCENE_SYS_DIR;
@@ -638,7 +637,7 @@ export class MainUI extends BaseUI {
   updateSign(): void {
     const mark = this.sprSignReward;
     if (!mark) return;
-    mark.active = !DataPlayer.INSTANCE.ArrPrize.includes(SIGN_GRAND_PRIZE);
+    mark.active = !DataPlayer.INSTANCE.ArrPrize.includes(SignGift.GRAND_PRIZE);
     if (!mark.active) return;
     const kind = ConfigVO.INSTANCE.Sign.get(DataPlayer.INSTANCE.SignDay)?.reward?.[0];
     const icon = mark.children[0];

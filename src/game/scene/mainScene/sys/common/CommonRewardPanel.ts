@@ -116,13 +116,18 @@ export class CommonRewardPanel extends BasePopPanel {
     VideoAdCtl.INSTANCE.hideBanner();
   }
 
-  /** Credits every good at once; with the flight on, the bar hears of it only when the icon lands. */
+  /**
+   * Credits every good at once; with the flight on, the bar hears of it only when the icon lands. Goods
+   * credited already are only announced, without the flight, so that the bar counts up as it would.
+   */
   private credit(data: RewardPanelData): void {
     const emit = !this.mIsFly;
     const player = DataPlayer.INSTANCE;
     for (const [key, amount] of Object.entries(data.reward)) {
       this.mArrEntry.push({ key, amount, slotType: slotTypeOfKey(key), cell: null });
-      if (data.isSpeVigor) player.setVigor((player.Vigor ?? 0) + amount, emit, ERenewVigorWay.Video);
+      if (data.isDisplayOnly) {
+        if (emit) player.announceFortune(key);
+      } else if (data.isSpeVigor) player.setVigor((player.Vigor ?? 0) + amount, emit, ERenewVigorWay.Video);
       else player.addFortune(key, amount, emit);
     }
   }

@@ -11,8 +11,14 @@ export function icon(name: string, frame: string, size: number, position: readon
   return { name, position, size: [size, size], components: [comp(Sprite, { spriteFrame: frameRef(frame), sizeMode: "custom" })] };
 }
 
-/** The panel of a side-system pop-up: the card, its title band and its close button in the top right corner. */
-export function popCard(size: readonly [number, number], titleKey: string, owner: ComponentClass, children: readonly NodeData[]): NodeData {
+/** The panel of a side-system pop-up: the card, its title band and its close button (calling `closeHandler`) in the top right corner. */
+export function popCard(
+  size: readonly [number, number],
+  titleKey: string,
+  owner: ComponentClass,
+  children: readonly NodeData[],
+  closeHandler = "onBtnClose",
+): NodeData {
   const [w, h] = size;
   return {
     name: "nodPanel",
@@ -32,7 +38,7 @@ export function popCard(size: readonly [number, number], titleKey: string, owner
         size: [80, 80],
         components: [
           picture("btn_close"),
-          comp(Button, { transition: "scale", zoomScale: 1.1, clickEvents: [handlerRef("", owner, "onBtnClose")] }),
+          comp(Button, { transition: "scale", zoomScale: 1.1, clickEvents: [handlerRef("", owner, closeHandler)] }),
         ],
       },
       ...children,

@@ -1,0 +1,160 @@
+// Each of the four builds in Chromium against the local game server: the page loads, the player logs in
+// (a tourist on the development build, silently with the sign-in service's proof elsewhere) and plays
+// stage 1; on the Android build a rewarded video is closed early and one watched.
+import type { BrowserContext } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { GamePeer } from "../../tools/peer/GamePeer";
+import { MEMORY_DB } from "../../tools/peer/PeerStore";
+import { DOM_NATIVE_IDS } from "../../src/platform";
+import { PEER_HTTP_ORIGIN } from "../../src/platform/conf/PeerHosts";
+import { describeOnGamePage } from "./gamePage";
+import { clickWhen, inPage, playStage } from "./playPage";
+import { pageRunner } from "./gamePage";
+
+const shop = pageRunner({
+  NetCtl: "/src/game/net/NetCtl.ts",
+  Misc: "/src/game/commonUnit/Misc.ts",
+  GooglePayCtl: "/src/game/commonUnit/GooglePayCtl.ts",
+  EventUtil: "/src/game/event/EventUtil.ts",
+  PaymentCommitOrderC2S: "/src/game/proto/mods/ProtoSectionPayment.ts",
+});
+
+const COLS = ["id", "platform", "name", "ip", "opentime", "opStage", "default", "port", "downgradePort", "security", "path", "group"];
+
+/** The server list with one row per build's group, all on the peer's port. */
+function serverList(port: number): object {
+  const rows: [number, number][] = [
+    [204, 0],
+    [2601, 26],
+    [2701, 27],
+    [2801, 28],
+  ];
+  return {
+    key: [0],
+    cols: COLS,
+    vals: rows.map(([id, group]) => [id, 1, `server ${id}`, "127.0.0.1", "20200101", 1, 1, port, port, false, null, group]),
+    group_list: Object.fromEntries(rows.map(([id, group]) => [String(group), [id]])),
+  };
+}
+
+/** Points the page's server list and the builds' HTTP host at the test's peer. */
+async function routeToPeer(context: BrowserContext, peer: GamePeer): Promise<void> {
+  await context.route("**/config/ServerList.json", (route) =>
+    route.fulfill({ contentType: "application/json", body: JSON.stringify(serverList(peer.server.port)) }),
+  );
+  await context.route(`${PEER_HTTP_ORIGIN}/**`, async (route) => {
+    const url = route.request().url().replace(PEER_HTTP_ORIGIN, peer.http.origin);
+    await route.fulfill({ response: await route.fetch({ url }) });
+  });
+}
+
+const LOGGED_IN =
+  "return director.sceneName === 'MainScene' && NetCtl.INSTANCE.IsConnected && DataPlayer.INSTANCE.PlayerID !== null && !!find(MainUI);";
+
+describeOnGamePage("the four builds in Chromium", (suite) => {
+  let peer: GamePeer;
+
+  beforeAll(async () => {
+    peer = await GamePeer.start({ db: MEMORY_DB, log: () => undefined });
+  });
+  afterAll(async () => {
+    await peer?.close();
+  });
+
+  it.each([
+    ["dev", "Dev"],
+    ["android", "NativeGPlay"],
+    ["ios", "IOS"],
+    ["fbinstant", "FbInstant"],
+  ])(
+    "the %s build loads, logs in and plays stage 1",
+    async (build, partnerName) => {
+      const { page, errors } = await suite.open(`?build=${build}&ad_seconds=0&native_ms=0`);
+      await routeToPeer(page.context(), peer);
+      await page.reload();
+      if (build === "dev") await clickWhen(page, "return centre(find(LoginUI)?.btnVisitor?.node);", 15_000);
+      await expect.poll(() => inPage<boolean>(page, LOGGED_IN), { timeout: 15_000 }).toBe(true);
+      expect(await inPage(page, "return Partner.PARTNER_NAME;")).toBe(partnerName);
+      const login = peer.server.recorder.named("AccLoginC2S").at(-1)!.message as { platform: string; channelParam: string };
+      expect(login.platform).toBe(partnerName);
+      if (build !== "dev") expect(Object.keys(JSON.parse(login.channelParam))).toContain("proof");
+      await playStage(page);
+      expect(await inPage(page, "return DataWord.INSTANCE.Stage;")).toBe(2);
+      if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/home-${build}.png` });
+      const playerId = await inPage<number>(page, "return DataPlayer.INSTANCE.PlayerID;");
+      await expect.poll(() => peer.store.key(playerId, "stage"), { timeout: 5_000 }).toBe(2);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+    90_000,
+  );
+
+  it("on the Android build a rewarded video closed early pays nothing, one watched pays; the app is away while each plays", async () => {
+    const { page, errors } = await suite.open("?build=android&ad_seconds=2&native_ms=0");
+    await routeToPeer(page.context(), peer);
+    await page.reload();
+    await expect.poll(() => inPage<boolean>(page, LOGGED_IN), { timeout: 15_000 }).toBe(true);
+    await inPage(
+      page,
+      `window.adResults = [];
+      window.hides = 0;
+      game.on("game-hide", () => window.hides++);
+      VideoAdCtl.INSTANCE.showVideoAd(() => adResults.push("reward"), () => adResults.push("fail"));`,
+    );
+    await page.waitForSelector("#dev-ad-close", { timeout: 5_000 });
+    expect(await inPage(page, "return game.hidden;")).toBe(true);
+    await page.click("#dev-ad-close");
+    await expect.poll(() => inPage<string[]>(page, "return adResults;")).toEqual(["fail"]);
+    expect(await inPage(page, "return game.hidden;")).toBe(false);
+    await inPage(page, `VideoAdCtl.INSTANCE.showVideoAd(() => adResults.push("reward"), () => adResults.push("fail"));`);
+    await page.waitForSelector("#dev-ad", { timeout: 5_000 });
+    await page.waitForSelector("#dev-ad", { state: "detached", timeout: 6_000 });
+    await expect.poll(() => inPage<string[]>(page, "return adResults;")).toEqual(["fail", "reward"]);
+    expect(await inPage(page, "return [game.hidden, window.hides];")).toEqual([false, 2]);
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 60_000);
+
+  it("on the Android build a purchase sheet answered: bought, the store's result carries its token; cancelled, the failure code", async () => {
+    const { page, errors } = await suite.open("?build=android&ad_seconds=0&native_ms=0");
+    await routeToPeer(page.context(), peer);
+    await page.reload();
+    await expect.poll(() => inPage<boolean>(page, LOGGED_IN), { timeout: 15_000 }).toBe(true);
+    // The offer's order, handed to the build's store as the shop does.
+    const buy = `EventUtil.Dispatcher.on("event_main_payment_order30", (m) => { if (m.code === 0) Misc.pay(m.id, m.orderNo); }, window);
+      NetCtl.INSTANCE.send(new PaymentCommitOrderC2S({ id: 30 }));`;
+    await shop(page, `EventUtil.Dispatcher.off("event_main_payment_order30", undefined, window); ${buy}`);
+    await page.click(`#${DOM_NATIVE_IDS.dialog}purchase-0`, { timeout: 10_000 });
+    await expect.poll(() => shop<number>(page, "return GooglePayCtl.INSTANCE.PendingResults.length;"), { timeout: 10_000 }).toBe(1);
+    const [code, text] = await shop<[number, string]>(page, "return GooglePayCtl.INSTANCE.PendingResults[0];");
+    const order = JSON.parse(text) as { game_order: string; token: string; sku: string };
+    expect([code, order.sku]).toEqual([0, "google_goods_30_399"]);
+    expect(peer.storeService.verify({ order: order.game_order, token: order.token, receipt: "" }, 30)).toBe("ok");
+
+    await shop(page, `EventUtil.Dispatcher.off("event_main_payment_order30", undefined, window); ${buy}`);
+    await page.click(`#${DOM_NATIVE_IDS.dialog}purchase-1`, { timeout: 10_000 });
+    await expect.poll(() => shop<number>(page, "return GooglePayCtl.INSTANCE.PendingResults.length;"), { timeout: 10_000 }).toBe(2);
+    expect((await shop<[number, string]>(page, "return GooglePayCtl.INSTANCE.PendingResults[1];"))[0]).toBe(1);
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 60_000);
+
+  it("the bare address opens the Android build, and the page's menu offers the four builds", async () => {
+    const { page, errors } = await suite.open("?build=ios&native_ms=0");
+    await routeToPeer(page.context(), peer);
+    await page.goto(suite.url());
+    await expect
+      .poll(() => inPage<string>(page, "return globalThis.Partner?.PARTNER_NAME ?? '';"), { timeout: 15_000 })
+      .toBe("NativeGPlay");
+    const links = await page.$$eval("#build-menu a", (as) => as.map((a) => [a.textContent, new URL((a as HTMLAnchorElement).href).search]));
+    expect(links).toEqual([
+      ["Android", "?build=android"],
+      ["iOS", "?build=ios"],
+      ["Instant games", "?build=fbinstant"],
+      ["Dev", "?build=dev"],
+    ]);
+    expect(await page.textContent("#build-menu summary")).toBe("Android");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
