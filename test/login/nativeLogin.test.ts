@@ -1,14 +1,17 @@
 // The Android and iOS builds booted headless with their real shells over the simulated phone, against the
 // local game server over a real WebSocket: the silent authorisation's proof logs the device in, and the
-// same device enters as the same player again.
+// same device enters as the same player again; binding asks the server's sign-in for the account id, and the
+// server binds only such ids.
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { GamePeer } from "../../tools/peer/GamePeer";
 import { MEMORY_DB } from "../../tools/peer/PeerStore";
+import type { HttpClient } from "../../src/engine/device/HttpClient";
 import { MemoryStore } from "../../src/engine/device/MemoryStore";
-import { bootGame, quietConsole, settle, type BootedGame } from "../support/bootGame";
+import { settle, type BootedGame } from "../support/bootGame";
+import { until } from "../support/loginGame";
+import { enterOn as enterDevice, peerHttp } from "../support/nativeGame";
 import { useProtoKeys } from "../support/protoKeys";
 
-const COLS = ["id", "platform", "name", "ip", "opentime", "opStage", "default", "port", "downgradePort", "security", "path", "group"];
 let peer: GamePeer;
 const games: BootedGame[] = [];
 
@@ -22,28 +25,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Boots a build on a device store, its group's server row on the peer; resolves once it has entered. */
-async function enterOn(build: "android" | "ios", group: number, store: MemoryStore): Promise<BootedGame> {
-  quietConsole();
-  const g = await bootGame({
-    build,
-    platform: { native: { seconds: 0, answerMs: 0, storeOrigin: peer.http.origin } },
-    serverGroup: group,
-    before: (m) => {
-      m.device.use({ store });
-      m.resources.registerJson("config/ServerList", {
-        key: [0],
-        cols: COLS,
-        vals: [[group * 100 + 1, 1, "live", "127.0.0.1", "20200101", 1, 1, peer.server.port, peer.server.port, false, null, group]],
-        group_list: { [String(group)]: [group * 100 + 1] },
-      });
-    },
-  });
+/** Boots a build on a device store against the peer, kept to be closed after the test. */
+async function enterOn(build: "android" | "ios", group: number, store: MemoryStore, http?: HttpClient): Promise<BootedGame> {
+  const g = await enterDevice(peer, build, group, store, http);
   games.push(g);
-  let entered = false;
-  g.EventUtil.Dispatcher.on(g.Events.EVENT_AUTHEN_ENTER_GAME, () => void (entered = true));
-  for (let i = 0; i < 400 && !entered; i += 1) await settle(g, 2);
-  expect(entered).toBe(true);
   return g;
 }
 
@@ -66,5 +51,59 @@ describe.each([
     first.NetCtl.INSTANCE.close();
     const second = await enterOn(build, group, store);
     expect(second.DataPlayer.INSTANCE.PlayerID).toBe(playerId);
+  });
+});
+
+/** An Android device entered into the game, with its toasts recorded and the binding modules of its run. */
+async function device() {
+  const g = await enterOn("android", 26, new MemoryStore(), peerHttp(peer));
+  const toasts: string[] = [];
+  const show = g.persist.showToast.bind(g.persist);
+  vi.spyOn(g.persist, "showToast").mockImplementation((key: string, ...v) => {
+    toasts.push(key);
+    show(key, ...v);
+  });
+  const [{ FBBindCtl }, { BindIDComp }] = await Promise.all([
+    import("../../src/game/commonUnit/FBBindCtl"),
+    import("../../src/game/scene/mainScene/sys/setting/BindIDComp"),
+  ]);
+  /** Runs frames, in real time for the loopback answers, until `test` holds. */
+  const runUntil = async (test: () => boolean, what: string) => {
+    const frames = (async () => {
+      while (!test()) await settle(g, 2);
+    })();
+    await until(test, what);
+    await frames;
+  };
+  return { g, toasts, FBBindCtl, BindIDComp, runUntil };
+}
+
+describe("binding on the Android build headless", () => {
+  it("Connect signs in on the phone, the server's sign-in issues the id, the server binds it, and the first binding pays 200 gems", async () => {
+    const d = await device();
+    const player = d.g.DataPlayer.INSTANCE;
+    expect(player.IsBindID).toBe(false);
+    const gems = player.Gem ?? 0;
+    d.FBBindCtl.INSTANCE.conformBind();
+    await d.runUntil(() => d.g.GameCtl.INSTANCE.RootUI!.poppanelLayer.getComponentInChildren(d.BindIDComp) !== null, "the offer opens");
+    const offer = d.g.GameCtl.INSTANCE.RootUI!.poppanelLayer.getComponentInChildren(d.BindIDComp)!;
+    offer.onBtnBind();
+    await d.runUntil(() => player.IsBindID === true, "the account is bound");
+    const sent = peer.server.recorder.named("PlayerAuthBindC2S").at(-1)!.message as { param: string };
+    const id = (JSON.parse(sent.param) as { google: string }).google;
+    expect(peer.signIn.issued(id)).toBe(true);
+    await d.runUntil(() => (player.Gem ?? 0) === gems + 200, "the first binding's gems");
+    expect(d.toasts).toContain("common_text10055");
+    expect(offer.isValid).toBe(false);
+  });
+
+  it("an account id the server's sign-in never issued is refused: the failure toast, and the account stays unbound", async () => {
+    const d = await device();
+    (globalThis.Partner as unknown as { Java2Js_SignInFBAccountResult(code: number, account: string): void }).Java2Js_SignInFBAccountResult(
+      0,
+      JSON.stringify({ id: "4815162342" }),
+    );
+    await d.runUntil(() => d.toasts.includes("common_text10056"), "the refusal");
+    expect(d.g.DataPlayer.INSTANCE.IsBindID).toBe(false);
   });
 });
