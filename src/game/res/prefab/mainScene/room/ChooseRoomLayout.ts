@@ -25,7 +25,7 @@ const PAGES = { w: 720, h: 640 } as const;
 /** A card's size. */
 const CARD = { w: 440, h: 560 } as const;
 /** The house list's height and one entry's size. */
-const HOUSES = { h: 220, item: 160, spacing: 20 } as const;
+const HOUSES = { h: 220, item: 140, spacing: 28 } as const;
 
 /** A sprite at the node's size, without a picture until the code gives it one. */
 const emptySprite = () => comp(Sprite, { sizeMode: "custom" });
@@ -88,11 +88,11 @@ const TOP: NodeData = {
   position: [0, 640],
   size: [720, 260],
   children: [
-    { name: "labCurPage", position: [-250, -60], color: STYLE.white, components: [text("", 28)] },
-    { name: "labCurRoomName", position: [0, -70], color: STYLE.white, components: [text("", 44)] },
+    { name: "labCurPage", position: [-270, -150], color: STYLE.white, components: [text("", 28)] },
+    { name: "labCurRoomName", position: [0, -150], color: STYLE.white, components: [text("", 44)] },
     {
       name: "nodProg",
-      position: [0, -150],
+      position: [0, -220],
       size: [420, 40],
       children: [
         progressBar("pgbProg", "nodMid/nodTop/nodProg/pgbProg", 400),
@@ -101,14 +101,14 @@ const TOP: NodeData = {
     },
     {
       name: "btnGift",
-      position: [270, -150],
+      position: [280, -220],
       size: [100, 100],
       components: [
         picture("icon_gift"),
         comp(Button, { transition: "scale", zoomScale: 1.1, clickEvents: [handlerRef("", ChooseRoomPanel, "onBtnGift")] }),
       ],
     },
-    { ...icon("sprOpenGift", "icon_check", 90, [270, -150]), active: false },
+    { ...icon("sprOpenGift", "icon_check", 90, [280, -220]), active: false },
     {
       name: "btnClose",
       position: [300, -50],
@@ -144,7 +144,7 @@ const BOT: NodeData = {
               position: [-360, 0],
               size: [720, HOUSES.h],
               components: [
-                comp(Layout, { type: "horizontal", resizeMode: "container", spacingX: HOUSES.spacing, paddingLeft: 40, paddingRight: 40 }),
+                comp(Layout, { type: "horizontal", resizeMode: "container", spacingX: HOUSES.spacing, paddingLeft: 38, paddingRight: 38 }),
               ],
             },
           ],
