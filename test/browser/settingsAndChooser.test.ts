@@ -5,62 +5,31 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { GamePeer } from "../../tools/peer/GamePeer";
 import { MEMORY_DB } from "../../tools/peer/PeerStore";
-import { describeOnGamePage, pageRunner } from "./gamePage";
+import { describeOnGamePage } from "./gamePage";
 import { loggedIn, routeServerList, touristLogin } from "./loginPage";
+import { clickWhen, inPage, pause } from "./playPage";
 import { cssOf } from "./pixels";
 
-type Point = { x: number; y: number };
-
-const inPage = pageRunner(
-  {
-    director: "/src/engine/core/Director.ts",
-    AudioCtl: "/src/game/media/AudioCtl.ts",
-    ConfigVO: "/src/game/config/vo/ConfigVO.ts",
-    DataPlayer: "/src/game/data/DataPlayer.ts",
-    DataRoom: "/src/game/data/DataRoom.ts",
-    MainUI: "/src/game/scene/mainScene/MainUI.ts",
-    SettingComp: "/src/game/scene/mainScene/sys/setting/SettingComp.ts",
-    ChooseRoomPanel: "/src/game/scene/mainScene/room/ChooseRoomPanel.ts",
-    ChooseRoomItem: "/src/game/scene/mainScene/room/ChooseRoomItem.ts",
-    RoomFullPanel: "/src/game/scene/mainScene/room/RoomFullPanel.ts",
-    CommonRewardPanel: "/src/game/scene/mainScene/sys/common/CommonRewardPanel.ts",
-    input: "/src/engine/input/InputManager.ts",
-  },
-  `const scene = () => director.getScene();
-  const find = (cls) => scene()?.getComponentInChildren(cls) ?? null;
-  const centre = (node) => {
-    if (!node || !node.isValid || !node.activeInHierarchy) return null;
-    const r = node.getBoundingBoxToWorld();
-    const p = { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-    const top = input.nodesAt(p)[0];
-    return top && (top === node || top.isChildOf(node)) ? p : null;
-  };
-  const chooser = () => find(ChooseRoomPanel);
+/** In-page: the chooser and its centred card. */
+const CHOOSER = `const chooser = () => find(ChooseRoomPanel);
   const centred = () => {
     const c = chooser();
     const cards = c?.mArrRoomItem.filter((n) => n.active) ?? [];
     const node = cards[c?.pgvRoomList.getCurrentPageIndex() ?? -1];
     return node ? node.getComponent(ChooseRoomItem) : null;
-  };`,
-);
-
-/** Waits until the in-page expression gives a point, and clicks it. */
-async function clickWhen(page: Page, body: string, timeout = 10_000): Promise<void> {
-  await expect.poll(() => inPage<Point | null>(page, body), { timeout }).not.toBeNull();
-  const p = (await inPage<Point>(page, body))!;
-  const at = await cssOf(page, p.x, p.y);
-  await page.mouse.click(at.x, at.y);
-}
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  };`;
 
 /** Drags the chooser's pages to the right by mouse, which brings room 1's card to the centre. */
 async function dragToRoom1(page: Page): Promise<void> {
   // Until the flights of a reward end, their input mask lies over the pages.
   await expect
-    .poll(() => inPage<boolean>(page, "return input.nodesAt({ x: 200, y: 640 })[0]?.isChildOf(chooser().pgvRoomList.node) ?? false;"), {
-      timeout: 10_000,
-    })
+    .poll(
+      () =>
+        inPage<boolean>(page, `${CHOOSER} return input.nodesAt({ x: 200, y: 640 })[0]?.isChildOf(chooser().pgvRoomList.node) ?? false;`),
+      {
+        timeout: 10_000,
+      },
+    )
     .toBe(true);
   const from = await cssOf(page, 200, 640);
   const to = await cssOf(page, 620, 640);
@@ -68,7 +37,7 @@ async function dragToRoom1(page: Page): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(to.x, to.y, { steps: 12 });
   await page.mouse.up();
-  await expect.poll(() => inPage<number | null>(page, "return centred()?.getRoomId() ?? null;"), { timeout: 5_000 }).toBe(1);
+  await expect.poll(() => inPage<number | null>(page, `${CHOOSER} return centred()?.getRoomId() ?? null;`), { timeout: 5_000 }).toBe(1);
 }
 
 describeOnGamePage("the settings and the room chooser in Chromium", (suite) => {
@@ -143,19 +112,19 @@ describeOnGamePage("the settings and the room chooser in Chromium", (suite) => {
     );
     const tips = await inPage<number>(page, "return DataPlayer.INSTANCE.Tip ?? 0;");
     await clickWhen(page, "return centre(find(MainUI)?.btnBlueView?.node.parent.getChildByName('btnChooseRoom'));");
-    await expect.poll(() => inPage<number | null>(page, "return centred()?.getRoomId() ?? null;"), { timeout: 8_000 }).toBe(2);
+    await expect.poll(() => inPage<number | null>(page, `${CHOOSER} return centred()?.getRoomId() ?? null;`), { timeout: 8_000 }).toBe(2);
     // The transition's input mask goes after its 2 s.
     await pause(2000);
     const header = await inPage<[string, string, boolean]>(
       page,
-      "const c = chooser(); return [c.labCurRoomName.string, c.labProg.string, centred().mIsLock];",
+      `${CHOOSER} const c = chooser(); return [c.labCurRoomName.string, c.labProg.string, centred().mIsLock];`,
     );
     expect(header).toEqual(["White Elephant", "0/17", false]);
     if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/room-chooser.png` });
 
     await dragToRoom1(page);
     await pause(600);
-    await clickWhen(page, "return centre(chooser()?.btnGift?.node);");
+    await clickWhen(page, `${CHOOSER} return centre(chooser()?.btnGift?.node);`);
     await expect.poll(() => inPage<number>(page, "return DataPlayer.INSTANCE.Tip ?? 0;"), { timeout: 5_000 }).toBe(tips + 2);
     expect(await inPage<number[]>(page, "return DataRoom.INSTANCE.getRoomGiftIds();")).toEqual([1]);
     // Past the pop-up's scale-in and the buttons' press lock.
@@ -167,12 +136,12 @@ describeOnGamePage("the settings and the room chooser in Chromium", (suite) => {
     ).toEqual([[1, 2], 2]);
 
     // After the gift the pages go back to the room being decorated.
-    await expect.poll(() => inPage<number | null>(page, "return centred()?.getRoomId() ?? null;"), { timeout: 5_000 }).toBe(2);
+    await expect.poll(() => inPage<number | null>(page, `${CHOOSER} return centred()?.getRoomId() ?? null;`), { timeout: 5_000 }).toBe(2);
     await pause(1000);
     await dragToRoom1(page);
     await pause(600);
-    await clickWhen(page, "return centre(centred()?.node);");
-    await expect.poll(() => inPage<boolean>(page, "return !chooser();"), { timeout: 3_000 }).toBe(true);
+    await clickWhen(page, `${CHOOSER} return centre(centred()?.node);`);
+    await expect.poll(() => inPage<boolean>(page, `${CHOOSER} return !chooser();`), { timeout: 3_000 }).toBe(true);
     await expect
       .poll(() => inPage<number | null>(page, "return find(MainUI).nodRoomPanel?.getComponent(RoomFullPanel)?.mNumRoomId ?? null;"), {
         timeout: 5_000,
