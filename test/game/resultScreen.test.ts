@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { bootHome, type HomeGame, type HomeOptions } from "../support/homeScreen";
 
 // Room 1 clean: a dirty first room plays its story and blueprint over the screen on entry.
-const START = { gold: 50, gem: 100, vigor: 5, guide: [0], rmClean: [1] };
+const START = { gold: 50, gem: 100, vigor: 5, rmClean: [1] };
 const OPEN = 2;
 const CLOSE = 1;
 const RESULT = "prefab/mainScene/fillWord/result/ResultPanel";
@@ -120,6 +120,28 @@ describe("what the result screen credits", () => {
     expect(bar.progress).toBeLessThan(2 / 3);
     await g.headless.playFor(1);
     expect(bar.progress).toBeCloseTo(2 / 3, 5);
+  });
+
+  it("the progress text is named from the first frame it could show: no bare placeholder ever", async () => {
+    const { g, m } = await afterPass(2);
+    const panel = await openResult(g, m);
+    const label = panel.labProgress!;
+    const seen = new Set<string>();
+    for (let t = 0; t < 2.5; t += 1 / 60) {
+      if (label.node.activeInHierarchy) seen.add(label.string);
+      await g.headless.play(1);
+    }
+    expect([...seen]).toEqual(["Progress: 2/3"]);
+  });
+
+  it("with a chapter award the whole progress row (frame, bar, text) fades out as the award shows where it was", async () => {
+    const { g, m } = await afterPass(3, { tip: 0 });
+    const panel = await openResult(g, m);
+    const parts = () => [panel.noBar!.opacity, panel.pgbChapter!.node.opacity];
+    await g.headless.playFor(2.3);
+    expect([...parts(), panel.labProgress!.string]).toEqual([255, 255, "Progress: 3/3"]);
+    await g.headless.playFor(2.7);
+    expect([...parts(), panel.nodChapterReward!.active, panel.nodChapterReward!.opacity]).toEqual([0, 0, true, 255]);
   });
 
   it("the rating is asked once, after stage 10; not again after stage 50", async () => {
@@ -274,7 +296,7 @@ describe("an award is never lost", () => {
   });
 
   it("a result screen that cannot load: the play screen goes home, where the award is credited once, and the next stage can start", async () => {
-    const g = await bootHome({ ...START, stage: 1, guide: [0] });
+    const g = await bootHome({ ...START, stage: 1 });
     g.resources.hooks.fail(RESULT);
     g.EventUtil.Dispatcher.emit(g.Events.EVENT_MAIN_SHOW_WORD);
     await g.headless.playFor(1.5);
@@ -294,7 +316,7 @@ describe("an award is never lost", () => {
   });
 
   it("the result screen of a stage passed in the play screen credits it; a page closed during its animation keeps it", async () => {
-    const g = await bootHome({ ...START, stage: 1, guide: [0] });
+    const g = await bootHome({ ...START, stage: 1 });
     g.EventUtil.Dispatcher.emit(g.Events.EVENT_MAIN_SHOW_WORD);
     await g.headless.playFor(1.5);
     const award = gold(g, 1);
@@ -304,7 +326,7 @@ describe("an award is never lost", () => {
     const kept: Record<string, unknown> = {};
     for (const key of ["gold", "stage", "stPass", "passAward", "vigor"]) kept[key] = g.stored(key);
     expect([kept.gold, kept.stage, kept.passAward]).toEqual([50 + award, 2, 0]);
-    const again = await bootHome({ ...kept, guide: [0] });
+    const again = await bootHome(kept);
     expect([again.stored("gold"), again.DataWord.INSTANCE.Stage]).toEqual([50 + award, 2]);
   });
 });

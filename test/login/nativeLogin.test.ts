@@ -8,8 +8,8 @@ import { MEMORY_DB } from "../../tools/peer/PeerStore";
 import type { HttpClient } from "../../src/engine/device/HttpClient";
 import { MemoryStore } from "../../src/engine/device/MemoryStore";
 import { settle, type BootedGame } from "../support/bootGame";
+import { bootBuild, peerHttp } from "../support/buildGame";
 import { until } from "../support/loginGame";
-import { enterOn as enterDevice, peerHttp } from "../support/nativeGame";
 import { useProtoKeys } from "../support/protoKeys";
 
 let peer: GamePeer;
@@ -25,10 +25,14 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Boots a build on a device store against the peer, kept to be closed after the test. */
+/** Boots a build on a device store (and HTTP client), its group's server row on the peer; resolves once it has entered. */
 async function enterOn(build: "android" | "ios", group: number, store: MemoryStore, http?: HttpClient): Promise<BootedGame> {
-  const g = await enterDevice(peer, build, group, store, http);
+  const g = await bootBuild(peer, build, group, store, http);
   games.push(g);
+  let entered = false;
+  g.EventUtil.Dispatcher.on(g.Events.EVENT_AUTHEN_ENTER_GAME, () => void (entered = true));
+  for (let i = 0; i < 400 && !entered; i += 1) await settle(g, 2);
+  expect(entered).toBe(true);
   return g;
 }
 

@@ -1,11 +1,10 @@
-// The Android and iOS builds booted headless with their real shells over the simulated phone, logged in to
-// the local game server over a real WebSocket.
-import { expect } from "vitest";
+// Boots a native or instant-games build headless with its real early scripts over the simulated platform,
+// on a given device store, its server group's one row pointing at the local game server.
 import { FetchHttpClient } from "../../src/engine/device/FetchHttpClient";
 import type { HttpClient } from "../../src/engine/device/HttpClient";
 import type { MemoryStore } from "../../src/engine/device/MemoryStore";
 import type { GamePeer } from "../../tools/peer/GamePeer";
-import { bootGame, quietConsole, settle, type BootedGame } from "./bootGame";
+import { bootGame, quietConsole, type BootedGame } from "./bootGame";
 import { NO_REPLY } from "./httpRecorder";
 
 const COLS = ["id", "platform", "name", "ip", "opentime", "opStage", "default", "port", "downgradePort", "security", "path", "group"];
@@ -21,18 +20,18 @@ export function peerHttp(peer: GamePeer): HttpClient {
 }
 
 /**
- * Boots a build on a device store, its group's server row on the peer, and with `http` as its HTTP client
- * (the recorder that answers nothing by default); resolves once it has entered.
+ * A build of the simulated platforms on the device `store`, in server group `group` on `peer`, with `http`
+ * as its HTTP client (the recorder that answers nothing by default); its console quiet.
  */
-export async function enterOn(
+export function bootBuild(
   peer: GamePeer,
-  build: "android" | "ios",
+  build: "android" | "ios" | "fbinstant",
   group: number,
   store: MemoryStore,
   http?: HttpClient,
 ): Promise<BootedGame> {
   quietConsole();
-  const g = await bootGame({
+  return bootGame({
     build,
     platform: { native: { seconds: 0, answerMs: 0, storeOrigin: peer.http.origin } },
     serverGroup: group,
@@ -46,9 +45,4 @@ export async function enterOn(
       });
     },
   });
-  let entered = false;
-  g.EventUtil.Dispatcher.on(g.Events.EVENT_AUTHEN_ENTER_GAME, () => void (entered = true));
-  for (let i = 0; i < 400 && !entered; i += 1) await settle(g, 2);
-  expect(entered).toBe(true);
-  return g;
 }
