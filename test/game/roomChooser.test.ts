@@ -69,6 +69,15 @@ describe("the houses", () => {
       [4, true],
       [5, true],
     ]);
+    // Unlocked cards from the "roomIcon" atlas, locked ones from "roomLock", each by its table name.
+    expect(h.cards().map((k) => k.sprIcon!.frameName)).toEqual([
+      "roomIcon_1",
+      "roomIcon_2",
+      "roomIconGs_3",
+      "roomIconGs_4",
+      "roomIconGs_5",
+    ]);
+    expect(h.houses().map((e) => e.sprIcon!.frameName)).toEqual(["houseIcon_1", "houseIcon_2", "houseIcon_3", "houseIcon_4"]);
     expect([h.centred().getRoomId(), c.labCurPage!.string, c.labCurRoomName!.string, c.labProg!.string]).toEqual([
       2,
       "第2页",

@@ -115,6 +115,20 @@ describe("the settings layout", () => {
   });
 });
 
+describe("the play screen's settings button", () => {
+  it("opens the settings over the play screen", async () => {
+    const h = await home("dev");
+    h.g.EventUtil.Dispatcher.emit(h.g.Events.EVENT_MAIN_SHOW_WORD);
+    await h.g.headless.playFor(3);
+    const play = h.g.playScreen()!;
+    play.onBtnSetting();
+    await h.g.headless.playFor(0.5);
+    expect(
+      play.node.getComponentInChildren((await import("../../src/game/scene/mainScene/sys/setting/SettingComp")).SettingComp),
+    ).not.toBeNull();
+  });
+});
+
 describe("the switches", () => {
   it("show the player's switches, flip them, and a later run reads them back", async () => {
     const h = await home("dev");
