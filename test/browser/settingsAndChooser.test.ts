@@ -6,7 +6,7 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import { GamePeer } from "../../tools/peer/GamePeer";
 import { MEMORY_DB } from "../../tools/peer/PeerStore";
 import { describeOnGamePage } from "./gamePage";
-import { loggedIn, routeServerList, touristLogin } from "./loginPage";
+import { loggedIn, loginScreen, routeServerList, touristLogin } from "./loginPage";
 import { clickWhen, inPage, pause } from "./playPage";
 import { cssOf } from "./pixels";
 
@@ -56,6 +56,9 @@ describeOnGamePage("the settings and the room chooser in Chromium", (suite) => {
     const { page, errors } = await suite.open("?ad_seconds=0");
     await routeServerList(page.context(), peer.server.port);
     const login = async () => {
+      await loginScreen(page);
+      // The tutorial off, as the debug panel switches it: its opening story would cover the home screen.
+      await inPage(page, 'const { DataGm } = await import("/src/game/data/DataGm.ts"); DataGm.INSTANCE.IsEnGuide = false;');
       await touristLogin(page);
       await loggedIn(page);
       await expect.poll(() => inPage<boolean>(page, "return !!find(MainUI)?.nodRoomPanel;"), { timeout: 15_000 }).toBe(true);
