@@ -220,14 +220,14 @@ export class Misc {
     return partnerName() === BUILD.IOS;
   }
 
-  /** Whether the running build is the development build: the one test of every Dev-only behaviour. */
-  static isDev(): boolean {
-    return partnerName() === BUILD.Dev;
-  }
-
   /** Whether the running build is the instant-games web build. */
   static isFbInstant(): boolean {
     return partnerName() === BUILD.FbInstant;
+  }
+
+  /** Whether the running build is the development build. */
+  static isDev(): boolean {
+    return partnerName() === BUILD.Dev;
   }
 
   /** Whether the shop is closed on this build. */

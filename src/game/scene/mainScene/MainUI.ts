@@ -47,6 +47,7 @@ import { RoomBluePanel } from "./room/RoomBluePanel";
 import { RoomFullPanel } from "./room/RoomFullPanel";
 import { CashAlert } from "./sys/cash/CashAlert";
 import { CommonRewardPanel } from "./sys/common/CommonRewardPanel";
+import { GmComp } from "./sys/gm/GmComp";
 import { topMargin } from "./sys/common/FortuneBarComp";
 import { VigorGate } from "./VigorGate";
 
@@ -458,8 +459,9 @@ export class MainUI extends BaseUI {
     void this.openOnPanelLayer(PATHS.piggy);
   }
 
+  /** The debug panel, on the builds that have it. */
   onBtnGm(): void {
-    void this.openOnPanelLayer(PATHS.gm);
+    if (GmComp.isAllowed()) void this.openOnPanelLayer(PATHS.gm);
   }
 
   /** The limited pack is not offered yet: its button stays hidden. */
