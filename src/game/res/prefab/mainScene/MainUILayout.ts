@@ -151,9 +151,10 @@ export const MAIN_UI_LAYOUT: LayoutData = {
       size: STYLE.screen,
       components: [comp(PartUnlockConerComp, { pfbPartUnlockComp: layoutRef(PART_UNLOCK_LAYOUT) })],
     },
-    { name: "nodCenter" },
     topBar,
     bottomBar,
+    // The room chooser and the blueprint cover the bars.
+    { name: "nodCenter" },
     { name: "nodWordConer" },
   ],
 };
