@@ -63,7 +63,7 @@ function nextRaised<T extends ServerMessageClass>(g: BootedGame, cls: T): Promis
 
 /**
  * A booted game whose player record is prepared for `openId` from the device values `local`, with `stage`
- * and the values `touched` saved after the preparation, all while offline.
+ * and the values `touched` saved without sync after the preparation, all while offline.
  */
 async function preparedGame(
   openId: string,
@@ -81,7 +81,8 @@ async function preparedGame(
   ]);
   await vi.waitFor(() => expect(ConfigVO.INSTANCE.Stage.isInited).toBe(true));
   DataAcc.INSTANCE.accOpenId = openId;
-  for (const [key, value] of Object.entries(local)) LocalStorageCtl.INSTANCE.saveData(key, value, false);
+  // Values of earlier runs, synced then: the device entries only, with no mark of this run's saves.
+  for (const [key, value] of Object.entries(local)) g.device.store.setItem(`${openId}_${key}`, JSON.stringify({ data: value }));
   DataPlayer.INSTANCE.initPlayerData();
   // Set while offline: the stage's own sync, if any, is dropped.
   DataWord.INSTANCE.Stage = stage;
@@ -215,6 +216,21 @@ describe("entry reconciliation", () => {
     expect(peer.store.keys(playerId)).toMatchObject({ stage: 7, gold: 900, tip: 3 });
     const { RecoveryComp } = await import("../../src/game/scene/mainScene/sys/recovery/RecoveryComp");
     expect(g.persist.node.getComponentsInChildren(RecoveryComp)).toEqual([]);
+  });
+
+  it("equal stages: the defaults the preparation filled in on a device without them yield to the server's copy", async () => {
+    const { openId, playerId } = await serverCopy({ stage: 7, guide: [1, 2], rmClean: [1] });
+    const g = await preparedGame(openId, {}, 7);
+    const { LocalStorageCtl } = await import("../../src/game/data/LocalStorageCtl");
+    expect([LocalStorageCtl.INSTANCE.getData("guide"), LocalStorageCtl.INSTANCE.getData("rmClean")]).toEqual([[], []]);
+    await enter(g, openId, playerId);
+    await vi.waitFor(async () => {
+      await settle(g);
+      expect([g.device.store.getItem(openId + "_guide"), g.device.store.getItem(openId + "_rmClean")]).toEqual([
+        '{"data":[1,2]}',
+        '{"data":[1]}',
+      ]);
+    });
   });
 
   it("equal stages with nothing saved offline: no sync, only the request for the server's copy", async () => {

@@ -30,6 +30,7 @@ afterEach(async () => {
 async function run(openid: string, device: DeviceState) {
   const g = await bootLogin(peer, { authorize: { openid, openkey: "k", platform: "Dev", params: "{}" }, device });
   const { DataWord } = await import("../../src/game/data/DataWord");
+  const { LocalStorageCtl } = await import("../../src/game/data/LocalStorageCtl");
   runs.push(g);
   await toScene(g, "MainScene");
   await until(() => g.NetCtl.INSTANCE.IsConnected && g.entries() > 0, "entered");
@@ -37,7 +38,7 @@ async function run(openid: string, device: DeviceState) {
   await settled(g, conn);
   /** Passes stages up to `stage`, a synced save as play makes it. */
   const toStage = (stage: number): void => void (DataWord.INSTANCE.Stage = stage);
-  return { g, conn, toStage };
+  return { g, conn, toStage, DataWord, store: LocalStorageCtl.INSTANCE };
 }
 
 /** Sends a keep-alive request on `conn` and waits for its answer: whatever was sent before it has been handled. */
@@ -105,6 +106,32 @@ describe("equal stages at entry", () => {
     expect(peer.store.keys(first.g.DataPlayer.INSTANCE.PlayerID!).gold).not.toBe(321);
     const { g } = await run("lost-1", device);
     await until(() => serverKeys(g).gold === 321, "the gold on the server");
+  });
+
+  it("the stage's found words saved without sync stay over the server's older copy, while a lost synced gold write takes the server's", async () => {
+    const device = newDevice();
+    const first = await run("mid-1", device);
+    const { EStageType } = await import("../../src/game/config/BaseDefine");
+    first.toStage(4);
+    first.DataWord.INSTANCE.StageType = EStageType.StageNormal;
+    first.DataWord.INSTANCE.finishWord("CAT");
+    // A whole-cache push, as when the device was ahead, leaves the server a copy of the found words.
+    first.store.syncLocalCatchData();
+    first.DataWord.INSTANCE.finishWord("DOG");
+    first.g.DataPlayer.INSTANCE.setGold(500);
+    await settled(first.g, first.conn);
+    expect([serverKeys(first.g).stFinishWords, serverKeys(first.g).gold, marks(first.g, device)]).toEqual([{ data: ["CAT"] }, 500, []]);
+    const openId = first.g.DataAcc.INSTANCE.accOpenId;
+    device.plain.setItem(openId + "_gold", JSON.stringify({ data: 100 }));
+    first.g.NetCtl.INSTANCE.GameSocket.webSocket?.close();
+    const { g, DataWord } = await run("mid-1", device);
+    await until(() => g.DataPlayer.INSTANCE.Gold === 500, "the server's gold taken");
+    DataWord.INSTANCE.StageType = EStageType.StageNormal;
+    expect([serverKeys(g).stage, DataWord.INSTANCE.getFinishWords(), device.plain.getItem(openId + "_stFinishWords")]).toEqual([
+      4,
+      ["CAT", "DOG"],
+      '{"data":{"data":["CAT","DOG"]}}',
+    ]);
   });
 
   it("a device store that lost its last gold write takes the server's newer gold, without the notice, and the next save adds to it", async () => {

@@ -351,7 +351,7 @@ export class DataPlayer {
     DataWord.INSTANCE.mObjStageData = {};
     this.initFirstRunValues();
     this.renewVigorForTimeAway();
-    if (this.getGuideData() === null) this.mLocalStorageCtl.saveData(K.Guide, [], false);
+    if (this.getGuideData() === null) this.mLocalStorageCtl.saveYielding(K.Guide, []);
     DataRoom.INSTANCE.initRoomData();
     this.checkNewDay();
     this.initDailyInfo();
@@ -381,7 +381,7 @@ export class DataPlayer {
 
   /** Makes earned cash present as 0 when it is missing or 0. */
   initCashInfo(): void {
-    if (!this.getEarnedCash()) this.mLocalStorageCtl.saveData(K.EarnedCash, 0, false);
+    if (!this.getEarnedCash()) this.mLocalStorageCtl.saveYielding(K.EarnedCash, 0);
   }
 
   // ---- reconciliation ----
@@ -417,24 +417,25 @@ export class DataPlayer {
     const ask = this.mRestoreAsk;
     this.mRestoreAsk = "none";
     if (ask === "equal") return this.takeServerCopy(copy);
-    for (const [key, value] of Object.entries(copy)) this.mLocalStorageCtl.saveData(key, value, false);
+    for (const [key, value] of Object.entries(copy)) this.mLocalStorageCtl.saveYielding(key, value);
     // The server may answer before it merged the day reset that followed the request: keep the reset.
-    if (ask === "ahead") this.mLocalStorageCtl.saveData(K.TimerEndDay, 0, false);
+    if (ask === "ahead") this.mLocalStorageCtl.saveYielding(K.TimerEndDay, 0);
     Misc.myLog("DataPlayer restored:", JSON.stringify(this.mLocalStorageCtl.getLocalCatchData()));
     PersistOverlays.showRecover();
   }
 
   /**
    * The server's copy of every key the device has no newer value of: a device store that lost its last
-   * writes (the page killed before they were flushed) must not write them over the server's later.
+   * writes (the page killed before they were flushed) must not write them over the server's later. A key
+   * last saved without sync (the found words of the stage in play...) is the device's own and stays.
    */
   private takeServerCopy(copy: StorageCache): void {
     const store = this.mLocalStorageCtl;
-    const newer = new Set(store.unsyncedKeys());
+    const newer = new Set([...store.unsyncedKeys(), ...store.localKeys()]);
     const changed: string[] = [];
     for (const [key, value] of Object.entries(copy)) {
       if (newer.has(key) || JSON.stringify(store.getData(key)) === JSON.stringify(value)) continue;
-      store.saveData(key, value, false);
+      store.saveYielding(key, value);
       changed.push(key);
     }
     Misc.myLog("DataPlayer took the server's copy of:", changed.join(","));
@@ -457,7 +458,8 @@ export class DataPlayer {
       if (this.mLocalStorageCtl.getData(key) !== null) continue;
       const row = table.get(key);
       if (!row) continue;
-      this.mLocalStorageCtl.saveData(key, key === K.Vigor && openVigor ? row.value1 : row.value, false);
+      // A default is no value of the device's own: the server's copy may replace it.
+      this.mLocalStorageCtl.saveYielding(key, key === K.Vigor && openVigor ? row.value1 : row.value);
     }
   }
 

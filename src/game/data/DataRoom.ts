@@ -282,20 +282,20 @@ export class DataRoom {
 
   // ---- start-up ----
 
-  /** Makes the room state complete when the player record is prepared; stored on the device only. */
+  /** Makes the room state complete when the player record is prepared; stored on the device only, the defaults yielding to a server copy. */
   initRoomData(): void {
     const store = this.localStorageCtl;
     const ids = roomIds();
-    if (this.getUnlockRoomIds() === null && ids.length > 0) store.saveData(K.RoomUnlockIds, [ids[0]], false);
-    if (this.getCleanRoomIds() === null) store.saveData(K.RoomCleanIds, [], false);
-    if (this.getRoomGiftIds() === null) store.saveData(K.RoomGiftIds, [], false);
+    if (this.getUnlockRoomIds() === null && ids.length > 0) store.saveYielding(K.RoomUnlockIds, [ids[0]]);
+    if (this.getCleanRoomIds() === null) store.saveYielding(K.RoomCleanIds, []);
+    if (this.getRoomGiftIds() === null) store.saveYielding(K.RoomGiftIds, []);
     const unlocked = this.getUnlockRoomIds() ?? [];
     const last = unlocked[unlocked.length - 1];
     const cur = this.getCurRoomId();
     if (last !== undefined && (cur === null || !unlocked.includes(cur))) store.saveData(K.RoomCurId, last, false);
     this.openRoomAfterCompleted(last, ids);
     for (const id of this.getUnlockRoomIds() ?? []) {
-      if (this.getUnlockParts(id) === null) store.saveData(ROOM_PARTS_PREFIX + id, openingMap(id), false);
+      if (this.getUnlockParts(id) === null) store.saveYielding(ROOM_PARTS_PREFIX + id, openingMap(id));
     }
     this.initHouseInfo();
   }

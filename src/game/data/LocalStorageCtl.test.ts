@@ -77,6 +77,41 @@ describe("saving", () => {
   });
 });
 
+describe("local-only keys", () => {
+  const store = () => LocalStorageCtl.INSTANCE;
+  const save: Record<string, (key: string) => void> = {
+    local: (key) => store().saveData(key, 1, false),
+    synced: (key) => store().saveData(key, 1),
+    yielding: (key) => store().saveYielding(key, 1),
+  };
+
+  it.each([
+    [["local"], ["a"]],
+    [["synced"], []],
+    [["yielding"], []],
+    [["synced", "local"], ["a"]],
+    [["local", "synced"], []],
+    [["local", "yielding"], []],
+    [["local", "local"], ["a"]],
+  ])("saves %j leave %j marked as the device's own", (saves, local) => {
+    for (const kind of saves) save[kind]!("a");
+    expect(store().localKeys()).toEqual(local);
+  });
+
+  it("are kept per account in the device store, and the marks' reset forgets them", () => {
+    store().saveData("a", 1, false);
+    store().saveData("b", 1, false);
+    store().saveData("c", 1, false);
+    store().saveData("b", 2);
+    expect(device.store.getItem("open1___local")).toBe('{"data":["a","c"]}');
+    DataAcc.INSTANCE.accOpenId = "open2";
+    expect(store().localKeys()).toEqual([]);
+    DataAcc.INSTANCE.accOpenId = "open1";
+    store().clearUnsynced();
+    expect([store().localKeys(), device.store.getItem("open1___local")]).toEqual([[], null]);
+  });
+});
+
 describe("reading", () => {
   it("a miss warns, is not cached, and the next read asks the device again", () => {
     const store = LocalStorageCtl.INSTANCE;

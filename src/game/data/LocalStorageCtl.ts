@@ -26,6 +26,11 @@ const MD5_SUFFIX = "_md5";
  * sync sent offline, or on a link that died before the server answered anything after it, is sent again.
  */
 const UNSYNCED_KEY = "__unsynced";
+/**
+ * Per-account device entry listing the keys whose last save was without sync: the device's own values,
+ * which a server copy taken at an entry with equal stages must not overwrite.
+ */
+const LOCAL_KEY = "__local";
 /** Bytes a sync text may take: the frame minus the scrambled header and the text's length field. */
 export const SYNC_TEXT_LIMIT = MAX_FRAME_LENGTH - SCRAMBLED_HEADER - 2;
 
@@ -101,11 +106,18 @@ export class LocalStorageCtl {
 
   /** Stores one value on the device and in the cache; with `sync`, mirrors it to the server. */
   saveData(key: string, value: StorageValue, sync = true): void {
-    // A full or switched-off device store keeps the value in the cache for this run.
-    if (!device.store.setItem(this.prefix + key, JSON.stringify({ data: value }))) Misc.myError("LocalStorageCtl: the device refused", key);
-    this.mObjKey2CatchData[key] = value;
-    if (key === ELocalStorageKey.RoomCurId) device.store.setItem(PRELOAD_ROOM_KEY, String(value));
+    this.store(key, value);
+    this.setLocal(key, !sync);
     if (sync) this.sendSync(JSON.stringify({ [key]: value }), [key]);
+  }
+
+  /**
+   * Stores a value without sync that the server's copy may still replace at an entry with equal stages:
+   * the server's own copy, or a first-run default.
+   */
+  saveYielding(key: string, value: StorageValue): void {
+    this.store(key, value);
+    this.setLocal(key, false);
   }
 
   /** The value of `key`, or null when it was never stored. */
@@ -163,15 +175,19 @@ export class LocalStorageCtl {
 
   /** The synced keys saved since their last sync was known to arrive. */
   unsyncedKeys(): string[] {
-    const text = device.store.getItem(this.prefix + UNSYNCED_KEY);
-    const keys: unknown = text === null ? null : parseEntry(UNSYNCED_KEY, text)?.data;
-    return Array.isArray(keys) ? keys.filter((k): k is string => typeof k === "string") : [];
+    return this.readKeys(UNSYNCED_KEY);
   }
 
-  /** Forgets every mark: the server's copy has replaced the device's. */
+  /** The keys whose last save on this device was without sync. */
+  localKeys(): string[] {
+    return this.readKeys(LOCAL_KEY);
+  }
+
+  /** Forgets every mark and every local-only key: the server's copy has replaced the device's. */
   clearUnsynced(): void {
     this.mInFlight.clear();
     device.store.removeItem(this.prefix + UNSYNCED_KEY);
+    device.store.removeItem(this.prefix + LOCAL_KEY);
   }
 
   /** How many syncs went out with a player entered so far. */
@@ -236,7 +252,33 @@ export class LocalStorageCtl {
   }
 
   private setUnsynced(keys: readonly string[]): void {
-    if (keys.length === 0) device.store.removeItem(this.prefix + UNSYNCED_KEY);
-    else device.store.setItem(this.prefix + UNSYNCED_KEY, JSON.stringify({ data: keys }));
+    this.writeKeys(UNSYNCED_KEY, keys);
+  }
+
+  /** Writes the value to the device and the cache. */
+  private store(key: string, value: StorageValue): void {
+    // A full or switched-off device store keeps the value in the cache for this run.
+    if (!device.store.setItem(this.prefix + key, JSON.stringify({ data: value }))) Misc.myError("LocalStorageCtl: the device refused", key);
+    this.mObjKey2CatchData[key] = value;
+    if (key === ELocalStorageKey.RoomCurId) device.store.setItem(PRELOAD_ROOM_KEY, String(value));
+  }
+
+  /** Adds `key` to the local-only keys or takes it out; the entry is written only when it changes. */
+  private setLocal(key: string, local: boolean): void {
+    const keys = this.localKeys();
+    if (keys.includes(key) === local) return;
+    this.writeKeys(LOCAL_KEY, local ? [...keys, key] : keys.filter((k) => k !== key));
+  }
+
+  /** The key list stored in the per-account entry `entry`. */
+  private readKeys(entry: string): string[] {
+    const text = device.store.getItem(this.prefix + entry);
+    const keys: unknown = text === null ? null : parseEntry(entry, text)?.data;
+    return Array.isArray(keys) ? keys.filter((k): k is string => typeof k === "string") : [];
+  }
+
+  private writeKeys(entry: string, keys: readonly string[]): void {
+    if (keys.length === 0) device.store.removeItem(this.prefix + entry);
+    else device.store.setItem(this.prefix + entry, JSON.stringify({ data: keys }));
   }
 }
