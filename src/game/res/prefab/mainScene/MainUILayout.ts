@@ -1,6 +1,7 @@
 import { compRef, handlerRef, layoutRef, nodeRef, prefabRef } from "../../../../engine/assets/LayoutRef";
 import { comp, type LayoutData, type NodeData } from "../../../../engine/assets/LayoutData";
 import { Button } from "../../../../engine/input/Button";
+import { InputBlocker } from "../../../../engine/input/InputBlocker";
 import { Label } from "../../../../engine/ui/Label";
 import { BaseDefine } from "../../../config/BaseDefine";
 import { MainUI } from "../../../scene/mainScene/MainUI";
@@ -154,5 +155,7 @@ export const MAIN_UI_LAYOUT: LayoutData = {
     topBar,
     bottomBar,
     { name: "nodWordConer" },
+    // Sees every touch of the screen and lets it through: the home screen's idle counter restarts on it.
+    { name: "nodTouch", size: STYLE.screen, components: [comp(InputBlocker)] },
   ],
 };
