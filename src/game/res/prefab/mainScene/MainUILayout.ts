@@ -80,7 +80,7 @@ const bottomBar: NodeData = {
         comp(Button, { transition: "scale", zoomScale: 1.08, clickEvents: [handlerRef("", MainUI, "onOpenWordPanel")] }),
       ],
       children: [
-        { name: "sprLight", size: [340, 160], opacity: 120, components: [picture("glow")] },
+        { name: "sprLight", active: false, size: [340, 160], components: [picture("glow")] },
         { name: "sprVigor", position: [60, 4], size: [60, 60], components: [picture("icon_vigor")] },
         { name: "labStage", position: [-30, 4], size: [100, 60], color: STYLE.white, components: [text("", STYLE.buttonTextSize)] },
       ],
