@@ -1,6 +1,9 @@
 // The page's start-up, in the order the game relies on: the engine on the canvas, the build's conf
 // globals, the base partner script, the build's platform script, analytics, the helper scripts, the
 // resource pipe, and then the game's own modules, which open the first scene.
+// The display face's @font-face rules: the bundler serves their files; each subset loads only when asked for.
+import "@fontsource/fredoka/400.css";
+import "@fontsource/fredoka/700.css";
 import { DirectorEvent, director } from "./engine/core/Director";
 import { device } from "./engine/device/Device";
 import { startBrowserRuntime } from "./engine/runtime/browser";
@@ -9,6 +12,7 @@ import { installPartnerGPlayIOS } from "./game/partner/PartnerGPlayIOS";
 import { BUILD_CONFS, DomAdView, DomNativeView, devAdSettings, nativeSettings, startPlatform, type BuildName } from "./platform";
 import { showBuildMenu } from "./platform/BuildMenu";
 import { installResourcePipe } from "./platform/pipe/ResourcePipe";
+import { FIRST_FACES, GAME_FAMILIES } from "./game/res/GameFaces";
 
 const DEFAULT_BUILD: BuildName = "android";
 /** The game's shells of the native builds, by the path their conf names. */
@@ -31,7 +35,12 @@ async function main(): Promise<void> {
   const canvas = document.querySelector("canvas");
   if (!canvas) throw new Error("the page has no canvas");
   // The picture set's file path is plain data; the game module that names it loads later.
-  await startBrowserRuntime(canvas, { background: "#000000", pictureArt: new URL("pictures/fluent-emoji-flat.json", location.href).href });
+  await startBrowserRuntime(canvas, {
+    background: "#000000",
+    pictureArt: new URL("pictures/fluent-emoji-flat.json", location.href).href,
+    // The ideographs' rules (a hundred subsets) only once a text holds one.
+    faces: { family: GAME_FAMILIES, first: FIRST_FACES, wideRules: () => import("@fontsource/noto-sans-sc/400.css") },
+  });
 
   const build = chosenBuild(location.search);
   const menu = showBuildMenu(document, build, location.href);

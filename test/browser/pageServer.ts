@@ -2,6 +2,7 @@ import type { AddressInfo } from "node:net";
 import { fileURLToPath } from "node:url";
 import { createServer, type ViteDevServer } from "vite";
 import { CONTENT_DIR, packContent, readContent, SERVED_DIR, writePacked } from "../../tools/content/pack";
+import { packFaces } from "../../tools/content/packFaces";
 import { packPictures } from "../../tools/content/packPictures";
 
 const ROOT = fileURLToPath(new URL("../..", import.meta.url));
@@ -10,6 +11,7 @@ const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 export async function startPageServer(): Promise<{ server: ViteDevServer; url: string }> {
   writePacked(packContent(readContent()));
   packPictures(CONTENT_DIR, SERVED_DIR);
+  packFaces(SERVED_DIR);
   const server = await createServer({
     root: ROOT,
     configFile: false,

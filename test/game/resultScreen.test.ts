@@ -122,6 +122,28 @@ describe("what the result screen credits", () => {
     expect(bar.progress).toBeCloseTo(2 / 3, 5);
   });
 
+  it("the progress text is named from the first frame it could show: no bare placeholder ever", async () => {
+    const { g, m } = await afterPass(2);
+    const panel = await openResult(g, m);
+    const label = panel.labProgress!;
+    const seen = new Set<string>();
+    for (let t = 0; t < 2.5; t += 1 / 60) {
+      if (label.node.activeInHierarchy) seen.add(label.string);
+      await g.headless.play(1);
+    }
+    expect([...seen]).toEqual(["Progress: 2/3"]);
+  });
+
+  it("with a chapter award the whole progress row (frame, bar, text) fades out as the award shows where it was", async () => {
+    const { g, m } = await afterPass(3, { tip: 0 });
+    const panel = await openResult(g, m);
+    const parts = () => [panel.noBar!.opacity, panel.pgbChapter!.node.opacity];
+    await g.headless.playFor(2.3);
+    expect([...parts(), panel.labProgress!.string]).toEqual([255, 255, "Progress: 3/3"]);
+    await g.headless.playFor(2.7);
+    expect([...parts(), panel.nodChapterReward!.active, panel.nodChapterReward!.opacity]).toEqual([0, 0, true, 255]);
+  });
+
   it("the rating is asked once, after stage 10; not again after stage 50", async () => {
     const { g, m } = await afterPass(10);
     (await openResult(g, m)).node.destroy();

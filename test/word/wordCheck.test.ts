@@ -202,12 +202,11 @@ describe("the pass", () => {
     expect(w.touch!.nodWordArea.scale).toBe(0);
   });
 
-  it("a passed stage takes no more words, and the next build plays the next stage with its title shown again", async () => {
+  it("a passed stage takes no more words, and the next build plays the next stage, its title named but not shown", async () => {
     const w = await bootWordGame({ stored: { stage: 1 } });
     for (const word of ["CAT", "ACT"]) await w.swipeWord(word);
     expect(w.DataWord.INSTANCE.Stage).toBe(2);
     await w.headless.playFor(1);
-    expect(w.grid.nodTitle.opacity).toBe(0);
     const judged = w.results.length;
     w.swipePath(w.slotsOf("CAT"));
     expect(w.results.length).toBe(judged);
@@ -215,7 +214,8 @@ describe("the pass", () => {
     w.DataWord.INSTANCE.IsPass = false;
     w.EventUtil.Dispatcher.emit(w.Events.EVENT_MAIN_WORD_GO_NEXT_STAGE);
     await w.headless.playFor(1.2);
-    expect([w.grid.nodTitle.opacity, w.grid.labStage.string]).toEqual([255, "Level 2"]);
+    // The play screen's top bar names the level; the grid's own title stays hidden.
+    expect([w.grid.nodTitle.activeInHierarchy, w.grid.labStage.string]).toEqual([false, "Level 2"]);
     const next = w.DataWord.INSTANCE.getCurStageData();
     expect(w.touch!.mArrWord.map((l) => l.Word).join("")).toBe(next.mWordSuprise);
     expect(await w.swipeWord(next.mArrAnswer[0]!)).toBe(R.Correct);

@@ -91,4 +91,7 @@ if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1]
   // The picture set's art, taken out of its dependency beside the tables.
   const { packPictures } = await import("./packPictures");
   for (const path of packPictures(contentDir, out)) console.log("packed", path);
+  // The faces' license notices; their files are the bundler's.
+  const { packFaces } = await import("./packFaces");
+  for (const path of packFaces(out)) console.log("packed", path);
 }

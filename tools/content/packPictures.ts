@@ -93,7 +93,7 @@ export function packPictures(contentDir: string, servedDir: string): string[] {
 }
 
 /** Writes a file under another name first, so a server reading it at the same time never sees half of it. */
-function writeWhole(path: string, text: string): void {
+export function writeWhole(path: string, text: string): void {
   const part = `${path}.${process.pid}.part`;
   writeFileSync(part, text);
   renameSync(part, path);

@@ -88,9 +88,18 @@ export function line(ctx: DrawContext, pts: readonly (readonly [number, number])
   ctx.stroke();
 }
 
-/** Draws centred text of a height in pixels. */
+/** The system's face, last in the list glyphs are drawn in. */
+const SYSTEM_GLYPH_FAMILY = "sans-serif";
+let glyphFamily = SYSTEM_GLYPH_FAMILY;
+
+/** Puts `families` (a CSS family list, the page's display faces) before the system's face for drawn glyphs. */
+export function useGlyphFamily(families: string | null): void {
+  glyphFamily = families ? `${families}, ${SYSTEM_GLYPH_FAMILY}` : SYSTEM_GLYPH_FAMILY;
+}
+
+/** Draws centred text of a height in pixels, bold unless told. */
 export function glyph(ctx: DrawContext, text: string, cx: number, cy: number, size: number, fill: string, bold = true): void {
-  ctx.font = `${bold ? "bold " : ""}${Math.max(1, Math.round(size))}px sans-serif`;
+  ctx.font = `${bold ? "bold " : ""}${Math.max(1, Math.round(size))}px ${glyphFamily}`;
   ctx.textAlign = "center";
   ctx.textBaseline = "middle";
   ctx.fillStyle = fill;

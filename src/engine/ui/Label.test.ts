@@ -3,7 +3,7 @@ import { Node } from "../core/Node";
 import { Label, LabelOverflow, type LabelOverflowMode } from "./Label";
 import { RichText } from "./RichText";
 import { parseRichText } from "./RichTextMarkup";
-import { charWidth, textWidth, wrapText } from "./TextMetrics";
+import { charWidth, remeasureTexts, textWidth, useTextMeasure, wrapText, type TextFace } from "./TextMetrics";
 
 function label(
   text: string,
@@ -18,6 +18,32 @@ function label(
   l.forceUpdate();
   return l;
 }
+
+describe("a page's own text measure", () => {
+  it("lays out every label again in it, in the label's face, and again when a face arrives; without it the table holds", () => {
+    const l = label("Hi there", { fontSize: 10, lineHeight: 10 });
+    l.font = "Display";
+    l.isBold = true;
+    const table = l.getMeasuredSize().width;
+    const asked: [string, number, TextFace][] = [];
+    let perChar = 7;
+    try {
+      useTextMeasure((text, size, face) => {
+        asked.push([text, size, face]);
+        return [...text].length * perChar;
+      });
+      expect(l.getMeasuredSize().width).toBe(8 * 7);
+      expect(asked.at(-1)).toEqual(["Hi there", 10, { family: "Display", bold: true, italic: false }]);
+      perChar = 9;
+      expect(l.getMeasuredSize().width).toBe(8 * 7);
+      remeasureTexts();
+      expect(l.getMeasuredSize().width).toBe(8 * 9);
+    } finally {
+      useTextMeasure(null);
+    }
+    expect(l.getMeasuredSize().width).toBeCloseTo(table, 9);
+  });
+});
 
 describe("label metrics", () => {
   it.each([

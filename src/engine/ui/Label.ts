@@ -1,7 +1,7 @@
 import type { Size } from "../core/math";
 import { alignBlockTop, alignLineX, type HorizontalAlign, type VerticalAlign } from "./TextAlign";
 import { TextComponent } from "./TextComponent";
-import { textWidth, wrapText } from "./TextMetrics";
+import { textWidth, wrapText, type TextFace } from "./TextMetrics";
 
 /** How a label fits its text to its node. */
 export const LabelOverflow = {
@@ -27,8 +27,8 @@ export interface LabelLine {
 }
 
 /**
- * A text on a node. Measures with the fixed character table of `TextMetrics`, so sizes are the same in
- * Node and in a browser; its colour is the node's colour. Layout is lazy (see `TextComponent`).
+ * A text on a node, measured by `TextMetrics` in its face (the fixed character table in Node, the faces
+ * drawn on a page); its colour is the node's colour. Layout is lazy (see `TextComponent`).
  */
 export class Label extends TextComponent {
   private mHAlign: HorizontalAlign = "center";
@@ -99,21 +99,27 @@ export class Label extends TextComponent {
     return { ...this.mMeasured };
   }
 
+  /** The face the text is measured and drawn in. */
+  get face(): TextFace {
+    return { family: this.font, bold: this.isBold, italic: this.isItalic };
+  }
+
   protected layoutKey(): string {
     const n = this.node;
-    return `${n.width},${n.height},${n.anchorX},${n.anchorY}`;
+    return `${n.width},${n.height},${n.anchorX},${n.anchorY},${this.font},${this.isBold},${this.isItalic}`;
   }
 
   protected layoutText(): void {
     const node = this.node;
     const mode = this.mOverflow;
     const wrapAt = mode === LabelOverflow.NONE || !this.mWrap ? 0 : node.width;
+    const face = this.face;
     let size = this.fontSize;
-    let texts = wrapText(this.string, wrapAt, size);
-    if (mode === LabelOverflow.SHRINK) [size, texts] = this.shrink(texts);
+    let texts = wrapText(this.string, wrapAt, size, face);
+    if (mode === LabelOverflow.SHRINK) [size, texts] = this.shrink(texts, face);
     const lh = (this.lineHeight * size) / this.fontSize || 0;
     if (mode === LabelOverflow.CLAMP) texts = texts.slice(0, Math.max(1, Math.floor(node.height / lh + 1e-6)));
-    const widths = texts.map((t) => textWidth(t, size));
+    const widths = texts.map((t) => textWidth(t, size, face));
     this.mActualFontSize = size;
     this.mMeasured = { width: Math.max(0, ...widths), height: texts.length * lh };
     if (mode === LabelOverflow.NONE) node.setContentSize(this.mMeasured.width, this.mMeasured.height);
@@ -129,15 +135,15 @@ export class Label extends TextComponent {
   }
 
   /** The largest whole font size, down from the set one, at which the text fits the node. */
-  private shrink(first: string[]): [number, string[]] {
+  private shrink(first: string[], face: TextFace): [number, string[]] {
     const { width, height } = this.node;
     const fits = (lines: string[], s: number): boolean =>
-      lines.length * ((this.lineHeight * s) / this.fontSize) <= height + 1e-6 && lines.every((t) => textWidth(t, s) <= width + 1e-6);
+      lines.length * ((this.lineHeight * s) / this.fontSize) <= height + 1e-6 && lines.every((t) => textWidth(t, s, face) <= width + 1e-6);
     let s = this.fontSize;
     let lines = first;
     while (s > 1 && !fits(lines, s)) {
       s -= 1;
-      lines = wrapText(this.string, this.mWrap ? width : 0, s);
+      lines = wrapText(this.string, this.mWrap ? width : 0, s, face);
     }
     return [s, lines];
   }

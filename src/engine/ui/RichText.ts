@@ -1,7 +1,7 @@
 import { parseRichText, type RichTextRun, type RichTextStyle } from "./RichTextMarkup";
 import { alignLineX, type HorizontalAlign } from "./TextAlign";
 import { TextComponent } from "./TextComponent";
-import { breakTokens, charWidth, textWidth } from "./TextMetrics";
+import { breakTokens, charWidth, textWidth, type TextFace } from "./TextMetrics";
 
 /** A laid-out piece of one look: its text, its box's left and top in the node's space (y up), its width. */
 export interface RichTextSegment extends RichTextStyle {
@@ -75,7 +75,7 @@ export class RichText extends TextComponent {
   }
 
   protected layoutKey(): string {
-    return `${this.node.anchorX},${this.node.anchorY}`;
+    return `${this.node.anchorX},${this.node.anchorY},${this.font}`;
   }
 
   protected layoutText(): void {
@@ -99,6 +99,10 @@ export class RichText extends TextComponent {
     this.mLineCount = lines.length;
   }
 
+  private faceOf(run: RichTextRun): TextFace {
+    return { family: this.font, bold: run.bold, italic: run.italic };
+  }
+
   private sizeOf(run: RichTextRun): number {
     return run.size ?? this.fontSize;
   }
@@ -109,7 +113,7 @@ export class RichText extends TextComponent {
       run.text.split("\n").forEach((part, i) => {
         if (i > 0) out.push({ text: "", run, width: 0, space: false, newline: true });
         for (const text of breakTokens(part)) {
-          out.push({ text, run, width: textWidth(text, this.sizeOf(run)), space: /^\s+$/.test(text), newline: false });
+          out.push({ text, run, width: textWidth(text, this.sizeOf(run), this.faceOf(run)), space: /^\s+$/.test(text), newline: false });
         }
       });
     }
@@ -151,11 +155,12 @@ export class RichText extends TextComponent {
 
   private cut(p: Piece, max: number): Piece[] {
     const size = this.sizeOf(p.run);
+    const face = this.faceOf(p.run);
     const parts: Piece[] = [];
     let text = "";
     let width = 0;
     for (const ch of p.text) {
-      const cw = charWidth(ch, size);
+      const cw = charWidth(ch, size, face);
       if (text && width + cw > max + 1e-6) {
         parts.push({ ...p, text, width });
         text = "";

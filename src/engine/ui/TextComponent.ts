@@ -1,9 +1,10 @@
 import { Component } from "../core/Component";
+import { textMetricsGeneration } from "./TextMetrics";
 
 /**
  * What labels and rich texts share: the text, its size and line height, and lazy layout. A change marks
  * the layout stale; it is redone on the next frame, when the layout is read, or at once by `forceUpdate`,
- * and also when the node's box changes in a way the layout depends on.
+ * and also when the node's box changes in a way the layout depends on or the text metrics change.
  */
 export abstract class TextComponent extends Component {
   /** Font family name; null for the default font. */
@@ -13,6 +14,7 @@ export abstract class TextComponent extends Component {
   private mLineHeight = 40;
   private mDirty = true;
   private mLaidOutFor = "";
+  private mGeneration = -1;
 
   /** The text. */
   get string(): string {
@@ -65,8 +67,10 @@ export abstract class TextComponent extends Component {
   /** Lays out again when something changed since the last layout. */
   protected ensure(): void {
     if (!this.node) return;
-    if (!this.mDirty && this.layoutKey() === this.mLaidOutFor) return;
+    const generation = textMetricsGeneration();
+    if (!this.mDirty && generation === this.mGeneration && this.layoutKey() === this.mLaidOutFor) return;
     this.mDirty = false;
+    this.mGeneration = generation;
     this.layoutText();
     this.mLaidOutFor = this.layoutKey();
   }

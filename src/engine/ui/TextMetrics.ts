@@ -22,17 +22,58 @@ export function isWideChar(ch: string): boolean {
   return (c >= 0x2e80 && c <= 0x9fff) || (c >= 0xac00 && c <= 0xd7af) || (c >= 0xf900 && c <= 0xfaff) || (c >= 0xff00 && c <= 0xffef);
 }
 
-/** Width of one character at a font size. */
-export function charWidth(ch: string, fontSize: number): number {
+/** The face a text is drawn in: its family (null for the default) and style. */
+export interface TextFace {
+  readonly family: string | null;
+  readonly bold: boolean;
+  readonly italic: boolean;
+}
+
+/** The default face, upright and regular. */
+export const PLAIN_FACE: TextFace = { family: null, bold: false, italic: false };
+
+/** Measures a text on one line at a font size in a face, in the font size's units. */
+export type TextMeasure = (text: string, fontSize: number, face: TextFace) => number;
+
+let measure: TextMeasure | null = null;
+let generation = 0;
+
+/**
+ * Puts in the measure of the faces a renderer really draws (null for the fixed table, as in Node). Every
+ * text laid out before is laid out again on its next read.
+ */
+export function useTextMeasure(m: TextMeasure | null): void {
+  measure = m;
+  generation += 1;
+}
+
+/** Marks every laid-out text stale, as when a face it is measured in has arrived. */
+export function remeasureTexts(): void {
+  generation += 1;
+}
+
+/** Count of metric changes so far; a text laid out under an older count is laid out again. */
+export function textMetricsGeneration(): number {
+  return generation;
+}
+
+/** Width of one character at a font size by the fixed table. */
+function tableCharWidth(ch: string, fontSize: number): number {
   const c = ch.codePointAt(0) ?? 0;
   const units = c >= 32 && c <= 126 ? ASCII_WIDTHS[c - 32]! : isWideChar(ch) ? WIDE : OTHER;
   return (units * fontSize) / 1000;
 }
 
-/** Width of a text on one line at a font size. */
-export function textWidth(text: string, fontSize: number): number {
+/** Width of one character at a font size in a face. */
+export function charWidth(ch: string, fontSize: number, face: TextFace = PLAIN_FACE): number {
+  return measure ? measure(ch, fontSize, face) : tableCharWidth(ch, fontSize);
+}
+
+/** Width of a text on one line at a font size in a face. */
+export function textWidth(text: string, fontSize: number, face: TextFace = PLAIN_FACE): number {
+  if (measure) return measure(text, fontSize, face);
   let w = 0;
-  for (const ch of text) w += charWidth(ch, fontSize);
+  for (const ch of text) w += tableCharWidth(ch, fontSize);
   return w;
 }
 
@@ -65,19 +106,19 @@ export function breakTokens(text: string): string[] {
  * inside a word only when the word alone is too wide. Spaces at a break are dropped. `maxWidth` of 0 or
  * less breaks only at "\n".
  */
-export function wrapText(text: string, maxWidth: number, fontSize: number): string[] {
+export function wrapText(text: string, maxWidth: number, fontSize: number, face: TextFace = PLAIN_FACE): string[] {
   const lines: string[] = [];
   for (const para of text.split("\n")) {
     if (maxWidth <= 0) {
       lines.push(para);
       continue;
     }
-    wrapParagraph(para, maxWidth, fontSize, lines);
+    wrapParagraph(para, maxWidth, fontSize, face, lines);
   }
   return lines;
 }
 
-function wrapParagraph(para: string, maxWidth: number, fontSize: number, out: string[]): void {
+function wrapParagraph(para: string, maxWidth: number, fontSize: number, face: TextFace, out: string[]): void {
   let line = "";
   let width = 0;
   const flush = (): void => {
@@ -86,7 +127,7 @@ function wrapParagraph(para: string, maxWidth: number, fontSize: number, out: st
     width = 0;
   };
   for (const token of breakTokens(para)) {
-    const tw = textWidth(token, fontSize);
+    const tw = textWidth(token, fontSize, face);
     const isSpace = /^\s+$/.test(token);
     if (line === "" && isSpace) continue;
     if (width + tw <= maxWidth + 1e-6 || isSpace) {
@@ -102,7 +143,7 @@ function wrapParagraph(para: string, maxWidth: number, fontSize: number, out: st
     }
     // A word wider than the line is cut where it must be.
     for (const ch of token) {
-      const cw = charWidth(ch, fontSize);
+      const cw = charWidth(ch, fontSize, face);
       if (line !== "" && width + cw > maxWidth + 1e-6) flush();
       line += ch;
       width += cw;

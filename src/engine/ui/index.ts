@@ -3,7 +3,18 @@ export { Label, LabelOverflow, type LabelOverflowMode, type LabelLine } from "./
 export { RichText, type RichTextSegment } from "./RichText";
 export { parseRichText, sameStyle, type RichTextRun, type RichTextStyle } from "./RichTextMarkup";
 export type { HorizontalAlign, VerticalAlign } from "./TextAlign";
-export { charWidth, textWidth, wrapText, isWideChar } from "./TextMetrics";
+export {
+  charWidth,
+  textWidth,
+  wrapText,
+  isWideChar,
+  PLAIN_FACE,
+  remeasureTexts,
+  textMetricsGeneration,
+  useTextMeasure,
+  type TextFace,
+  type TextMeasure,
+} from "./TextMetrics";
 export { parseHexColor, toHexColor } from "./colorText";
 export { SpriteFrame } from "./SpriteFrame";
 export { SpriteAtlas } from "./SpriteAtlas";

@@ -6,12 +6,14 @@ import { device } from "../../device/Device";
 import { clock } from "../../time/Clock";
 import { Canvas } from "../../ui/Canvas";
 import { EditBox } from "../../ui/EditBox";
+import { useTextMeasure } from "../../ui/TextMetrics";
 import { DomEditBoxHost } from "./DomEditBoxHost";
 import { CanvasRenderer } from "./CanvasRenderer";
 import { drawers } from "./DrawerTable";
 import { registerUiDrawers } from "./drawers";
 import { FrameLoop, type RequestFrame, type CancelFrame } from "./FrameLoop";
 import { KeyInput } from "./KeyInput";
+import { startPageFaces, type FaceOptions } from "./PageFaces";
 import { PageVisibility } from "./PageVisibility";
 import { PointerInput } from "./PointerInput";
 import { vectorArt } from "./VectorArt";
@@ -25,6 +27,11 @@ export interface BrowserRuntimeOptions {
   maxCatchUpSteps?: number;
   /** Address of the packed picture-set file, decoded before the first frame; without it every picture is drawn. */
   pictureArt?: string;
+  /**
+   * The page's own faces, loaded before the first frame; texts are then measured as the canvas draws them.
+   * Without them texts keep the fixed metrics and the system faces.
+   */
+  faces?: FaceOptions;
   /** Backing pixels per CSS pixel; the page's `devicePixelRatio` by default. */
   pixelRatio?: () => number;
   /** Leaves the device services as they are (a test page that set its own). */
@@ -244,15 +251,21 @@ async function loadArt(url: string): Promise<void> {
 
 /**
  * Starts the engine on a page: puts in the page's device services and waits for the credential store,
- * decodes the picture set's art when given, sets the wall clock to the real time, and runs the frame loop on `canvas`.
+ * decodes the picture set's art and loads the page's faces when given, sets the wall clock to the real time,
+ * and runs the frame loop on `canvas`.
  */
 export async function startBrowserRuntime(canvas: HTMLCanvasElement, options: BrowserRuntimeOptions = {}): Promise<BrowserRuntime> {
   registerUiDrawers(drawers);
   if (!options.keepDeviceServices) device.use(browserDeviceServices());
   await device.credentials.ready();
+  const faces = options.faces ? startPageFaces(options.faces) : null;
   if (options.pictureArt) await loadArt(options.pictureArt);
+  const pageFaces = faces ? await faces : null;
+  if (pageFaces) useTextMeasure(pageFaces.measure);
   clock.setWallTime(Date.now());
   const runtime = new BrowserRuntime(canvas, options);
+  // Pictures with glyphs drawn in a fallback face are drawn again in the face that arrived.
+  pageFaces?.onArrival(() => runtime.renderer.pictures.clear());
   runtime._start();
   return runtime;
 }

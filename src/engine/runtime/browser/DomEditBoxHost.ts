@@ -1,6 +1,6 @@
 import type { EditBox, EditBoxHost, EditBoxInputFlag, EditBoxInputMode } from "../../ui/EditBox";
 import { Label } from "../../ui/Label";
-import { cssRgb, DEFAULT_FONT_FAMILY } from "./drawers/cssText";
+import { cssRgb, defaultFontFamily } from "./drawers/cssText";
 import type { ViewFit } from "./ViewFit";
 
 /** The page's keyboard hint for each kind of text an edit box asks for. */
@@ -111,7 +111,7 @@ export class DomEditBoxHost implements EditBoxHost {
       top: `${page.top + topLeft.y}px`,
       width: `${r.width * s}px`,
       height: `${r.height * s}px`,
-      font: `${(label?.fontSize ?? 40) * s}px ${label?.font || DEFAULT_FONT_FAMILY}`,
+      font: `${(label?.fontSize ?? 40) * s}px ${label?.font || defaultFontFamily()}`,
       color: c ? cssRgb(c.r, c.g, c.b) : "#000000",
       background: "#ffffff",
     });

@@ -14,6 +14,7 @@ export {
   type RequestFrame,
 } from "./FrameLoop";
 export { KEY_NAMES, KeyInput, keyCodeOf } from "./KeyInput";
+export { PageFaces, startPageFaces, type FaceOptions } from "./PageFaces";
 export { PageVisibility, type VisibilityHooks } from "./PageVisibility";
 export { PictureCache, resolutionStep, type LaterFn, type Raster, type Surface, type SurfaceFactory } from "./PictureCache";
 export { PointerInput } from "./PointerInput";

@@ -1,8 +1,20 @@
 /** Packed 0xrrggbb of white, the tint that changes nothing. */
 export const WHITE_RGB = 0xffffff;
 
-/** Default font family: faces whose widths match the engine's fixed text metrics. */
+/** The system's faces, last in every font list: what a text falls back to when no face of the page loaded. */
 export const DEFAULT_FONT_FAMILY = 'Arial, "Liberation Sans", Helvetica, sans-serif';
+
+let defaultFamily = DEFAULT_FONT_FAMILY;
+
+/** Puts `families` (a CSS family list, the page's own faces) before the system's for texts without a font. */
+export function useDefaultFontFamily(families: string | null): void {
+  defaultFamily = families ? `${families}, ${DEFAULT_FONT_FAMILY}` : DEFAULT_FONT_FAMILY;
+}
+
+/** The family list texts without a font are drawn in. */
+export function defaultFontFamily(): string {
+  return defaultFamily;
+}
 
 const colorTexts = new Map<number, string>();
 
@@ -28,7 +40,7 @@ export function cssRgb(r: number, g: number, b: number): string {
 
 /** CSS font text for a face, a size in pixels and a family (the default when null). */
 export function cssFont(size: number, bold: boolean, italic: boolean, family: string | null): string {
-  return `${italic ? "italic " : ""}${bold ? "bold " : ""}${Math.max(1, size)}px ${family || DEFAULT_FONT_FAMILY}`;
+  return `${italic ? "italic " : ""}${bold ? "bold " : ""}${Math.max(1, size)}px ${family || defaultFamily}`;
 }
 
 function channel(v: number): number {
@@ -36,6 +48,7 @@ function channel(v: number): number {
 }
 
 interface FontSlot {
+  fallback: string;
   size: number;
   bold: boolean;
   italic: boolean;
@@ -50,9 +63,9 @@ export class FontTexts {
   /** The CSS font of `owner` for these settings. */
   for(owner: object, size: number, bold: boolean, italic: boolean, family: string | null): string {
     const s = this.mSlots.get(owner);
-    if (s && s.size === size && s.bold === bold && s.italic === italic && s.family === family) return s.css;
+    if (s && s.fallback === defaultFamily && s.size === size && s.bold === bold && s.italic === italic && s.family === family) return s.css;
     const css = cssFont(size, bold, italic, family);
-    this.mSlots.set(owner, { size, bold, italic, family, css });
+    this.mSlots.set(owner, { fallback: defaultFamily, size, bold, italic, family, css });
     return css;
   }
 }

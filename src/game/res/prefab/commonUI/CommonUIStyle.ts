@@ -6,6 +6,7 @@ import { InputBlocker } from "../../../../engine/input/InputBlocker";
 import { Label } from "../../../../engine/ui/Label";
 import { ProgressBar } from "../../../../engine/ui/ProgressBar";
 import { Sprite } from "../../../../engine/ui/Sprite";
+import { GAME_FAMILIES } from "../../GameFaces";
 
 /** The one look of the shared overlays: colours and sizes. */
 export const STYLE = {
@@ -21,8 +22,8 @@ export const STYLE = {
   button: [220, 90] as const,
 } as const;
 
-/** The game's default font family, which labels without a font of their own take. */
-export const FONT_NORMAL = 'Arial, "Liberation Sans", Helvetica, sans-serif';
+/** The game's default font family, which labels without a font of their own take: its faces, then the system's. */
+export const FONT_NORMAL = `${GAME_FAMILIES}, Arial, "Liberation Sans", Helvetica, sans-serif`;
 
 /** A picture at the node's size. */
 export function picture(frame: string): ReturnType<typeof comp> {

@@ -44,7 +44,8 @@ const topBar: NodeData = {
   position: [0, 560],
   size: [720, 160],
   children: [
-    iconButton("btnSetup", [300, -30], "icon_tools", "onBtnSetup"),
+    // Below the currency bar, which runs across the top edge.
+    iconButton("btnSetup", [300, -80], "icon_tools", "onBtnSetup"),
     {
       name: "nodFly",
       position: [-290, -40],
@@ -101,7 +102,7 @@ const bottomBar: NodeData = {
           },
         ]),
         iconButton("btnPiggyBank", [0, 350], "icon_piggy", "onBtnPiggyBank", [
-          { name: "labMoney", position: [0, -50], color: STYLE.ink, components: [text("0", 24)] },
+          { name: "labMoney", position: [0, -38], color: STYLE.ink, components: [text("0", 24)] },
           { name: "sprFull", position: [40, 40], size: [36, 36], components: [picture("icon_check")] },
         ]),
         iconButton("btnEarnCash", [-120, 350], "icon_cash", "onBtnCash"),

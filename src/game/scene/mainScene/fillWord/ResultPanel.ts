@@ -142,6 +142,8 @@ export class ResultPanel extends BaseFullPanel {
     const gold = passed.mArrAward.find(([key]) => key === ELocalStorageKey.Gold)?.[1] ?? 0;
     if (this.labGold) this.labGold.string = "x" + gold;
     if (this.labLevel) this.labLevel.string = Misc.getUIText("main_text20021", word.Stage - 1);
+    // Named before the row first shows, so its text never shows the bare "{0}/{1}".
+    this.nameChapterProgress();
     this.generatePassReward();
     this.checkGradeApp();
     if (word.Stage === FUNNEL_STAGE) globalThis.Partner?.playingStep(FUNNEL.load);
@@ -335,17 +337,28 @@ export class ResultPanel extends BaseFullPanel {
     if (this.nodChapterGift) ActionUtil.swing(this.nodChapterGift);
   }
 
+  /** The passed stage's place in its chapter: k stages before it, n in all; none without a chapter row. */
+  private chapterPlace(): { k: number; n: number } | null {
+    const row = DataWord.INSTANCE.getStageRow(this.passedStage().mId);
+    const chapter = row ? ConfigVO.INSTANCE.Chapter.get(row.chapter) : undefined;
+    if (!row || !chapter) return null;
+    const [first, last] = chapter.stageList;
+    return { k: row.id - first, n: last - first + 1 };
+  }
+
+  /** Names the progress: "Progress: k + 1/n"; an empty text without a chapter row. */
+  private nameChapterProgress(): void {
+    const place = this.chapterPlace();
+    if (this.labProgress) this.labProgress.string = place ? Misc.getUIText("main_text20008", place.k + 1, place.n) : "";
+  }
+
   /** Fills the chapter bar from the passed stage's place to the next, and names the progress. */
   updateChapterProgress(): void {
     AudioCtl.INSTANCE.playEffect(AudioName.MusicRtAddPgb);
-    const passed = this.passedStage();
-    const row = DataWord.INSTANCE.getStageRow(passed.mId);
-    const chapter = row ? ConfigVO.INSTANCE.Chapter.get(row.chapter) : undefined;
-    if (!row || !chapter) return;
-    const [first, last] = chapter.stageList;
-    const k = row.id - first;
-    const n = last - first + 1;
-    if (this.labProgress) this.labProgress.string = Misc.getUIText("main_text20008", k + 1, n);
+    const place = this.chapterPlace();
+    if (!place) return;
+    const { k, n } = place;
+    this.nameChapterProgress();
     const bar = this.pgbChapter;
     if (!bar) return;
     bar.progress = k / n;
@@ -360,7 +373,8 @@ export class ResultPanel extends BaseFullPanel {
   /** Opens the gift box into the chapter award. */
   private openChapterGift(): void {
     const box = this.nodChapterGift;
-    if (this.noBar) runAction(this.noBar, new FadeOut(0.2));
+    // The whole row, frame, bar and text, makes way for the award drawn where it was.
+    for (const part of [this.noBar, this.pgbChapter?.node]) if (part) runAction(part, new FadeOut(0.2));
     if (!box) return this.showChapterReward();
     runAction(
       box,

@@ -54,6 +54,8 @@ const CELLS_PER_FRAME = 5;
 const GRID_BOX = { width: 600, bottomGap: 640, centre: 320 } as const;
 /** Top margins: the instant-games build, a tall screen, any other screen. */
 const TOP_MARGIN = { fbInstant: 200, fullScreen: 150, normal: 110 } as const;
+/** More top margin on a daily stage: the play screen's star bar takes a row under its top bar. */
+const DAILY_BAR_ROW = 70;
 /** Timings of the grid's animations, in seconds. */
 const TIMES = {
   passCheckAfterBuild: 1,
@@ -273,11 +275,12 @@ export class WordGridPanel extends BaseFullPanel {
   adaptGrid(): void {
     const stage = this.stage();
     const persist = GamePersist.INSTANCE;
-    const top = Misc.isFbInstant()
+    const margin = Misc.isFbInstant()
       ? TOP_MARGIN.fbInstant
       : globalThis.Partner?.isFullScreen?.()
         ? TOP_MARGIN.fullScreen
         : TOP_MARGIN.normal;
+    const top = margin + (DataWord.INSTANCE.StageType === EStageType.StageDaily ? DAILY_BAR_ROW : 0);
     const scale = fitGridScale(stage.mRow, stage.mCol, top, persist?.AddAdaptationWidth ?? 0, persist?.AddAdaptationHeight ?? 0);
     WordHelper.INSTANCE.GridScale = scale;
     this.nodGrid.setScale(scale);

@@ -65,7 +65,7 @@ function starMarker(i: number): NodeData {
     children: [
       { name: "sprStarEmpty", size: [44, 44], opacity: 110, components: [picture("star")] },
       { name: "sprStarFinish", size: [44, 44], active: false, components: [picture("star")] },
-      { name: "labStar", position: [0, -34], color: STYLE.white, components: [text("0", 20)] },
+      { name: "labStar", position: [0, 34], color: STYLE.white, components: [text("0", 20)] },
     ],
   };
 }
@@ -88,8 +88,9 @@ const TOP_BAR: NodeData = {
       ],
     },
     {
+      // A row below the buttons: the currency bar's diamond slot takes the middle of the top row.
       name: "nodDailyProgress",
-      position: [110, 0],
+      position: [40, -80],
       size: [300, 26],
       active: false,
       children: [
@@ -163,7 +164,7 @@ const RIGHT: NodeData = {
     roundButton("btnLight", ROW_Y[1], "icon_light", "onBtnLight", [price("labGemLight"), owned("labLight")]),
     roundButton("btnFinger", ROW_Y[2], "icon_finger", "onBtnFinger", [price("labGemFinger"), owned("labFinger")]),
     roundButton("btnVideo", ROW_Y[3], "icon_video", "onBtnVideo", [
-      { name: "labVideoReward", position: [0, -46], color: STYLE.white, components: [text("+0", 24)] },
+      { name: "labVideoReward", position: [0, -30], color: STYLE.white, components: [text("+0", 24)] },
     ]),
   ],
 };

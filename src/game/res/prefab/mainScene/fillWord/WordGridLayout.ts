@@ -22,7 +22,9 @@ export const WORD_GRID_LAYOUT: LayoutData = {
   ],
   children: [
     {
+      // Not shown: the play screen's top bar names the level, and this place lies under the currency bar.
       name: "nodTitle",
+      active: false,
       position: [0, 560],
       size: [300, 70],
       components: [plainPicture("panel_title")],

@@ -25,6 +25,7 @@ import { VideoAdCtl } from "../../../../media/VideoAdCtl";
 import { NetCtl } from "../../../../net/NetCtl";
 import { BaseFullPanel } from "../../../base/BaseFullPanel";
 import { GameCtl } from "../../../GameCtl";
+import { GamePersist } from "../../../GamePersist";
 import { WordHelper } from "../WordHelper";
 import { creditAndFly, DailyUnlockPartComp, monthRowOf, partName, payOwedPart, yearMonthOf } from "./DailyUnlockPartComp";
 
@@ -35,6 +36,10 @@ export const DAILY_COLLECT_PATH = ResUrl.getWordPfb("dailyStage/DailyCollectPane
 const CLOSE_TOP = { tall: 61, plain: 21 } as const;
 /** The collection button's height above the bottom edge. */
 const COLLECT_BOTTOM = 105;
+/** The centre column, placed for the design height; on a shorter screen it closes up and shrinks to fit. */
+const COLUMN = ["nodBanner", "nodCalendar", "nodStar", "nodContainer", "btnPlay"] as const;
+/** Half the design height, and the band the currency bar takes at the top, which the column keeps clear of. */
+const COLUMN_FIT = { half: 640, bar: 80 } as const;
 /** Seconds of the entrance and exit fades. */
 const FADE = 0.6;
 /** The star slots the layout holds: at most this many stars fly at one opening. */
@@ -85,6 +90,7 @@ export class DailyStagePanel extends BaseFullPanel {
       const tall = globalThis.Partner?.isFullScreen?.() === true;
       UIUtil.setWidget(this.btnClose.node, EUIAlignFlag.Top, { top: tall ? CLOSE_TOP.tall : CLOSE_TOP.plain });
     }
+    this.fitColumn();
     emit(Events.EVENT_FORTUNE_DISPLAY_SLOT_UPDATE, EDisplaySlotType.GemGold);
     this.startCalendar();
     VideoAdCtl.INSTANCE.showBanner();
@@ -95,6 +101,19 @@ export class DailyStagePanel extends BaseFullPanel {
     emit(Events.EVENT_FORTURN_PLAY_VISIBLE_ACTION, 255);
     emit(Events.EVENT_FORTUNE_DISPLAY_SLOT_UPDATE, EDisplaySlotType.Default);
     VideoAdCtl.INSTANCE.hideBanner();
+  }
+
+  /** On a screen shorter than the design (a tablet held upright) the centre column closes up to fit it. */
+  private fitColumn(): void {
+    const visibleHalf = COLUMN_FIT.half + (GamePersist.INSTANCE?.AddAdaptationHeight ?? 0) / 2;
+    const k = Math.min(1, (visibleHalf - COLUMN_FIT.bar) / (COLUMN_FIT.half - COLUMN_FIT.bar));
+    if (k >= 1) return;
+    for (const name of COLUMN) {
+      const node = this.node.getChildByName(name);
+      if (!node) continue;
+      node.y *= k;
+      node.setScale(k);
+    }
   }
 
   /** Blocks touches, builds the screen, fades in and pays what is owed. */

@@ -40,7 +40,8 @@ const SHOP_PARTS: readonly NodeData[] = [
   },
   {
     name: "nodSaleAnim",
-    position: [78, 34],
+    // Low enough that its bob stays below the screen's top edge.
+    position: [78, 22],
     size: [56, 30],
     components: [picture("panel_title")],
     children: [{ name: "labSale", color: STYLE.white, components: [text("SALE", 18)] }],

@@ -14,8 +14,9 @@ export const PIGGY_BANK_LAYOUT: LayoutData = {
   name: "PiggyBankPanel",
   components: [comp(PiggyBankPanel, { labMoney: compRef("nodPanel/nodCoins/labMoney", Label), labMax: compRef("nodPanel/labMax", Label) })],
   children: [
-    popCard([600, 780], "main_text20130", PiggyBankPanel, [
-      icon("sprPiggy", "piggy_bank", 260, [0, 170]),
+    // Short enough that its title and close button stay below the currency bar on a tablet held upright.
+    popCard([600, 680], "main_text20130", PiggyBankPanel, [
+      icon("sprPiggy", "piggy_bank", 260, [0, 150]),
       { name: "labMax", position: [0, 40], color: "#ca0b4a", active: false, components: [text("main_text20133", 40)] },
       {
         name: "labDesc",
