@@ -1,6 +1,7 @@
 // Each of the four builds in Chromium against the local game server: the page loads, the player logs in
 // (a tourist on the development build, silently with the sign-in service's proof elsewhere) and plays
-// stage 1; on the Android build a rewarded video is closed early and one watched.
+// stage 1; on the Android build a rewarded video is closed early and one watched, and a purchase is bought
+// (proved, delivered, settled) and one cancelled.
 import type { BrowserContext } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { GamePeer } from "../../tools/peer/GamePeer";
@@ -8,6 +9,7 @@ import { MEMORY_DB } from "../../tools/peer/PeerStore";
 import { DOM_NATIVE_IDS } from "../../src/platform";
 import { PEER_HTTP_ORIGIN } from "../../src/platform/conf/PeerHosts";
 import { describeOnGamePage } from "./gamePage";
+import { passFirstSteps } from "./guidePage";
 import { clickWhen, inPage, playStage } from "./playPage";
 import { pageRunner } from "./gamePage";
 
@@ -15,6 +17,8 @@ const shop = pageRunner({
   NetCtl: "/src/game/net/NetCtl.ts",
   Misc: "/src/game/commonUnit/Misc.ts",
   GooglePayCtl: "/src/game/commonUnit/GooglePayCtl.ts",
+  GameCtl: "/src/game/scene/GameCtl.ts",
+  ToastComp: "/src/game/commonUI/ToastComp.ts",
   EventUtil: "/src/game/event/EventUtil.ts",
   PaymentCommitOrderC2S: "/src/game/proto/mods/ProtoSectionPayment.ts",
 });
@@ -48,6 +52,8 @@ async function routeToPeer(context: BrowserContext, peer: GamePeer): Promise<voi
   });
 }
 
+const TOASTS = "return (GameCtl.INSTANCE.RootUI?.toastLayer.children ?? []).map((n) => ToastComp.GetComponent(n)?.labText.string ?? '');";
+
 const LOGGED_IN =
   "return director.sceneName === 'MainScene' && NetCtl.INSTANCE.IsConnected && DataPlayer.INSTANCE.PlayerID !== null && !!find(MainUI);";
 
@@ -78,6 +84,8 @@ describeOnGamePage("the four builds in Chromium", (suite) => {
       const login = peer.server.recorder.named("AccLoginC2S").at(-1)!.message as { platform: string; channelParam: string };
       expect(login.platform).toBe(partnerName);
       if (build !== "dev") expect(Object.keys(JSON.parse(login.channelParam))).toContain("proof");
+      // A new player's opening story, the first room's dialog and the cleaning bubble's steps, passed.
+      await passFirstSteps(page);
       await playStage(page);
       expect(await inPage(page, "return DataWord.INSTANCE.Stage;")).toBe(2);
       if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/home-${build}.png` });
@@ -115,26 +123,27 @@ describeOnGamePage("the four builds in Chromium", (suite) => {
     await page.close();
   }, 60_000);
 
-  it("on the Android build a purchase sheet answered: bought, the store's result carries its token; cancelled, the failure code", async () => {
+  it("on the Android build a purchase sheet bought is proved by the game, delivered by the server and settled; one cancelled says so", async () => {
     const { page, errors } = await suite.open("?build=android&ad_seconds=0&native_ms=0");
     await routeToPeer(page.context(), peer);
     await page.reload();
     await expect.poll(() => inPage<boolean>(page, LOGGED_IN), { timeout: 15_000 }).toBe(true);
+    const playerId = await inPage<number>(page, "return DataPlayer.INSTANCE.PlayerID;");
     // The offer's order, handed to the build's store as the shop does.
-    const buy = `EventUtil.Dispatcher.on("event_main_payment_order30", (m) => { if (m.code === 0) Misc.pay(m.id, m.orderNo); }, window);
+    const buy = `EventUtil.Dispatcher.off("event_main_payment_order30", undefined, window);
+      EventUtil.Dispatcher.on("event_main_payment_order30", (m) => { if (m.code === 0) Misc.pay(m.id, m.orderNo); }, window);
       NetCtl.INSTANCE.send(new PaymentCommitOrderC2S({ id: 30 }));`;
-    await shop(page, `EventUtil.Dispatcher.off("event_main_payment_order30", undefined, window); ${buy}`);
+    const kept = () => page.evaluate(() => JSON.parse(localStorage.getItem("native_store_records") ?? "[]").length as number);
+    await shop(page, buy);
     await page.click(`#${DOM_NATIVE_IDS.dialog}purchase-0`, { timeout: 10_000 });
-    await expect.poll(() => shop<number>(page, "return GooglePayCtl.INSTANCE.PendingResults.length;"), { timeout: 10_000 }).toBe(1);
-    const [code, text] = await shop<[number, string]>(page, "return GooglePayCtl.INSTANCE.PendingResults[0];");
-    const order = JSON.parse(text) as { game_order: string; token: string; sku: string };
-    expect([code, order.sku]).toEqual([0, "google_goods_30_399"]);
-    expect(peer.storeService.verify({ order: order.game_order, token: order.token, receipt: "" }, 30)).toBe("ok");
+    await expect.poll(() => peer.sections.unreceived(playerId).map((r) => r.goodsId), { timeout: 10_000 }).toEqual([30]);
+    await expect.poll(kept, { timeout: 10_000 }).toBe(0);
+    expect(await shop<boolean>(page, "return GooglePayCtl.sIsPurchaseSucc;")).toBe(true);
 
-    await shop(page, `EventUtil.Dispatcher.off("event_main_payment_order30", undefined, window); ${buy}`);
+    await shop(page, buy);
     await page.click(`#${DOM_NATIVE_IDS.dialog}purchase-1`, { timeout: 10_000 });
-    await expect.poll(() => shop<number>(page, "return GooglePayCtl.INSTANCE.PendingResults.length;"), { timeout: 10_000 }).toBe(2);
-    expect((await shop<[number, string]>(page, "return GooglePayCtl.INSTANCE.PendingResults[1];"))[0]).toBe(1);
+    await expect.poll(() => shop<string[]>(page, TOASTS), { timeout: 10_000 }).toContain("Payment Failed");
+    expect([peer.sections.unreceived(playerId).length, await kept()]).toEqual([1, 0]);
     expect(errors).toEqual([]);
     await page.close();
   }, 60_000);

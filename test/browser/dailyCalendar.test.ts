@@ -6,6 +6,7 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import { GamePeer } from "../../tools/peer/GamePeer";
 import { MEMORY_DB } from "../../tools/peer/PeerStore";
 import { describeOnGamePage, pageRunner } from "./gamePage";
+import { passFirstSteps } from "./guidePage";
 import { cssOf } from "./pixels";
 
 type Point = { x: number; y: number };
@@ -128,6 +129,8 @@ describeOnGamePage("the daily calendar in Chromium", (suite) => {
         },
       )
       .toBe(true);
+    // A new player's opening story, the first room's dialog and the cleaning bubble's steps, passed.
+    await passFirstSteps(page);
     // A player past the daily puzzle's opening stage.
     await inPage(page, "DataWord.INSTANCE.Stage = 20; find(MainUI).checkFunOpen();");
 

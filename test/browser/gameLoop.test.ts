@@ -5,6 +5,7 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import { GamePeer } from "../../tools/peer/GamePeer";
 import { MEMORY_DB } from "../../tools/peer/PeerStore";
 import { describeOnGamePage, pageRunner } from "./gamePage";
+import { followGuide, passFirstSteps } from "./guidePage";
 import { cssOf } from "./pixels";
 
 const inPage = pageRunner(
@@ -134,6 +135,8 @@ async function playStage(page: Page): Promise<void> {
     // A swipe while the last letters still fly or the circle is blocked is not taken: the player tries again.
     for (let attempt = 0; attempt < 4; attempt += 1) {
       await expect.poll(() => inPage<number>(page, "return WordHelper.INSTANCE.mNumFlyWord;"), { timeout: 5_000 }).toBe(0);
+      // A tutorial step over the screen asks for its tap first (the shuffle of stage 3 moves the letters).
+      if (await followGuide(page)) await page.waitForTimeout(600);
       await swipe(page, word);
       const found = await page
         .waitForFunction((w) => (window as unknown as { __found?: (w: string) => boolean }).__found?.(w) ?? false, word, { timeout: 3_000 })
@@ -170,6 +173,8 @@ describeOnGamePage("the game's loop in Chromium against the local server", (suit
   it("a new player plays stages 1 to 5 and goes home; gold, energy and stage survive a reload and match the server", async () => {
     const { page, errors } = await suite.open();
     await logIn(page, peer.server.port);
+    // A new player's opening story, the first room's dialog and the cleaning bubble's steps, passed.
+    await passFirstSteps(page);
     const start = await readHome(page);
     expect(start.stage).toBe(1);
     const awards = await inPage<number>(

@@ -106,6 +106,8 @@ describeOnGamePage("the layout of every screen in Chromium", (suite) => {
         problems.push(...(await checkScreen(page, screen, shape)));
       };
       await check("login", "");
+      // The tutorial off, as the debug panel switches it: its story and the first room's dialog would cover the screens.
+      await inGame(page, 'const { DataGm } = await import("/src/game/data/DataGm.ts"); DataGm.INSTANCE.IsEnGuide = false;');
       await touristLogin(page);
       await loggedIn(page);
       await expect

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import { GamePeer } from "../../tools/peer/GamePeer";
 import { MEMORY_DB } from "../../tools/peer/PeerStore";
 import { describeOnGamePage } from "./gamePage";
+import { followGuide, passFirstSteps } from "./guidePage";
 import { clickWhen, drag, inPage, lettersOf, pause } from "./playPage";
 
 describeOnGamePage("the play screen in Chromium, as a new player", (suite) => {
@@ -51,6 +52,8 @@ describeOnGamePage("the play screen in Chromium, as a new player", (suite) => {
       };`,
     );
     expect(await inPage<string>(page, "return bar().labGold.string;")).toBe(String(start.gold));
+    // A new player's opening story, the first room's dialog and the cleaning bubble's steps, passed.
+    await passFirstSteps(page);
 
     let gold = start.gold;
     for (const stage of [1, 2, 3]) {
@@ -82,6 +85,8 @@ describeOnGamePage("the play screen in Chromium, as a new player", (suite) => {
         const found = () => inPage<boolean>(page, `return DataWord.INSTANCE.getFinishWords().includes(${JSON.stringify(word)});`);
         // A swipe while a diamond's flight masks the screen is rightly lost: the player swipes again.
         for (let tries = 0; tries < 3 && !(await found()); tries += 1) {
+          // A tutorial step over the screen asks for its tap first (the shuffle of stage 3 moves the letters).
+          if (await followGuide(page)) await pause(600);
           await drag(page, await lettersOf(page, word));
           await expect
             .poll(found, { timeout: 3_000 })

@@ -8,6 +8,7 @@ import type { ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { GamePeer } from "../../tools/peer/GamePeer";
 import { findChromium, launchChromium } from "./chromium";
+import { followGuide, skipDialog, stepShown } from "./guidePage";
 import { loggedIn, routeServerList, touristLogin } from "./loginPage";
 import { startPageServer } from "./pageServer";
 import { colorsAt, cssOf } from "./pixels";
@@ -68,10 +69,6 @@ const READ = `(async () => {${MODULES}
   };
 })()`;
 
-const FIRST_PLOT = `(async () => {${MODULES}
-  EventUtil.Dispatcher.emit(Events.EVENT_MAIN_ENTER_FIRST_PLOT);
-})()`;
-
 /** Polls the page until `test` holds of its room. */
 async function until(page: Page, test: (s: RoomState) => boolean, what: string, ms = 15_000): Promise<RoomState> {
   const deadline = Date.now() + ms;
@@ -123,13 +120,18 @@ describe.skipIf(!chromiumPath && !process.env.CI)("the first room in Chromium", 
     await page.goto(url + "?build=dev");
     await touristLogin(page);
     await loggedIn(page);
-    await page.evaluate(FIRST_PLOT);
+    // The opening story and the first room's dialog, skipped as a player does.
+    await expect.poll(() => followGuide(page), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => skipDialog(page), { timeout: 10_000 }).toBe(true);
     const dirty = await until(page, (s) => s.bubble !== null, "the cleaning bubble after the blueprint");
+    // Each tap below goes through the spot of the tutorial step that points at its control.
+    await expect.poll(() => stepShown(page, 1), { timeout: 10_000 }).toBe(true);
     // The mask of the blueprint's transition goes a moment after the bubble comes.
     await page.waitForTimeout(1500);
     const [dirtyWall] = await colorsAt(page, [{ x: 60, y: 900 }]);
     await click(page, dirty.bubble!);
     const open = await until(page, (s) => s.cleanButton !== null, "the cleaning panel");
+    await expect.poll(() => stepShown(page, 2), { timeout: 10_000 }).toBe(true);
     await page.waitForTimeout(300);
     await click(page, open.cleanButton!);
     const cleaned = await until(page, (s) => s.markers.length === 1 && s.marker1 !== null, "the clean room's first marker");
@@ -139,7 +141,9 @@ describe.skipIf(!chromiumPath && !process.env.CI)("the first room in Chromium", 
     await page.waitForTimeout(500);
     const [cleanWall] = await colorsAt(page, [{ x: 60, y: 900 }]);
     expect(cleanWall).not.toEqual(dirtyWall);
+    await expect.poll(() => stepShown(page, 3), { timeout: 10_000 }).toBe(true);
     await click(page, cleaned.marker1!);
+    await expect.poll(() => stepShown(page, 4), { timeout: 10_000 }).toBe(true);
     await page.waitForTimeout(300);
     await click(page, cleaned.marker1!);
     const bought = await until(page, (s) => s.bought === 1, "part 1 paid");

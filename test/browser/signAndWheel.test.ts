@@ -78,6 +78,8 @@ describeOnGamePage("the daily gift and the lucky wheel in Chromium", (suite) => 
       page,
       `Object.assign(ConfigVO.INSTANCE.ServerList.get(204), { port: 1, security: true, downgradePort: ${peer.server.port} });`,
     );
+    // The tutorial off, as the debug panel switches it: its opening story would cover the gift and the wheel.
+    await inPage(page, 'const { DataGm } = await import("/src/game/data/DataGm.ts"); DataGm.INSTANCE.IsEnGuide = false;');
     await clickWhen(page, "return centre(find(LoginUI)?.btnVisitor?.node);");
     await expect
       .poll(

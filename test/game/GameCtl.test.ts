@@ -100,7 +100,8 @@ describe("the first entry into the game", () => {
   it.each([
     ["NativeGPlay", 1, 1],
     ["IOS", 1, 1],
-    ["FbInstant", 1, 0],
+    // The instant-games platform keeps unconsumed purchases too: they are recovered as on the phones.
+    ["FbInstant", 1, 1],
     ["Dev", 0, 0],
   ])(
     "on %s two entries report the switches once, ready the store %i time(s) and recover lost orders %i time(s)",

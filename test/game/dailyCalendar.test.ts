@@ -5,7 +5,8 @@ import { bootHome } from "../support/homeScreen";
 
 afterEach(() => vi.restoreAllMocks());
 
-const START = { gold: 50, gem: 100, vigor: 5, stage: 20 };
+// A clean first room: a dirty one plays its story dialog over the home screen on entry.
+const START = { gold: 50, gem: 100, vigor: 5, stage: 20, rmClean: [1] };
 /** Noon of 10 April 2027 in the device's zone (UTC+8): a day with a puzzle and a month with a reward row. */
 const DAY = Date.UTC(2027, 3, 10, 4) / 1000;
 const TODAY = "20270410_";

@@ -54,9 +54,12 @@ describe("the start of the home screen", () => {
 
   it("a new player's first start asks for the opening story; its end starts the first room", async () => {
     const asked: { step: number; cb?: () => void }[] = [];
-    const g = await bootHome(START, {
-      setup: (p) => p.EventUtil.Dispatcher.on(p.Events.EVENT_SHOW_GUIDE, (r: { step: number }) => void asked.push(r), {}),
-    });
+    const g = await bootHome(
+      { ...START, guide: undefined },
+      {
+        setup: (p) => p.EventUtil.Dispatcher.on(p.Events.EVENT_SHOW_GUIDE, (r: { step: number }) => void asked.push(r), {}),
+      },
+    );
     expect(asked.map((r) => r.step)).toEqual([0]);
     const plot = vi.fn();
     g.EventUtil.Dispatcher.on(g.Events.EVENT_MAIN_ENTER_FIRST_PLOT, plot, {});

@@ -56,7 +56,7 @@ describe("the player record's preparation", () => {
 
 describe("a new account's first preparation in the booted game", () => {
   it("stores the first-run values on the device alone, with room 1 open and a new day begun", async () => {
-    const g = await bootPlayer({}, { prepare: false });
+    const g = await bootPlayer({ guide: undefined }, { prepare: false });
     g.DataPlayer.INSTANCE.initPlayerData();
     const keys = [
       "gem",

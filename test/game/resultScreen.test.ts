@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { bootHome, type HomeGame, type HomeOptions } from "../support/homeScreen";
 
 // Room 1 clean: a dirty first room plays its story and blueprint over the screen on entry.
-const START = { gold: 50, gem: 100, vigor: 5, guide: [0], rmClean: [1] };
+const START = { gold: 50, gem: 100, vigor: 5, rmClean: [1] };
 const OPEN = 2;
 const CLOSE = 1;
 const RESULT = "prefab/mainScene/fillWord/result/ResultPanel";
@@ -296,7 +296,7 @@ describe("an award is never lost", () => {
   });
 
   it("a result screen that cannot load: the play screen goes home, where the award is credited once, and the next stage can start", async () => {
-    const g = await bootHome({ ...START, stage: 1, guide: [0] });
+    const g = await bootHome({ ...START, stage: 1 });
     g.resources.hooks.fail(RESULT);
     g.EventUtil.Dispatcher.emit(g.Events.EVENT_MAIN_SHOW_WORD);
     await g.headless.playFor(1.5);
@@ -316,7 +316,7 @@ describe("an award is never lost", () => {
   });
 
   it("the result screen of a stage passed in the play screen credits it; a page closed during its animation keeps it", async () => {
-    const g = await bootHome({ ...START, stage: 1, guide: [0] });
+    const g = await bootHome({ ...START, stage: 1 });
     g.EventUtil.Dispatcher.emit(g.Events.EVENT_MAIN_SHOW_WORD);
     await g.headless.playFor(1.5);
     const award = gold(g, 1);
@@ -326,7 +326,7 @@ describe("an award is never lost", () => {
     const kept: Record<string, unknown> = {};
     for (const key of ["gold", "stage", "stPass", "passAward", "vigor"]) kept[key] = g.stored(key);
     expect([kept.gold, kept.stage, kept.passAward]).toEqual([50 + award, 2, 0]);
-    const again = await bootHome({ ...kept, guide: [0] });
+    const again = await bootHome(kept);
     expect([again.stored("gold"), again.DataWord.INSTANCE.Stage]).toEqual([50 + award, 2]);
   });
 });

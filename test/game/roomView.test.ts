@@ -366,7 +366,7 @@ describe("preview, cancel and restyle", () => {
 
 describe("cleaning a new player's first room", () => {
   it("waits for the opening story, plays dialog 1 and the blueprint, then offers the cleaning for 430 of 1,200 gold", async () => {
-    const r = await room({}, { build: false });
+    const r = await room({ guide: undefined }, { build: false });
     const bus = r.g.EventUtil.Dispatcher;
     await r.g.headless.playFor(1);
     expect([r.view().nodDirty!.active, r.dialogs.length]).toEqual([false, 0]);
@@ -401,7 +401,7 @@ describe("cleaning a new player's first room", () => {
   });
 
   it("a dialog that ends after its view was replaced leads to no blueprint", async () => {
-    const r = await room({}, { build: false });
+    const r = await room({ guide: undefined }, { build: false });
     const blue = r.g.count(r.g.Events.EVENT_MAIN_SHOW_BLUE_VIEW);
     r.g.EventUtil.Dispatcher.emit(r.g.Events.EVENT_MAIN_ENTER_FIRST_PLOT);
     await r.g.headless.playFor(0.5);

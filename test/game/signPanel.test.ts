@@ -20,6 +20,8 @@ afterEach(() => vi.restoreAllMocks());
 /** A new player in the main scene, connected, with the day's gift list in and a stage past the gift's opening. */
 async function entered() {
   const g = await bootLogin(peer, { device: newDevice() });
+  // The tutorial off, as the debug panel switches it: its opening story would cover the pop-up.
+  (await import("../../src/game/data/DataGm")).DataGm.INSTANCE.IsEnGuide = false;
   await toScene(g, "LoginScene");
   accounts += 1;
   g.partner.didAccAuthorize({ openid: `gift-${accounts}`, openkey: "k", platform: "Dev", params: "" });

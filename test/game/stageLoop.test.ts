@@ -3,7 +3,7 @@
 import { expect, it } from "vitest";
 import { bootHome, type HomeGame } from "../support/homeScreen";
 
-const START = { gold: 50, gem: 100, vigor: 5, guide: [0] };
+const START = { gold: 50, gem: 100, vigor: 5 };
 const LAST = 15;
 
 async function modules() {

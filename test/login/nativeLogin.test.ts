@@ -5,10 +5,10 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { GamePeer } from "../../tools/peer/GamePeer";
 import { MEMORY_DB } from "../../tools/peer/PeerStore";
 import { MemoryStore } from "../../src/engine/device/MemoryStore";
-import { bootGame, quietConsole, settle, type BootedGame } from "../support/bootGame";
+import { settle, type BootedGame } from "../support/bootGame";
+import { bootBuild } from "../support/buildGame";
 import { useProtoKeys } from "../support/protoKeys";
 
-const COLS = ["id", "platform", "name", "ip", "opentime", "opStage", "default", "port", "downgradePort", "security", "path", "group"];
 let peer: GamePeer;
 const games: BootedGame[] = [];
 
@@ -24,21 +24,7 @@ afterEach(() => {
 
 /** Boots a build on a device store, its group's server row on the peer; resolves once it has entered. */
 async function enterOn(build: "android" | "ios", group: number, store: MemoryStore): Promise<BootedGame> {
-  quietConsole();
-  const g = await bootGame({
-    build,
-    platform: { native: { seconds: 0, answerMs: 0, storeOrigin: peer.http.origin } },
-    serverGroup: group,
-    before: (m) => {
-      m.device.use({ store });
-      m.resources.registerJson("config/ServerList", {
-        key: [0],
-        cols: COLS,
-        vals: [[group * 100 + 1, 1, "live", "127.0.0.1", "20200101", 1, 1, peer.server.port, peer.server.port, false, null, group]],
-        group_list: { [String(group)]: [group * 100 + 1] },
-      });
-    },
-  });
+  const g = await bootBuild(peer, build, group, store);
   games.push(g);
   let entered = false;
   g.EventUtil.Dispatcher.on(g.Events.EVENT_AUTHEN_ENTER_GAME, () => void (entered = true));

@@ -1,8 +1,9 @@
 // A purchase of the booted Android build against the local game server over a real WebSocket: the order is
-// committed, its answer reaches the goods' listener and the store request, the store's proof goes back,
-// the receipt, delivery notice and purchase record arrive as events, and the record is delivered at every
-// entry until it is acknowledged, never after. The test stands in for the shop cell, the store's answer
-// and the home screen's acknowledgement; everything between is the game's own.
+// committed, its answer reaches the goods' listener and the store request, the store's result is proved by
+// the game itself once its 1 s wait sees the link, the receipt, delivery notice and purchase record arrive
+// as events, the store transaction is settled, and the record is delivered at every entry until it is
+// acknowledged, never after. The test stands in for the shop cell, the store's sheet and the home screen's
+// acknowledgement; everything between is the game's own.
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import {
   AccCreateC2S,
@@ -15,7 +16,7 @@ import {
 } from "../../src/game/proto/mods/ProtoSectionAcc";
 import {
   PaymentCommitOrderC2S,
-  PaymentFinishOrderC2S,
+  type PaymentFinishOrderC2S,
   PaymentReceivedC2S,
   type PaymentCommitOrderS2C,
 } from "../../src/game/proto/mods/ProtoSectionPayment";
@@ -140,12 +141,14 @@ describe("a purchase against the server", () => {
     expect([answers[0]!.code, others]).toEqual([0, []]);
     expect(t.g.partner.callsOf("purchase")).toEqual([[{ orderId: orderNo, sku: "google_goods_30_399" }]]);
 
-    // The store's proof, as the purchase controller passes it on.
+    // The store's sheet paid: its result goes to the game, which proves it once its wait sees the link.
     const token = storeToken(orderNo, "google_goods_30_399");
-    t.g.NetCtl.INSTANCE.send(
-      new PaymentFinishOrderC2S({ orderNo, param1: token, param2: "google_goods_30_399", param3: "", param4: "", param5: "" }),
-    );
+    t.g.partner.deliverPurchaseResult(0, JSON.stringify({ game_order: orderNo, token, sku: "google_goods_30_399" }));
+    t.g.headless.advance(1.1);
     await until(t.g, () => expect(t.heard.event_main_buy_goods_result).toHaveLength(2));
+    const proof = peer.server.recorder.named("PaymentFinishOrderC2S").at(-1)!.message as PaymentFinishOrderC2S;
+    expect([proof.orderNo, proof.param1, proof.param2]).toEqual([orderNo, token, "google_goods_30_399"]);
+    expect(t.g.partner.callsOf("purchaseComplete")).toEqual([[{ order: orderNo, token }]]);
     const receipt = t.heard.event_main_receipt_result![0] as { code: number; orderNo: string; token: string };
     const notice = t.heard.event_main_payment_result![0] as { code: number; id: number; orderNo: string };
     expect([receipt.code, receipt.orderNo, receipt.token]).toEqual([0, orderNo, token]);
@@ -178,7 +181,7 @@ describe("a purchase against the server", () => {
     third.g.NetCtl.INSTANCE.close();
   });
 
-  it("a proof sent twice: the second is refused as a duplicate and delivers nothing", async () => {
+  it("a purchase the store reports again after its delivery: refused as delivered, settled, delivered once", async () => {
     const openId = "round-trip-2";
     const t = await androidGame(openId);
     await enter(t.g, openId);
@@ -186,22 +189,20 @@ describe("a purchase against the server", () => {
     t.g.EventUtil.Dispatcher.on("event_main_payment_order12", (m: PaymentCommitOrderS2C) => void answers.push(m), {});
     t.g.NetCtl.INSTANCE.send(new PaymentCommitOrderC2S({ id: 12 }));
     await until(t.g, () => expect(answers).toHaveLength(1));
-    const token = storeToken(answers[0]!.orderNo, "google_goods_12_999");
-    const finish = () =>
-      new PaymentFinishOrderC2S({
-        orderNo: answers[0]!.orderNo,
-        param1: token,
-        param2: "google_goods_12_999",
-        param3: "",
-        param4: "",
-        param5: "",
-      });
-    t.g.NetCtl.INSTANCE.send(finish());
-    t.g.NetCtl.INSTANCE.send(finish());
+    const orderNo = answers[0]!.orderNo;
+    const token = storeToken(orderNo, "google_goods_12_999");
+    const result = JSON.stringify({ game_order: orderNo, token, sku: "google_goods_12_999" });
+    // Reported, and reported again before its settling reached the store.
+    t.g.partner.deliverPurchaseResult(0, result);
+    t.g.headless.advance(1.1);
+    await until(t.g, () => expect(t.heard.event_main_receipt_result).toHaveLength(1));
+    t.g.partner.deliverPurchaseResult(0, result);
+    t.g.headless.advance(1.1);
     await until(t.g, () => expect(t.heard.event_main_receipt_result).toHaveLength(2));
     await flush(t.g);
     expect((t.heard.event_main_receipt_result as { code: number }[]).map((r) => r.code)).toEqual([0, 2400]);
     expect([t.heard.event_main_payment_result, t.heard.event_main_buy_goods_result!.length]).toEqual([[expect.anything()], 2]);
+    expect(t.g.partner.callsOf("purchaseComplete")).toEqual([[{ order: orderNo, token }], [{ order: orderNo, token }]]);
     t.g.NetCtl.INSTANCE.close();
   });
 });

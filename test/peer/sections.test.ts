@@ -167,8 +167,9 @@ describe("orders", () => {
 
   it.each([
     ["an order number never issued", "no-such-order", "tok-x", "google_goods_12_999", PayCode.NO_ORDER],
-    ["a product that is not the order's", null, "tok-y", "google_goods_11_499", PayCode.PAYMENT_ERROR],
-    ["an empty token", null, "", "google_goods_12_999", PayCode.PAYMENT_ERROR],
+    ["a cheaper product than the order's", null, "tok-y", "google_goods_11_499", PayCode.AMOUNT_TOO_LOW],
+    ["a dearer product than the order's", null, "tok-z", "google_goods_13_1999", PayCode.STORE_REFUSED],
+    ["an empty token", null, "", "google_goods_12_999", PayCode.STORE_REFUSED],
   ])("a proof with %s is refused and delivers nothing", async (_name, given, token, sku, code) => {
     const e = await fresh();
     const orderNo = given ?? (await order(e.c, 12));
@@ -180,9 +181,8 @@ describe("orders", () => {
     expect(peer.sections.unreceived(e.playerId)).toEqual([]);
   });
 
-  it("a finished order, another player's order and a reused token are refused; each order delivers once", async () => {
+  it("a finished order and a reused token are refused; each order delivers once", async () => {
     const a = await fresh();
-    const b = await fresh();
     const first = await order(a.c, 12);
     a.c.send(proof(first, "tok-once", "google_goods_12_999"));
     expect((await a.c.next(PaymentFinishOrderS2C)).code).toBe(PayCode.OK);
@@ -191,14 +191,39 @@ describe("orders", () => {
     const second = await order(a.c, 12);
     a.c.send(proof(second, "tok-once", "google_goods_12_999"));
     expect((await a.c.next(PaymentFinishOrderS2C)).code).toBe(PayCode.TOKEN_USED);
-    const theirs = await order(b.c, 20);
-    a.c.send(proof(theirs, "tok-b", "google_goods_20_199"));
-    expect((await a.c.next(PaymentFinishOrderS2C)).code).toBe(PayCode.NO_ORDER);
     await flush(a.c);
     expect(peer.sections.unreceived(a.playerId).map((r) => r.goodsId)).toEqual([12]);
-    // The other player's order is still open: its owner may finish it.
+  });
+
+  it("a genuine proof of another player's order, re-reported from this session, is delivered to the order's owner", async () => {
+    const a = await fresh();
+    const b = await fresh();
+    const theirs = await order(b.c, 20);
+    a.c.send(proof(theirs, "tok-b", "google_goods_20_199"));
+    const [receipt, notice] = [await a.c.next(PaymentFinishOrderS2C), await a.c.next(PaymentNotifyS2C)];
+    expect([receipt.code, notice.code, notice.id, notice.orderNo]).toEqual([PayCode.OK, PayCode.OK, 20, theirs]);
+    // The owner on line hears the record at once; the prover gets none.
+    const pushed = await b.c.next(PaymentBuyUpdateS2C);
+    await flush(a.c);
+    expect(pushed.product.map((p) => p.goodsId)).toEqual([20]);
+    expect(a.c.received.some((m) => m instanceof PaymentBuyUpdateS2C)).toBe(false);
+    expect(peer.sections.unreceived(a.playerId)).toEqual([]);
+    expect(peer.sections.unreceived(b.playerId).map((r) => r.goodsId)).toEqual([20]);
+    // Delivered once: the owner's own proof finds the order finished.
     b.c.send(proof(theirs, "tok-b", "google_goods_20_199"));
-    expect((await b.c.next(PaymentFinishOrderS2C)).code).toBe(PayCode.OK);
+    expect((await b.c.next(PaymentFinishOrderS2C)).code).toBe(PayCode.DUPLICATE_ORDER);
+  });
+
+  it("a genuine proof of another player's order is kept for the owner off line, delivered at the owner's next entry", async () => {
+    const b = await fresh();
+    const bAccount = `sections-${accounts}`;
+    const theirs = await order(b.c, 21);
+    await b.c.close();
+    const a = await fresh();
+    a.c.send(proof(theirs, "tok-b-away", "google_goods_21_999"));
+    expect((await a.c.next(PaymentFinishOrderS2C)).code).toBe(PayCode.OK);
+    const back = await entered(peer, bAccount);
+    expect([back.buys.product.map((p) => p.goodsId), back.info.goodsList]).toEqual([[21], [21]]);
   });
 
   it.each([
@@ -336,7 +361,7 @@ describe("orders", () => {
     const e = await fresh();
     const [orderNo, other] = [await order(e.c, 12), await order(e.c, 12)];
     e.c.send(make(orderNo, other));
-    expect((await e.c.next(PaymentFinishOrderS2C)).code).toBe(PayCode.PAYMENT_ERROR);
+    expect((await e.c.next(PaymentFinishOrderS2C)).code).toBe(PayCode.STORE_REFUSED);
     await flush(e.c);
     expect(peer.sections.unreceived(e.playerId)).toEqual([]);
   });

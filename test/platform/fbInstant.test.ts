@@ -98,7 +98,7 @@ describe("the instant-games build", () => {
     },
   );
 
-  it("a purchase bought: code 0, the payload with order and goods, the store service's token; settling consumes it", async () => {
+  it("a purchase bought: code 0, the payload with order and goods, the store service's token; reported again until settling consumes it", async () => {
     const p = start();
     const results: unknown[][] = [];
     p.registerPurchaseResultCallback(((...r: unknown[]) => void results.push(r)) as never);
@@ -110,9 +110,19 @@ describe("the instant-games build", () => {
     expect(await globalThis.FBInstant!.payments.getPurchasesAsync()).toEqual([
       { productID: "face_goods_30_399", purchaseToken: "tok-1", developerPayload: '{"orderNo":"o1","goodsId":30}' },
     ]);
+    // Not consumed yet: the recovery reports it again as a result of its own.
+    p.handleLoseOrder(null);
+    await settle();
+    expect(results).toEqual([
+      [0, { developerPayload: '{"orderNo":"o1","goodsId":30}', purchaseToken: "tok-1" }],
+      [0, { developerPayload: '{"orderNo":"o1","goodsId":30}', purchaseToken: "tok-1" }],
+    ]);
     p.purchaseComplete({ order: "o1", token: "tok-1" });
     await settle();
     expect(await globalThis.FBInstant!.payments.getPurchasesAsync()).toEqual([]);
+    p.handleLoseOrder(null);
+    await settle();
+    expect(results).toHaveLength(2);
   });
 
   it("a purchase cancelled: a failure code and no token", async () => {

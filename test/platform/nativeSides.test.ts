@@ -152,7 +152,7 @@ describe("the Android store", () => {
     const [code, text] = results[0]!;
     const order = JSON.parse(text) as { game_order: string; token: string; sku: string };
     expect([code, order.game_order, order.sku]).toEqual([0, "order-1", "google_goods_30_399"]);
-    expect(peer.storeService.verify({ order: "order-1", token: order.token, receipt: "" }, 30)).toBe("ok");
+    expect(peer.storeService.verify({ order: "order-1", token: order.token, receipt: "" })).toEqual({ product: "google_goods_30_399" });
     expect(view.dialogs).toEqual(["purchase"]);
     p.handleLoseOrder(null);
     await until(() => results.length === 2);
@@ -210,7 +210,9 @@ describe("the iOS store and reports", () => {
       "30",
       "ios_goods_30_399",
     ]);
-    expect(peer.storeService.verify({ order: "ios-order", token: params.transactionId!, receipt: params.receipt! }, 30)).toBe("ok");
+    expect(peer.storeService.verify({ order: "ios-order", token: params.transactionId!, receipt: params.receipt! })).toEqual({
+      product: "ios_goods_30_399",
+    });
     p.purchase({ orderId: "other-order", playerId: "8", goodsId: "30", productId: "ios_goods_30_399" });
     await until(() => results.length === 2);
     p.handleLoseOrder({ playerId: "7" });

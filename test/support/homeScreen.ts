@@ -50,7 +50,9 @@ export type HomeGame = Awaited<ReturnType<typeof bootHome>>;
  * then lets its currency bar load.
  */
 export async function bootHome(stored: Record<string, unknown> = {}, opts: HomeOptions = {}) {
-  const game = await bootPlayer(stored, opts);
+  // A player past the tutorial is past the first room's cleaning too: a dirty room plays its story over the screen.
+  const past = "guide" in stored || "rmClean" in stored ? stored : { rmClean: [1], ...stored };
+  const game = await bootPlayer(past, opts);
   const m = await screenModules();
   opts.setup?.(game);
   const scene = game.director.getScene();

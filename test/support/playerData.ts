@@ -6,6 +6,7 @@ import { decodeClientFrame } from "../../tools/peer/PeerCodec";
 import { bootGame, quietConsole, type BootedGame } from "./bootGame";
 import { useProtoKeys } from "./protoKeys";
 import type { PartnerFakeOptions } from "./PartnerFake";
+import { TUTORIAL_ENDED } from "./tutorial";
 
 /** The booted game with its data-model modules. */
 export type PlayerGame = Awaited<ReturnType<typeof bootPlayer>>;
@@ -46,13 +47,15 @@ export interface PlayerOptions {
   knownStages?: boolean;
   /** The fake platform's options. */
   partner?: PartnerFakeOptions;
+  /** The device's drawing surface in pixels (720 by 1280 unless given). */
+  frame?: readonly [number, number];
 }
 
 let stageMd5: string | undefined;
 
 /**
- * A game at its login scene whose device store holds `stored` (per-account keys of the account "p1")
- * before the player record is prepared (switches drawn from a fixed source, "costst" then Close); sync
+ * A game at its login scene whose device store holds `stored` (per-account keys of the account "p1"; every
+ * tutorial step ended unless it gives its own "guide" list) before the player record is prepared (switches drawn from a fixed source, "costst" then Close); sync
  * messages go to `synced` as their data texts.
  */
 export async function bootPlayer(stored: Record<string, unknown> = {}, opts: PlayerOptions = {}) {
@@ -60,9 +63,15 @@ export async function bootPlayer(stored: Record<string, unknown> = {}, opts: Pla
   useProtoKeys();
   const game: BootedGame = await bootGame({
     ...(opts.partner ? { partner: opts.partner } : {}),
+    ...(opts.frame ? { frame: opts.frame } : {}),
     before: (m) => {
       m.director.registerScene("LoginScene", () => new m.Scene("LoginScene"));
-      for (const [key, value] of Object.entries(stored)) m.device.store.setItem(`p1_${key}`, JSON.stringify({ data: value }));
+      // The tutorial's steps cover the screens they point at: a test that wants them gives its own "guide"
+      // list, and a "guide" of undefined stores none, as on a new account.
+      const keys = { guide: TUTORIAL_ENDED, ...stored };
+      for (const [key, value] of Object.entries(keys)) {
+        if (value !== undefined) m.device.store.setItem(`p1_${key}`, JSON.stringify({ data: value }));
+      }
       stageMd5 ??= String(withMd5(readContent().get("SysStage")!).md5);
       if (opts.knownStages !== false) m.device.store.setItem("SysStage_md5", stageMd5);
     },

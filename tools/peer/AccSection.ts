@@ -93,6 +93,15 @@ export class AccSection {
     return this.mSessions.get(conn) ?? null;
   }
 
+  /** The connection on which the player has entered, or null while the player is off line. */
+  enteredConnection(playerId: number): PeerConnection | null {
+    for (const conn of this.mOnline.values()) {
+      const session = this.mSessions.get(conn);
+      if (session?.entered && session.account.playerId === playerId) return conn;
+    }
+    return null;
+  }
+
   private login(m: AccLoginC2S, conn: PeerConnection): ServerMessage[] {
     const refused = (code: number, notice: ServerMessage[] = []): ServerMessage[] => {
       this.mServer.log(`#${conn.id} login refused: code ${code}`);

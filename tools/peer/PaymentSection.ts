@@ -16,25 +16,29 @@ import { enteredPlayer } from "./enteredPlayer";
 import type { Goods } from "./PeerGoods";
 import type { PeerConnection, PeerServer } from "./PeerServer";
 import type { PurchaseRecord, SectionStore } from "./SectionStore";
-import type { StoreService, StoreVerdict } from "./StoreService";
+import type { StoreRefusal, StoreService } from "./StoreService";
 
 /** Answer codes of the payment section (the game's code table). */
 export const PayCode = {
   OK: 0,
   PARAMETER_ERROR: 1004,
+  /** The order was delivered before. */
   DUPLICATE_ORDER: 2400,
+  /** The store sold a cheaper product than the order's. */
+  AMOUNT_TOO_LOW: 2401,
+  /** The store does not confirm the proof: a token it did not issue for this order, or another product. */
+  STORE_REFUSED: 2402,
   NO_ORDER: 2405,
   TOKEN_USED: 2406,
-  PAYMENT_ERROR: 2410,
   /** The store has the purchase as pending: verification did not complete. */
-  STORE_PENDING: 2501,
+  STORE_PENDING: 2514,
   /** The store could not be asked: verification did not complete. */
-  STORE_UNREACHABLE: 2502,
+  STORE_UNREACHABLE: 2516,
 } as const;
 
-/** The answer code of each verdict of the store but "ok". */
-const VERDICT_CODES: Readonly<Record<Exclude<StoreVerdict, "ok">, number>> = {
-  refused: PayCode.PAYMENT_ERROR,
+/** The answer code of each refusal of the store. */
+const REFUSAL_CODES: Readonly<Record<StoreRefusal, number>> = {
+  refused: PayCode.STORE_REFUSED,
   pending: PayCode.STORE_PENDING,
   unreachable: PayCode.STORE_UNREACHABLE,
 };
@@ -58,9 +62,10 @@ function toBuy(record: PurchaseRecord): PBuy {
 
 /**
  * The payment section answering for real: orders are issued with unguessable numbers and kept a day at most; a store
- * proof is checked against the order the server issued (unknown, another player's, already finished,
- * a product that is not the order's, or a token used before: refused); an accepted proof makes one
- * purchase record, which is delivered at every entry until the client acknowledges it, and never after.
+ * proof is checked against the order the server issued and what its store sold under the token (an unknown
+ * order, one delivered before, a token used before or not the store's for this order, a cheaper or another
+ * product: refused); an accepted proof makes one purchase record of the order's owner, which is delivered
+ * at every entry until the owner acknowledges it, and never after.
  */
 export class PaymentSection {
   constructor(
@@ -100,29 +105,52 @@ export class PaymentSection {
   private finish(m: PaymentFinishOrderC2S, conn: PeerConnection): ServerMessage[] | void {
     const playerId = enteredPlayer(this.mAcc, this.mServer, conn, "finish order");
     if (playerId === null) return;
-    const token = tokenOf(m);
-    const refused = (code: number, why: string): PaymentFinishOrderS2C => {
-      this.mServer.log(`#${conn.id} finish order refused: code ${code}, ${why}`);
-      return new PaymentFinishOrderS2C({ code, orderNo: m.orderNo, token });
-    };
     this.mSections.dropStaleOrders(this.mAcc.now() - this.mOrderTtl);
+    // Checked, verified, recorded and answered in one transaction: a record exists only with its answers.
+    return this.mSections.atomically(() => this.judge(m, conn, playerId));
+  }
+
+  /** The answers to one proof: refused with its code, or delivered to the order's owner. */
+  private judge(m: PaymentFinishOrderC2S, conn: PeerConnection, playerId: number): ServerMessage[] {
+    const token = tokenOf(m);
+    const refused = (code: number, why: string): ServerMessage[] => {
+      this.mServer.log(`#${conn.id} finish order refused: code ${code}, ${why}`);
+      return [new PaymentFinishOrderS2C({ code, orderNo: m.orderNo, token })];
+    };
     const order = this.mSections.order(m.orderNo);
-    if (!order || order.playerId !== playerId) return [refused(PayCode.NO_ORDER, "no such order of this player")];
-    if (order.token !== null) return [refused(PayCode.DUPLICATE_ORDER, "the order is already finished")];
+    if (!order) return refused(PayCode.NO_ORDER, "no such order");
+    if (order.token !== null) return refused(PayCode.DUPLICATE_ORDER, "the order was delivered before");
+    if (token === "") return refused(PayCode.STORE_REFUSED, "the proof has no token");
+    if (this.mSections.tokenUsed(token)) return refused(PayCode.TOKEN_USED, "the store token was used before");
+    const verdict = this.mStoreService.verify({ order: m.orderNo, token, receipt: receiptOf(m) });
+    if (typeof verdict === "string") return refused(REFUSAL_CODES[verdict], `the store says ${verdict}`);
     const goods = this.mGoods.get(order.goodsId);
-    const product = goods !== undefined && (goods.products.has(m.param2) || m.param2 === String(order.goodsId));
-    if (!product || token === "") return [refused(PayCode.PAYMENT_ERROR, "the proof is not of the order's goods")];
-    if (this.mSections.tokenUsed(token)) return [refused(PayCode.TOKEN_USED, "the store token was used before")];
-    const verdict = this.mStoreService.verify({ order: m.orderNo, token, receipt: receiptOf(m) }, order.goodsId);
-    if (verdict !== "ok") return [refused(VERDICT_CODES[verdict], `the store says ${verdict}`)];
+    if (!goods?.products.has(verdict.product)) {
+      const paid = this.priceOf(verdict.product);
+      if (goods && paid < goods.price) return refused(PayCode.AMOUNT_TOO_LOW, "the store sold a cheaper product");
+      return refused(PayCode.STORE_REFUSED, "the store sold another product");
+    }
     const record = this.mSections.finishOrder(m.orderNo, token);
-    if (!record) return [refused(PayCode.DUPLICATE_ORDER, "the order is already finished")];
-    this.mServer.log(`#${conn.id} finish order: player ${playerId}, goods ${order.goodsId}, record ${record.id}`);
-    return [
+    if (!record) return refused(PayCode.DUPLICATE_ORDER, "the order was delivered before");
+    const owner = order.playerId;
+    this.mServer.log(`#${conn.id} finish order: player ${owner}, goods ${order.goodsId}, record ${record.id}`);
+    const update = new PaymentBuyUpdateS2C({ product: [toBuy(record)] });
+    const answers: ServerMessage[] = [
       new PaymentFinishOrderS2C({ code: PayCode.OK, orderNo: m.orderNo, token }),
-      new PaymentNotifyS2C({ code: PayCode.OK, id: order.goodsId, amount: goods?.price ?? 0, orderNo: m.orderNo, token }),
-      new PaymentBuyUpdateS2C({ product: [toBuy(record)] }),
+      new PaymentNotifyS2C({ code: PayCode.OK, id: order.goodsId, amount: goods.price, orderNo: m.orderNo, token }),
     ];
+    if (owner === playerId) return [...answers, update];
+    // A purchase re-reported from another account's session (one store account, two game accounts): the
+    // goods are the order's owner's, pushed now when the owner is on line and at the owner's next entry anyway.
+    this.mServer.log(`#${conn.id} order of player ${owner} proved by player ${playerId}: delivered to its owner`);
+    this.mAcc.enteredConnection(owner)?.send(update);
+    return answers;
+  }
+
+  /** The price of the goods a store product belongs to; 0 for a product of no goods. */
+  private priceOf(product: string): number {
+    for (const goods of this.mGoods.values()) if (goods.products.has(product)) return goods.price;
+    return 0;
   }
 
   private received(m: PaymentReceivedC2S, conn: PeerConnection): void {

@@ -248,6 +248,11 @@ export class SectionStore {
       .immediate();
   }
 
+  /** Runs `work` in one transaction (a savepoint inside one already open): all its writes or none. */
+  atomically<T>(work: () => T): T {
+    return this.mDb.transaction(work).immediate();
+  }
+
   /** Drops unfinished orders issued before `createdBefore` (seconds), `STALE_SWEEP` at most; finished ones stay, their records refer to them. */
   dropStaleOrders(createdBefore: number): void {
     this.mDropStale.run(createdBefore);

@@ -6,8 +6,11 @@ import { signMatches } from "./PeerStore";
 /** The stores the simulated native sides buy from. */
 const STORES = new Set(["google", "appstore", "fbinstant"]);
 
-/** What the store says of a proof the game server shows it. */
-export type StoreVerdict = "ok" | "refused" | "pending" | "unreachable";
+/** What the store says of a proof that it did not take as paid. */
+export type StoreRefusal = "refused" | "pending" | "unreachable";
+
+/** What the store says of a proof the game server shows it: the product it sold under the proof, or why not. */
+export type StoreVerdict = { product: string } | StoreRefusal;
 
 /** A store proof as the game server hands it over for checking. */
 export interface StoreProof {
@@ -44,8 +47,8 @@ CREATE TABLE IF NOT EXISTS store_purchase (
 
 /**
  * The simulated stores' service on the local server: it issues an unguessable token (and on the App
- * Store a receipt) for each purchase a device's sheet pays, keeps them, and tells the game server whether
- * a proof it is shown was issued for that order and one of the order's products.
+ * Store a receipt) for each purchase a device's sheet pays, keeps them, and tells the game server which
+ * product it sold under a proof it is shown, when the proof was issued for that order.
  */
 export class StoreService {
   /** How verification answers: for real, or every proof pending, or the store out of reach. */
@@ -54,14 +57,11 @@ export class StoreService {
   private readonly mByToken: Database.Statement<[string], IssuedRow>;
   private readonly mProducts: ReadonlySet<string>;
 
-  constructor(
-    db: Database.Database,
-    private readonly mGoods: ReadonlyMap<number, Goods>,
-  ) {
+  constructor(db: Database.Database, goods: ReadonlyMap<number, Goods>) {
     db.exec(SCHEMA);
     this.mInsert = db.prepare("INSERT INTO store_purchase (token_digest, store, order_no, product, receipt_digest) VALUES (?, ?, ?, ?, ?)");
     this.mByToken = db.prepare("SELECT store, order_no, product, receipt_digest FROM store_purchase WHERE token_digest = ?");
-    this.mProducts = new Set([...mGoods.values()].flatMap((g) => [...g.products]));
+    this.mProducts = new Set([...goods.values()].flatMap((g) => [...g.products]));
   }
 
   /** A device's paid sheet: the token (and receipt) of the purchase, or why none is issued. */
@@ -76,13 +76,12 @@ export class StoreService {
     return { token, receipt };
   }
 
-  /** Whether a proof was issued for its order and one of the products of the order's goods. */
-  verify(proof: StoreProof, goodsId: number): StoreVerdict {
+  /** The product the store sold under a proof issued for its order, or why it names none. */
+  verify(proof: StoreProof): StoreVerdict {
     if (this.mode !== "normal") return this.mode;
     const issued = this.mByToken.get(digest(proof.token));
     if (!issued || issued.order_no !== proof.order) return "refused";
-    if (!this.mGoods.get(goodsId)?.products.has(issued.product)) return "refused";
     if (issued.store === "appstore" && !signMatches(issued.receipt_digest, digest(proof.receipt))) return "refused";
-    return "ok";
+    return { product: issued.product };
   }
 }

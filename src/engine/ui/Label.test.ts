@@ -147,4 +147,46 @@ describe("rich text", () => {
     expect(rt.node.height).toBe(80);
     expect(rt.plainText).toBe("Swipe to CAT now");
   });
+
+  describe("a visible-character limit", () => {
+    const wrapped = (): RichText => {
+      const rt = new Node("rt").addComponent(RichText);
+      rt.maxWidth = textWidth("Swipe to CAT", 40) + 1;
+      rt.string = "Swipe to <color=#FF9900>CAT</c> now";
+      return rt;
+    };
+
+    it("counts the characters without tags and without the space a wrap swallows", () => {
+      const rt = wrapped();
+      expect(rt.charCount).toBe("Swipe to CAT now".length);
+      rt.string = "a<br/>b";
+      expect(rt.charCount).toBe(2);
+    });
+
+    it.each([
+      [0, []],
+      [5, ["Swipe"]],
+      [9, ["Swipe to "]],
+      [10, ["Swipe to ", "C"]],
+      [12, ["Swipe to ", "CAT"]],
+      // The space at the wrap is the 13th character: it shows nothing, the next line starts after it.
+      [13, ["Swipe to ", "CAT"]],
+      [14, ["Swipe to ", "CAT", "n"]],
+      [-1, ["Swipe to ", "CAT", "now"]],
+    ])("showing %i characters draws %j, never a piece of a tag", (limit, texts) => {
+      const rt = wrapped();
+      rt.maxVisibleChars = limit;
+      expect(rt.segments.map((s) => s.text)).toEqual(texts);
+    });
+
+    it("keeps the whole text's layout while part of it shows, and cuts the shown piece's width", () => {
+      const rt = wrapped();
+      const full = rt.segments.map((s) => [s.x, s.y]);
+      rt.maxVisibleChars = 11;
+      const [first, cat] = rt.segments;
+      expect([rt.lineCount, rt.node.height, [first!.x, first!.y], [cat!.x, cat!.y]]).toEqual([2, 80, full[0], full[1]]);
+      expect(cat!.width).toBeCloseTo(textWidth("CA", 40));
+      expect(cat!.color).toEqual(orange);
+    });
+  });
 });

@@ -15,6 +15,8 @@ export interface RichTextSegment extends RichTextStyle {
 
 interface Piece {
   text: string;
+  /** Where the piece's first character stands among the text's characters (tags and line breaks not counted). */
+  start: number;
   run: RichTextRun;
   width: number;
   space: boolean;
@@ -31,7 +33,11 @@ export class RichText extends TextComponent {
   private mHAlign: HorizontalAlign = "left";
   private mRuns: RichTextRun[] = [];
   private mSegments: RichTextSegment[] = [];
+  /** Where each laid-out segment's first character stands among the text's characters. */
+  private mStarts: number[] = [];
+  private mCharCount = 0;
   private mLineCount = 0;
+  private mMaxVisible = -1;
 
   /** Width at which lines wrap; 0 for no wrapping. */
   get maxWidth(): number {
@@ -51,6 +57,24 @@ export class RichText extends TextComponent {
     this.setting(v, this.mHAlign, (x) => (this.mHAlign = x));
   }
 
+  /**
+   * How many of the text's characters show, counted without tags and line breaks (a typewriter raises it
+   * one by one); -1 shows them all. The text is laid out whole, so shown lines never move as more appear.
+   */
+  get maxVisibleChars(): number {
+    return this.mMaxVisible;
+  }
+
+  set maxVisibleChars(v: number) {
+    this.mMaxVisible = v < 0 ? -1 : Math.floor(v);
+  }
+
+  /** Number of the text's characters, without tags and line breaks: what `maxVisibleChars` counts. */
+  get charCount(): number {
+    this.ensure();
+    return this.mCharCount;
+  }
+
   /** The runs of one look, in order. */
   get runs(): readonly RichTextRun[] {
     this.ensure();
@@ -62,10 +86,23 @@ export class RichText extends TextComponent {
     return this.runs.map((r) => r.text).join("");
   }
 
-  /** The laid-out pieces, line by line. */
+  /** The laid-out pieces that show, line by line: all of them, or those within `maxVisibleChars`. */
   get segments(): readonly RichTextSegment[] {
     this.ensure();
-    return this.mSegments;
+    const limit = this.mMaxVisible;
+    if (limit < 0) return this.mSegments;
+    const shown: RichTextSegment[] = [];
+    this.mSegments.forEach((seg, i) => {
+      const chars = [...seg.text];
+      const count = Math.min(chars.length, limit - this.mStarts[i]!);
+      if (count <= 0) return;
+      if (count === chars.length) shown.push(seg);
+      else {
+        const text = chars.slice(0, count).join("");
+        shown.push({ ...seg, text, width: textWidth(text, seg.fontSize, { family: this.font, bold: seg.bold, italic: seg.italic }) });
+      }
+    });
+    return shown;
   }
 
   /** Number of laid-out lines. */
@@ -88,11 +125,13 @@ export class RichText extends TextComponent {
     node.setContentSize(width, lines.length * lh);
     const box = node.getLocalRect();
     this.mSegments = [];
+    this.mStarts = [];
     lines.forEach((line, i) => {
       let x = alignLineX(box, widths[i]!, this.mHAlign);
       const y = box.y + box.height - i * lh;
       for (const seg of mergeLine(line)) {
         this.mSegments.push({ ...seg.run, text: seg.text, x, y, width: seg.width, fontSize: this.sizeOf(seg.run) });
+        this.mStarts.push(seg.start);
         x += seg.width;
       }
     });
@@ -109,14 +148,24 @@ export class RichText extends TextComponent {
 
   private pieces(): Piece[] {
     const out: Piece[] = [];
+    let start = 0;
     for (const run of this.mRuns) {
       run.text.split("\n").forEach((part, i) => {
-        if (i > 0) out.push({ text: "", run, width: 0, space: false, newline: true });
+        if (i > 0) out.push({ text: "", start, run, width: 0, space: false, newline: true });
         for (const text of breakTokens(part)) {
-          out.push({ text, run, width: textWidth(text, this.sizeOf(run), this.faceOf(run)), space: /^\s+$/.test(text), newline: false });
+          out.push({
+            text,
+            start,
+            run,
+            width: textWidth(text, this.sizeOf(run), this.faceOf(run)),
+            space: /^\s+$/.test(text),
+            newline: false,
+          });
+          start += [...text].length;
         }
       });
     }
+    this.mCharCount = start;
     return out;
   }
 
@@ -159,17 +208,19 @@ export class RichText extends TextComponent {
     const parts: Piece[] = [];
     let text = "";
     let width = 0;
+    let start = p.start;
     for (const ch of p.text) {
       const cw = charWidth(ch, size, face);
       if (text && width + cw > max + 1e-6) {
-        parts.push({ ...p, text, width });
+        parts.push({ ...p, text, start, width });
+        start += [...text].length;
         text = "";
         width = 0;
       }
       text += ch;
       width += cw;
     }
-    if (text) parts.push({ ...p, text, width });
+    if (text) parts.push({ ...p, text, start, width });
     return parts;
   }
 }

@@ -15,6 +15,8 @@ export interface OverlayHost {
   showWaiting(text: string, atOnce: boolean): void;
   /** Hides the waiting overlay. */
   hideWaiting(): void;
+  /** The number of the waiting overlay that is out (each showing takes the next); null while none is. */
+  readonly WaitingSerial?: number | null;
   /** The default font that labels without a font of their own take. */
   readonly fontNormal?: string | null;
   /** The alert node while it is not shown. */
@@ -53,6 +55,11 @@ export class PersistOverlays {
   /** Hides the waiting overlay through the persistent root. */
   static hideWaiting(): void {
     PersistOverlays.sHost?.hideWaiting();
+  }
+
+  /** The number of the waiting overlay that is out, so that a caller can tell its own; null while none is. */
+  static get waitingSerial(): number | null {
+    return PersistOverlays.sHost?.WaitingSerial ?? null;
   }
 
   /** Gives a closed alert's node back to the persistent root's alert pool. */

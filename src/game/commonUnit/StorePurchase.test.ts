@@ -7,13 +7,18 @@ import { FbInstantPayCtl } from "./FbInstantPayCtl";
 import { GooglePayCtl } from "./GooglePayCtl";
 import { IOSPayCtl } from "./IOSPayCtl";
 import { RuntimeManager } from "./RuntimeManager";
+import { rowOfProduct } from "./StorePurchase";
 
 beforeAll(() => {
   ConfigVO.INSTANCE.Payment.initData({
     key: [0, 1],
     cols: ["plan", "id", "thirdId"],
-    vals: [[1, 2, "google_goods_2_199"]],
+    vals: [
+      [1, 2, "google_goods_2_199"],
+      [1, 3, "google_goods_3_699"],
+    ],
     plan_third: { "1": ["google_goods_2_199", "google_goods_3_699"], "3": ["face_goods_2_199"] },
+    id_list: { "1": [2, 3], "3": [2] },
   });
 });
 
@@ -37,8 +42,8 @@ describe.each([
   ["IOSPayCtl", () => IOSPayCtl.INSTANCE],
   ["FbInstantPayCtl", () => FbInstantPayCtl.INSTANCE],
 ] as const)("%s", (_name, ctl) => {
-  // Not covered here: finishing a store result with the server. The controllers only queue results so far;
-  // the purchase flow that drains the queue brings its own tests.
+  // The results' way to the server, its answers and the settling run through the booted game in
+  // test/net/storeFlow.test.ts.
   it("registers the store's result callback once per run, and a store result marks the absence as a payment", () => {
     build("Dev", 1);
     ctl().init();
@@ -47,6 +52,8 @@ describe.each([
     RuntimeManager.INSTANCE.EnterBGType = EEnterBGType.Normal;
     partner.deliverPurchaseResult(0, '{"game_order":"ORD-1","token":"t","sku":"s"}');
     expect(RuntimeManager.INSTANCE.EnterBGType).toBe(EEnterBGType.Payment);
+    // It waits for the link's 1 s check, which no clock has run here.
+    expect(ctl().WaitingResults).toHaveLength(1);
   });
 });
 
@@ -88,5 +95,18 @@ describe("unfinished purchases", () => {
     DataPlayer.INSTANCE.PlayerID = null;
     ask();
     expect(partner.callsOf("handleLoseOrder")).toEqual([]);
+  });
+});
+
+describe("the goods row of a store product", () => {
+  it.each([
+    ["google_goods_2_199", 2],
+    ["google_goods_3_699", 3],
+    // The goods id itself is no product id; a product of another plan is not this plan's.
+    ["2", undefined],
+    ["face_goods_2_199", undefined],
+  ])("%s: goods %s, found through the plan's product list", (product, id) => {
+    build("NativeGPlay", 1);
+    expect(rowOfProduct(product)?.id).toBe(id);
   });
 });

@@ -124,14 +124,14 @@ export interface InviteRequest {
 export interface AppsFlyerKit {
   EventLogin?: () => void;
   EventCompleteReg?: (method: string) => void;
-  EventTutorialCompletion?: (id: number, name: string) => void;
+  EventTutorialCompletion?: (id: number | string, name: string) => void;
 }
 
 /** App-events kit, present on Android only; callers test each member before calling. */
 export interface FbAnalyticKit {
   eventTutorialCompletion?: (id: number) => void;
   eventInitiatedCheckout?: (id: string, name: string) => void;
-  eventPurchased?: (id: number, name: string, price: number) => void;
+  eventPurchased?: (productId: string, nameId: string, price: string) => void;
   evetStage?: (stage: number) => void;
   eventShowAd?: (type: string) => void;
 }

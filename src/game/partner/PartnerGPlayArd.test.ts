@@ -127,7 +127,7 @@ describe("the Android shell's bridge calls", () => {
     ],
     [
       "FbAnalytic.eventPurchased",
-      (p) => p.FbAnalytic?.eventPurchased?.(30, "101", 399),
+      (p) => p.FbAnalytic?.eventPurchased?.("30", "101", "399"),
       [["Js2Java_Fb_eventPurchased", ["30", "101", "399"]]],
     ],
     ["FbAnalytic.evetStage", (p) => p.FbAnalytic?.evetStage?.(7), [["Js2Java_Fb_evetStage", [7]]]],

@@ -64,7 +64,10 @@ const STORE_STEPS: readonly StoreSteps[] = [
     isBuild: () => Misc.isFbInstant(),
     store: () => FbInstantPayCtl.INSTANCE,
     start: () => FbInstantPayCtl.INSTANCE.init(),
-    firstEntry: () => FbInstantPayCtl.INSTANCE.initFbPurchase(),
+    firstEntry: () => {
+      FbInstantPayCtl.INSTANCE.initFbPurchase();
+      FbInstantPayCtl.INSTANCE.handleLoseOrder();
+    },
   },
   {
     // The development build has no store to ready: its purchases complete at once.

@@ -77,6 +77,7 @@ export class GamePersist extends Component implements OverlayHost {
   private nodeNetRoot: Node | null = null;
   private nodeEvent: Node | null = null;
   private nodeWaiting: Node | null = null;
+  private mNumWaitingShown = 0;
   private nodExitGame: Node | null = null;
   private nNumResolutionPolicy = EResolutionPolicy.FixedWidth;
   private mNumAddAdaptationWidth = 0;
@@ -217,6 +218,12 @@ export class GamePersist extends Component implements OverlayHost {
     if (!root || !node) return;
     root.showWaiting(node, text, atOnce);
     this.nodeWaiting = node;
+    this.mNumWaitingShown += 1;
+  }
+
+  /** The number of the waiting overlay that is out (each showing takes the next); null while none is. */
+  get WaitingSerial(): number | null {
+    return this.nodeWaiting ? this.mNumWaitingShown : null;
   }
 
   /** Hides the waiting overlay; one destroyed with its scene is replaced by a fresh one in its pool. */

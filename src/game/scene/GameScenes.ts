@@ -10,6 +10,7 @@ import { ANIMATION_LAYOUTS } from "../res/animation/AnimationLayouts";
 import { GIFT_EFFECT_LAYOUTS } from "../res/animation/GiftEffectLayouts";
 import { registerCommonUILayouts } from "../res/prefab/commonUI";
 import { registerFillWordLayouts } from "../res/prefab/mainScene/fillWord";
+import { registerGuideLayouts } from "../res/prefab/mainScene/guide";
 import { registerPlayScreenLayouts } from "../res/prefab/mainScene/fillWord/PlayScreenLayouts";
 import { registerDailyStageLayouts } from "../res/prefab/mainScene/fillWord/dailyStage/DailyStageLayout";
 import { registerRoomLayouts } from "../res/prefab/mainScene/room/RoomFullLayout";
@@ -20,6 +21,7 @@ import { INIT_UI_LAYOUT, INIT_UI_PATH } from "../res/prefab/initScene/InitUILayo
 import { LOGIN_UI_LAYOUT, LOGIN_UI_PATH } from "../res/prefab/loginScene/LoginUILayout";
 import { SELECT_SERVER_LAYOUT } from "../res/prefab/loginScene/SelectServerLayout";
 import { MAIN_UI_LAYOUT, MAIN_UI_PATH } from "../res/prefab/mainScene/MainUILayout";
+import { DIALOG_PANEL_LAYOUT, DIALOG_PANEL_PATH } from "../res/prefab/mainScene/plot/DialogLayout";
 import { GOLD_LACK_LAYOUT, GOLD_LACK_PATH } from "../res/prefab/mainScene/sys/common/GoldLackLayout";
 import { NATIVE_AD_LAYOUT, NATIVE_AD_PATH } from "../res/prefab/mainScene/sys/common/NativeAdLayout";
 import { VIGOR_PANEL_LAYOUT, VIGOR_PANEL_PATH } from "../res/prefab/mainScene/sys/common/VigorLayout";
@@ -45,6 +47,7 @@ const LAYOUTS: Readonly<Record<string, LayoutData>> = {
   [VIGOR_PANEL_PATH]: VIGOR_PANEL_LAYOUT,
   [PIGGY_BANK_PATH]: PIGGY_BANK_LAYOUT,
   [GOLD_LACK_PATH]: GOLD_LACK_LAYOUT,
+  [DIALOG_PANEL_PATH]: DIALOG_PANEL_LAYOUT,
   [SIGN_PANEL_PATH]: SIGN_PANEL_LAYOUT,
   [TURNTABLE_PATH]: TURNTABLE_LAYOUT,
   ...ANIMATION_LAYOUTS,
@@ -77,6 +80,7 @@ export function registerGameScenes(): void {
   registerRewardLayouts();
   registerTurntableAtlas();
   registerRoomLayouts();
+  registerGuideLayouts();
   for (const [path, spec] of Object.entries(LAYOUTS)) resources.registerLayout(path, spec);
   for (const [name, spec] of Object.entries(SCENES)) director.registerScene(name, () => sceneOf(name, spec));
 }

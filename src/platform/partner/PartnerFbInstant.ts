@@ -77,6 +77,14 @@ export function installPartnerFbInstant(): PartnerObject {
         () => partner.deliverPurchaseResult(PAY_FAILED, { developerPayload, purchaseToken: "" }),
       );
   };
+  // Purchases paid and never consumed come back as results, as the phone stores report unsettled ones.
+  partner.handleLoseOrder = () => {
+    void platform()
+      .payments.getPurchasesAsync()
+      .then((kept) => {
+        for (const p of kept) partner.deliverPurchaseResult(0, { developerPayload: p.developerPayload, purchaseToken: p.purchaseToken });
+      });
+  };
   partner.purchaseComplete = (arg: Complete) => void platform().payments.consumePurchaseAsync((arg as { token: string }).token);
   partner.createShorcut = () => {
     void platform()

@@ -1,0 +1,26 @@
+// Boots a native or instant-games build headless with its real early scripts over the simulated platform,
+// on a given device store, its server group's one row pointing at the local game server.
+import type { MemoryStore } from "../../src/engine/device/MemoryStore";
+import type { GamePeer } from "../../tools/peer/GamePeer";
+import { bootGame, quietConsole, type BootedGame } from "./bootGame";
+
+const COLS = ["id", "platform", "name", "ip", "opentime", "opStage", "default", "port", "downgradePort", "security", "path", "group"];
+
+/** A build of the simulated platforms on the device `store`, in server group `group` on `peer`; its console quiet. */
+export function bootBuild(peer: GamePeer, build: "android" | "ios" | "fbinstant", group: number, store: MemoryStore): Promise<BootedGame> {
+  quietConsole();
+  return bootGame({
+    build,
+    platform: { native: { seconds: 0, answerMs: 0, storeOrigin: peer.http.origin } },
+    serverGroup: group,
+    before: (m) => {
+      m.device.use({ store });
+      m.resources.registerJson("config/ServerList", {
+        key: [0],
+        cols: COLS,
+        vals: [[group * 100 + 1, 1, "live", "127.0.0.1", "20200101", 1, 1, peer.server.port, peer.server.port, false, null, group]],
+        group_list: { [String(group)]: [group * 100 + 1] },
+      });
+    },
+  });
+}
