@@ -136,14 +136,16 @@ describeOnGamePage("the four builds in Chromium", (suite) => {
     const kept = () => page.evaluate(() => JSON.parse(localStorage.getItem("native_store_records") ?? "[]").length as number);
     await shop(page, buy);
     await page.click(`#${DOM_NATIVE_IDS.dialog}purchase-0`, { timeout: 10_000 });
-    await expect.poll(() => peer.sections.unreceived(playerId).map((r) => r.goodsId), { timeout: 10_000 }).toEqual([30]);
+    // Delivered, and acknowledged by the home screen once credited.
+    await expect.poll(() => peer.sections.boughtGoods(playerId), { timeout: 10_000 }).toEqual([30]);
+    await expect.poll(() => peer.sections.unreceived(playerId).length, { timeout: 10_000 }).toBe(0);
     await expect.poll(kept, { timeout: 10_000 }).toBe(0);
     expect(await shop<boolean>(page, "return GooglePayCtl.sIsPurchaseSucc;")).toBe(true);
 
     await shop(page, buy);
     await page.click(`#${DOM_NATIVE_IDS.dialog}purchase-1`, { timeout: 10_000 });
     await expect.poll(() => shop<string[]>(page, TOASTS), { timeout: 10_000 }).toContain("Payment Failed");
-    expect([peer.sections.unreceived(playerId).length, await kept()]).toEqual([1, 0]);
+    expect([peer.sections.boughtGoods(playerId), await kept()]).toEqual([[30], 0]);
     expect(errors).toEqual([]);
     await page.close();
   }, 60_000);

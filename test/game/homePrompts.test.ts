@@ -6,7 +6,7 @@ import { bootHome, type HomeGame } from "../support/homeScreen";
 
 const OPEN = 2;
 /** A cleaned first room whose part 2 is the one to decorate: 360 gold by its first price, 380 by its second. */
-const ROOM = { guide: [0], rmId: 1, rmClean: [1], rm1_1: { 1: [0], 2: [-1] } };
+const ROOM = { rmId: 1, rmClean: [1], rm1_1: { 1: [0], 2: [-1] } };
 
 /** The home screen's game, online or not, with the weak-guide events and the queue recorded. */
 async function home(stored: Record<string, unknown>, opts: { online?: boolean; build?: string } = {}) {

@@ -2,7 +2,7 @@
 // on a given device store, its server group's one row pointing at the local game server.
 import type { MemoryStore } from "../../src/engine/device/MemoryStore";
 import type { GamePeer } from "../../tools/peer/GamePeer";
-import { bootGame, quietConsole, type BootedGame } from "./bootGame";
+import { bootGame, quietConsole, settle, type BootedGame } from "./bootGame";
 
 const COLS = ["id", "platform", "name", "ip", "opentime", "opStage", "default", "port", "downgradePort", "security", "path", "group"];
 
@@ -23,4 +23,13 @@ export function bootBuild(peer: GamePeer, build: "android" | "ios" | "fbinstant"
       });
     },
   });
+}
+
+/** Runs frames of `g`, letting sockets and HTTP answer between them, until `test` holds. */
+export async function untilBuild(g: BootedGame, test: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 600 && !test(); i += 1) {
+    await settle(g, 2);
+    await new Promise((r) => setTimeout(r, 2));
+  }
+  if (!test()) throw new Error("never: " + what);
 }
