@@ -7,11 +7,12 @@ import "@fontsource/fredoka/700.css";
 import { DirectorEvent, director } from "./engine/core/Director";
 import { device } from "./engine/device/Device";
 import { startBrowserRuntime } from "./engine/runtime/browser";
+import { resources } from "./engine/assets/Resources";
 import { installPartnerGPlayArd } from "./game/partner/PartnerGPlayArd";
 import { installPartnerGPlayIOS } from "./game/partner/PartnerGPlayIOS";
 import { BUILD_CONFS, DomAdView, DomNativeView, devAdSettings, nativeSettings, startPlatform, type BuildName } from "./platform";
 import { showBuildMenu } from "./platform/BuildMenu";
-import { installResourcePipe } from "./platform/pipe/ResourcePipe";
+import { installResourcePipe, loadResourceMappings } from "./platform/pipe/ResourcePipe";
 import { FIRST_FACES, GAME_FAMILIES } from "./game/res/GameFaces";
 
 const DEFAULT_BUILD: BuildName = "android";
@@ -63,15 +64,19 @@ async function main(): Promise<void> {
   );
   // Game modules, the helper scripts included, load only from here: their first lines (the button patch)
   // need `Partner` and the conf globals.
-  const [{ installQuib, quibEngineEvent }, { installZaZari }, { HotUpdateFix }] = await Promise.all([
+  const [{ installQuib, quibEngineEvent }, { installZaZari }, { HotUpdateFix }, { installResRemoteUrl }] = await Promise.all([
     import("./game/quib/QuibClient"),
     import("./game/jslibs/ZaZari"),
     import("./game/jslibs/HotUpdateFix"),
+    import("./game/jslibs/ResRemoteUrl"),
   ]);
   installQuib();
   installZaZari();
   device.scripts.register(HotUpdateFix.PATH, () => HotUpdateFix.run());
-  installResourcePipe(new URL("./", location.href).href);
+  const base = new URL("./", location.href).href;
+  await loadResourceMappings(base);
+  installResourcePipe(base);
+  resources.insertPipe(installResRemoteUrl());
 
   const { registerGameScenes } = await import("./game/scene/GameScenes");
   registerGameScenes();

@@ -12,10 +12,10 @@ const PEER_HTTP = `http://${HOST}:${process.env.PEER_HTTP_PORT ?? 6480}`;
 // The Dev build asks its own origin for statistics, advertising configuration and word explanations.
 const SERVICE_PATHS = ["/vost/", "/vuvid/"];
 
-/** Starts the peer as a child process that shares this terminal's output. */
+/** Starts the peer as a child process that shares this terminal's output; the debug panel's commands run on it. */
 function startPeer() {
   const tsx = fileURLToPath(new URL("../node_modules/.bin/tsx", import.meta.url));
-  return spawn(tsx, ["tools/peer/main.ts"], { cwd: ROOT, stdio: "inherit" });
+  return spawn(tsx, ["tools/peer/main.ts", "--debug-commands"], { cwd: ROOT, stdio: "inherit" });
 }
 
 /** Starts the dev server of the page at the project root (the served folder is `public/`). */

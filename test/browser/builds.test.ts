@@ -10,6 +10,7 @@ import { DOM_NATIVE_IDS } from "../../src/platform";
 import { PEER_HTTP_ORIGIN } from "../../src/platform/conf/PeerHosts";
 import { describeOnGamePage } from "./gamePage";
 import { passFirstSteps } from "./guidePage";
+import { routeServerListTo } from "./loginPage";
 import { clickWhen, inPage, playStage } from "./playPage";
 import { pageRunner } from "./gamePage";
 
@@ -43,9 +44,7 @@ function serverList(port: number): object {
 
 /** Points the page's server list and the builds' HTTP host at the test's peer. */
 async function routeToPeer(context: BrowserContext, peer: GamePeer): Promise<void> {
-  await context.route("**/config/ServerList.json", (route) =>
-    route.fulfill({ contentType: "application/json", body: JSON.stringify(serverList(peer.server.port)) }),
-  );
+  await routeServerListTo(context, serverList(peer.server.port));
   await context.route(`${PEER_HTTP_ORIGIN}/**`, async (route) => {
     const url = route.request().url().replace(PEER_HTTP_ORIGIN, peer.http.origin);
     await route.fulfill({ response: await route.fetch({ url }) });

@@ -14,7 +14,7 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 // The game's own modules, for reaching each screen as its opener does.
 const GAME = `
 const [{ GameCtl }, { DataWord }, { PassAward }, { ResUrl }, { ResourceLoader }, { instantiate }, { GamePersist }, { LoadingPanel },
-  { FillWordPanel }, { VigorPanel }, { EStageType }, { UNTIDY_PREFAB }, { DailyStagePanel }] = await Promise.all([
+  { FillWordPanel }, { VigorPanel }, { EStageType }, { UNTIDY_PREFAB }, { DailyStagePanel }, { EventUtil }, { Events }] = await Promise.all([
   import("/src/game/scene/GameCtl.ts"),
   import("/src/game/data/DataWord.ts"),
   import("/src/game/scene/mainScene/fillWord/PassAward.ts"),
@@ -28,6 +28,8 @@ const [{ GameCtl }, { DataWord }, { PassAward }, { ResUrl }, { ResourceLoader },
   import("/src/game/config/BaseDefine.ts"),
   import("/test/browser/fixture/untidyLayout.ts"),
   import("/src/game/scene/mainScene/fillWord/dailyStage/DailyStagePanel.ts"),
+  import("/src/game/event/EventUtil.ts"),
+  import("/src/game/event/Events.ts"),
 ]);
 const home = () => GameCtl.INSTANCE.RootUI;
 const scene = () => director.getScene();
@@ -157,6 +159,17 @@ describeOnGamePage("the layout of every screen in Chromium", (suite) => {
         "piggy bank",
         `window.pop.destroy(); window.pop = await open("prefab/mainScene/sys/piggyBank/PiggyBankPanel", "showPanel");`,
       );
+      await check("shop", `window.pop.destroy(); window.pop = await open("prefab/mainScene/sys/shop/ShopPanel", "showPanel");`, 1500);
+      for (const [tab, name] of [
+        [1, "diamonds"],
+        [3, "free goods"],
+      ] as const)
+        await check(`shop ${name}`, `EventUtil.Dispatcher.emit(Events.EVENT_SHOP_SELECTED_TAB, ${tab});`, 1500);
+      for (const [name, path] of [
+        ["limited pack", "shop/ShopLimitPackPanel"],
+        ["free-diamonds offer", "common/VideoPanel"],
+      ])
+        await check(name, `window.pop.destroy(); window.pop = await open("prefab/mainScene/sys/${path}", "showPopPanel");`);
       await check("alert", `window.pop.destroy(); window.pop = GamePersist.INSTANCE.showAlert("common_text30025").node;`);
       await check("toast", `window.pop.destroy(); GamePersist.INSTANCE.showToast("main_text20134");`, 300);
       expect(problems).toEqual([]);

@@ -1,7 +1,7 @@
 // The layout check: what a screen shows, read from the page's own scene, must be tidy. Touchable nodes (buttons,
 // toggles, edit boxes) that can take a touch do not overlap unless one holds the other; a label's text stays in
-// its node, and a button's caption on its button; nothing touchable and no text lies outside the visible area or under
-// the currency bar's slots unless it is the bar's own; no text shows a "{" placeholder.
+// its node, and a button's caption on its button; nothing touchable and no text lies outside the visible area (unless
+// a list's mask cuts it, at the list's edge) or under the currency bar's slots unless it is the bar's own; no text shows a "{" placeholder.
 import type { Page } from "playwright-core";
 import { pageRunner } from "./gamePage";
 
@@ -37,6 +37,25 @@ const overlap = (a, b) =>
   Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y) > SLACK;
 const inside = (a, b) =>
   a.x >= b.x - SLACK && a.y >= b.y - SLACK && a.x + a.width <= b.x + b.width + SLACK && a.y + a.height <= b.y + b.height + SLACK;
+/** The rectangle a node's masking ancestors clip it to, or null when none does. */
+const clipOf = (node) => {
+  let clip = null;
+  for (let n = node.parent; n; n = n.parent) {
+    if (!n.getComponent(Mask)) continue;
+    const r = n.getBoundingBoxToWorld();
+    if (!clip) clip = r;
+    else {
+      const x = Math.max(clip.x, r.x), y = Math.max(clip.y, r.y);
+      clip = { x, y, width: Math.min(clip.x + clip.width, r.x + r.width) - x, height: Math.min(clip.y + clip.height, r.y + r.height) - y };
+    }
+  }
+  return clip;
+};
+/** Partly scrolled out of its list: a mask cuts it, which is how a list shows its edge. */
+const cutByMask = (node, box) => {
+  const clip = clipOf(node);
+  return !!clip && !inside(box, clip);
+};
 const related = (a, b) => a === b || a.isChildOf(b) || b.isChildOf(a);
 const fmt = (r) => "[" + [r.x, r.y, r.width, r.height].map((v) => Math.round(v)).join(", ") + "]";
 /** World box of a label's laid-out lines (its node's box when it has none). */
@@ -78,7 +97,7 @@ const checkLayout = () => {
   }
   for (let i = 0; i < touchables.length; i += 1) {
     const a = touchables[i];
-    if (!inside(a.box, view)) problems.push("touchable " + pathOf(a.node) + " " + fmt(a.box) + " lies outside the visible area " + fmt(view));
+    if (!inside(a.box, view) && !cutByMask(a.node, a.box)) problems.push("touchable " + pathOf(a.node) + " " + fmt(a.box) + " lies outside the visible area " + fmt(view));
     if (underBar(a.node, a.box)) problems.push("touchable " + pathOf(a.node) + " " + fmt(a.box) + " lies under the currency bar");
     for (let j = i + 1; j < touchables.length; j += 1) {
       const b = touchables[j];
@@ -93,7 +112,7 @@ const checkLayout = () => {
     const node = c.node;
     const name = "text " + pathOf(node) + " " + JSON.stringify(text);
     if (text.includes("{")) problems.push(name + " shows a placeholder");
-    if (!inside(box, view)) problems.push(name + " " + fmt(box) + " lies outside the visible area " + fmt(view));
+    if (!inside(box, view) && !cutByMask(node, box)) problems.push(name + " " + fmt(box) + " lies outside the visible area " + fmt(view));
     if (underBar(node, box)) problems.push(name + " " + fmt(box) + " lies under the currency bar");
     if (c instanceof Label) {
       const own = node.getBoundingBoxToWorld();
@@ -119,6 +138,7 @@ export const inCheckedPage = pageRunner(
     Toggle: "/src/engine/input/Toggle.ts",
     EditBox: "/src/engine/ui/EditBox.ts",
     input: "/src/engine/input/InputManager.ts",
+    Mask: "/src/engine/ui/Mask.ts",
     FortuneBarComp: "/src/game/scene/mainScene/sys/common/FortuneBarComp.ts",
   },
   CHECK,

@@ -1,6 +1,10 @@
 // Drives the Dev page's start-up in Chromium as a player does, against the local game server: the page's
 // server list is pointed at a peer on a free port, and the login screen's buttons are clicked on the canvas.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
+import { mixString } from "../../src/game/jslibs/MixStringBuffer";
+import { MAPPINGS_FILE, SERVED_DIR } from "../../tools/content/pack";
 import { peerServerList } from "../support/loginGame";
 import { cssOf } from "./pixels";
 
@@ -52,11 +56,23 @@ const VISITOR_AT = `(async () => {${MODULES}
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 })()`;
 
+/** Where the page fetches its server list: its local path, and the content host's copy the packed mapping names. */
+export function serverListRoutes(): string[] {
+  const mappings = JSON.parse(readFileSync(join(SERVED_DIR, MAPPINGS_FILE), "utf8")) as Record<string, string>;
+  const copy = mappings[mixString("config/ServerList.json")];
+  return ["**/config/ServerList.json", ...(copy ? [`**/res/${copy}`] : [])];
+}
+
+/** Serves `list` wherever the page fetches its server list. */
+export async function routeServerListTo(context: BrowserContext, list: object): Promise<void> {
+  for (const url of serverListRoutes()) {
+    await context.route(url, (route) => route.fulfill({ contentType: "application/json", body: JSON.stringify(list) }));
+  }
+}
+
 /** Serves the page's server list with the development row on the peer at `port`. */
 export async function routeServerList(context: BrowserContext, port: number): Promise<void> {
-  await context.route("**/config/ServerList.json", (route) =>
-    route.fulfill({ contentType: "application/json", body: JSON.stringify(peerServerList(port)) }),
-  );
+  await routeServerListTo(context, peerServerList(port));
 }
 
 /** Waits for the login screen with its account box; resolves with what the page shows then. */

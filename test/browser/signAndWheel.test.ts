@@ -22,6 +22,7 @@ const inPage = pageRunner(
     TurnTablePanel: "/src/game/scene/mainScene/sys/turntable/TurnTablePanel.ts",
     LoginUI: "/src/game/scene/loginScene/LoginUI.ts",
     MainUI: "/src/game/scene/mainScene/MainUI.ts",
+    RemoveAdsComp: "/src/game/scene/mainScene/sys/common/RemoveAdsComp.ts",
     input: "/src/engine/input/InputManager.ts",
   },
   `const scene = () => director.getScene();
@@ -120,6 +121,12 @@ describeOnGamePage("the daily gift and the lucky wheel in Chromium", (suite) => 
     await pause(3500);
     await clickWhen(page, "return centre(find(SignPanel)?.btnClose?.node);");
     await expect.poll(() => inPage<boolean>(page, "return !find(SignPanel);"), { timeout: 5_000 }).toBe(true);
+    // The closing interstitial brings the day's remove-ads offer; a click on the dimmed screen beside it closes it.
+    await clickWhen(
+      page,
+      "const bg = find(RemoveAdsComp)?.nodAdaptationBg; const p = { x: 360, y: 120 }; return bg && input.nodesAt(p)[0] === bg ? p : null;",
+    );
+    await expect.poll(() => inPage<boolean>(page, "return !find(RemoveAdsComp);"), { timeout: 5_000 }).toBe(true);
 
     // The wheel: two spins, each stored as it starts, the second opening chest 1.
     await clickWhen(page, "return centre(find(MainUI)?.btnTurnTable?.node);");

@@ -47,6 +47,19 @@ describeOnGamePage("the game's page in Chromium", (suite) => {
     if (process.env.SHOT) await page.screenshot({ path: process.env.SHOT });
   });
 
+  it("loads its tables from the content host's copies that the packed mapping names, not from their local paths", async () => {
+    const context = await suite.browser().newContext({ viewport: { width: 540, height: 960 } });
+    const page = await context.newPage();
+    const fetched: string[] = [];
+    page.on("request", (r) => void fetched.push(new URL(r.url()).pathname));
+    await page.goto(suite.url() + "?build=dev");
+    await expect.poll(async () => (await readState(page)).scene, { timeout: 10_000 }).toBe("LoginScene");
+    expect(fetched).toContain("/zv-mappings.json");
+    expect(fetched.filter((p) => /^\/res\/[0-9a-f]{20}\.(json|zip)$/.test(p)).length).toBeGreaterThanOrEqual(2);
+    expect(fetched.filter((p) => p.startsWith("/config/"))).toEqual([]);
+    await context.close();
+  });
+
   it("a restart of the game starts the page again from nothing, back through the loading bar to the login screen", async () => {
     const { page } = await suite.open();
     await expect.poll(async () => (await readState(page)).scene, { timeout: 10_000 }).toBe("LoginScene");

@@ -274,6 +274,19 @@ describe("an interstitial", () => {
     t.GuideComp.isGuideShowing = false;
   });
 
+  it("keeps the day's offer when its layout fails to load: a later interstitial opens it and only then spends the day", async () => {
+    const t = await boot();
+    t.g.resources.hooks.fail(REMOVE_ADS, 3);
+    t.ad.showInterstitialAd(null, "result_interstitial");
+    t.g.partner.deliverInsertAdResult(0);
+    await settle(t.g);
+    expect([onLayer(t.g, "poppanelLayer", "RemoveAdsComp"), t.store.getData("gotoShopAlertRefresh")]).toEqual([0, null]);
+    t.ad.showInterstitialAd(null, "result_interstitial");
+    t.g.partner.deliverInsertAdResult(0);
+    await settle(t.g);
+    expect([onLayer(t.g, "poppanelLayer", "RemoveAdsComp"), t.store.getData("gotoShopAlertRefresh")]).toEqual([1, 1]);
+  });
+
   it("opens no offer where the shop is closed (the instant-games build)", async () => {
     const t = await boot({ flags: { PARTNER_NAME: "FbInstant" } });
     t.ad.showInterstitialAd(null, "result_interstitial");

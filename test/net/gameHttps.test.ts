@@ -76,6 +76,11 @@ describe("httpsGet calls back once", () => {
     expect(await get(url())).toEqual(expected);
   });
 
+  it("an escape already in the address is sent as it is, not escaped again", async () => {
+    const [error, data] = await get(`${peer.http.origin}/vost/search/word/index.php?word=%43at`);
+    expect([error, Object.keys(data as object)]).toEqual([null, ["cat"]]);
+  });
+
   it('an address that has no UTF-8 form is not sent: the error "0", later', async () => {
     let asked = 0;
     const http = new FetchHttpClient(clock);

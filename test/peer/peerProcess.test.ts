@@ -67,6 +67,8 @@ it("killed between two messages, the server on the same file still knows the acc
   const db = join(dir, "peer.sqlite");
   const [out, outAgain]: string[][] = [[], []];
   const first = await startServer(db, out);
+  // Started without --debug-commands, as `npm run peer` starts it.
+  expect(out.join("")).toContain("debug commands off");
   const a = await open(first.url);
   const login = await a.ask(new AccLoginC2S({ platform: "Dev", channelOpenId: "open-process-a", channelParam: "{}" }), AccLoginS2C);
   const { id } = await a.ask(new AccCreateC2S(), AccCreateS2C);

@@ -50,6 +50,7 @@ it("starts the server and the page; the page's origin forwards statistics and th
     await new Promise((r) => setTimeout(r, 50));
   }
   const page = out.join("").match(/game: (http:\/\/[^/\s]+)/)![1]!;
+  expect(out.join("")).toContain("debug commands on");
 
   expect((await fetch(page + "/")).status).toBe(200);
   const row = encodeURI(JSON.stringify({ table: "ad_load_time", row: "0,mob,reward,x,3,1" }));

@@ -6,7 +6,9 @@ import { promisify } from "node:util";
 import { afterAll, describe, expect, it } from "vitest";
 import { contentUrl } from "../../src/platform/pipe/ResourcePipe";
 import { bootGame, quietConsole, settle } from "../../test/support/bootGame";
+import { mixString } from "../../src/game/jslibs/MixStringBuffer";
 import { CONTENT_DIR, DICT_PATH, readDictionary } from "./contentDir";
+import { MAPPINGS_FILE, REMOTE_DIR, remoteCopies } from "./pack";
 
 const run = promisify(execFile);
 const TSX = join(CONTENT_DIR, "..", "node_modules", ".bin", "tsx");
@@ -40,8 +42,40 @@ describe("npm run pack", () => {
     expect(result.code).toBe(0);
     expect(existsSync(join(out, "config", "ServerList.json"))).toBe(true);
     expect(existsSync(join(out, "config", "other.zip"))).toBe(true);
-    const served = contentUrl(`${out}/`, DICT_PATH, "json");
+    const served = join(out, contentUrl(DICT_PATH, "json"));
     expect(JSON.parse(readFileSync(served, "utf8"))).toEqual(readDictionary());
+    // Every served file has a copy under res/, which the mapping names under the file's scrambled address.
+    const mappings = JSON.parse(readFileSync(join(out, MAPPINGS_FILE), "utf8")) as Record<string, string>;
+    const addresses = ["config/ServerList.json", "config/other.zip", contentUrl(DICT_PATH, "json")];
+    expect(Object.keys(mappings).sort()).toEqual(addresses.map(mixString).sort());
+    for (const address of addresses) {
+      const copy = readFileSync(join(out, REMOTE_DIR, mappings[mixString(address)]!));
+      expect(copy.equals(readFileSync(join(out, address)))).toBe(true);
+    }
+  });
+
+  it.each([
+    ["a non-ASCII address", [["dict/café.json", "{}"]], 'resource address "dict/café.json" is not ASCII'],
+    [
+      "one address twice",
+      [
+        ["a.json", "1"],
+        ["a.json", "2"],
+      ],
+      'resource address "a.json" scrambles like another one',
+    ],
+  ] as const)("refuses to map %s", (_what, files, message) => {
+    expect(() => remoteCopies(files)).toThrow(message);
+  });
+
+  it("names a copy by its content, so equal files share one copy name and changed ones do not", () => {
+    const { mappings } = remoteCopies([
+      ["a.json", "1"],
+      ["b.json", "1"],
+      ["c.json", "2"],
+    ]);
+    const [a, b, c] = ["a.json", "b.json", "c.json"].map((x) => mappings[mixString(x)]);
+    expect([a === b, a === c, a?.endsWith(".json")]).toEqual([true, false, true]);
   });
 
   it.each<[string, (dir: string) => void, string]>([

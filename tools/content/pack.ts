@@ -1,8 +1,9 @@
 import { createHash } from "node:crypto";
 import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname, join, resolve } from "node:path";
+import { dirname, extname, join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import { zipSync, type Zippable } from "fflate";
+import { mixString } from "../../src/game/jslibs/MixStringBuffer";
 import {
   CONTENT_DIR,
   CONFIG,
@@ -53,12 +54,54 @@ export function packContent(files: ReadonlyMap<string, ContentFile>, dict: Dicti
   };
 }
 
-/** Writes "config/ServerList", the archive "config/other" and the dictionary "dict/dict" into the served folder. */
+/** The file of the resource mapping in the served folder, read by the page before the game's modules. */
+export const MAPPINGS_FILE = "zv-mappings.json";
+/** The folder of the content host's copies, under the served folder. */
+export const REMOTE_DIR = "res";
+
+/** The highest 7-bit character code. */
+const ASCII_TOP = 127;
+
+/** Copies of served files under content-hashed names, and the mapping from each scrambled address to its copy. */
+export interface RemoteCopies {
+  /** Scrambled local address to the copy's name. */
+  mappings: Record<string, string>;
+  /** Copy name to its bytes. */
+  copies: Map<string, string | Uint8Array>;
+}
+
+/** Names each served file by its content hash and keys the mapping with its scrambled address; refuses non-ASCII addresses. */
+export function remoteCopies(files: readonly (readonly [address: string, data: string | Uint8Array])[]): RemoteCopies {
+  const mappings: Record<string, string> = {};
+  const copies = new Map<string, string | Uint8Array>();
+  for (const [address, data] of files) {
+    // Characters past ASCII all scramble to one code, so two such addresses could share a key.
+    if ([...address].some((c) => c.charCodeAt(0) > ASCII_TOP))
+      throw new Error(`resource address "${address}" is not ASCII: it cannot be mapped`);
+    const key = mixString(address);
+    if (Object.hasOwn(mappings, key)) throw new Error(`resource address "${address}" scrambles like another one`);
+    const name = createHash("sha256").update(data).digest("hex").slice(0, 20) + extname(address);
+    mappings[key] = name;
+    copies.set(name, data);
+  }
+  return { mappings, copies };
+}
+
+/**
+ * Writes "config/ServerList", the archive "config/other" and the dictionary "dict/dict" into the served
+ * folder, their content-host copies under "res/" and the mapping that sends the game to those copies.
+ */
 export function writePacked(packed: PackedContent, servedDir = SERVED_DIR): string[] {
+  const served: [string, string | Uint8Array][] = [
+    [`${CONFIG}/${SERVER_LIST}${JSON_EXT}`, packed.serverList],
+    [`${CONFIG}/other.zip`, packed.archive],
+    [DICT_FILE, packed.dict],
+  ];
+  const remote = remoteCopies(served);
   const written: [string, string | Uint8Array][] = [
-    [join(servedDir, CONFIG, SERVER_LIST + JSON_EXT), packed.serverList],
-    [join(servedDir, CONFIG, "other.zip"), packed.archive],
-    [join(servedDir, DICT_FILE), packed.dict],
+    ...served.map(([address, data]): [string, string | Uint8Array] => [join(servedDir, address), data]),
+    ...[...remote.copies].map(([name, data]): [string, string | Uint8Array] => [join(servedDir, REMOTE_DIR, name), data]),
+    [join(servedDir, MAPPINGS_FILE), JSON.stringify(remote.mappings)],
   ];
   for (const [path, data] of written) {
     mkdirSync(dirname(path), { recursive: true });

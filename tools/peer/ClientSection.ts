@@ -140,6 +140,11 @@ export class ClientSection {
     return { ...s, signDay, signDate: date, signBoxes: Array(GIFT_BOXES).fill(0), signPrizes: [] };
   }
 
+  /** Closes today's gift boxes again and forgets today's prizes. */
+  clearDaily(playerId: number): void {
+    this.mSections.updateState(playerId, (s) => [{ ...this.today(s), signBoxes: Array(GIFT_BOXES).fill(0), signPrizes: [] }, undefined]);
+  }
+
   /** Opens a closed box of today with a prize not yet won today; anything else is refused unanswered. */
   private gainGift(m: ClientGainGiftC2S, conn: PeerConnection): ClientGainGiftS2C | void {
     const playerId = enteredPlayer(this.mAcc, this.mServer, conn, "gain gift");

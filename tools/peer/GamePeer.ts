@@ -1,5 +1,6 @@
 import { AccSection } from "./AccSection";
 import { CashCeiling } from "./CashCeiling";
+import { ChatSection } from "./ChatSection";
 import { ClientSection } from "./ClientSection";
 import { PaymentSection } from "./PaymentSection";
 import { readGoods, readSignDays } from "./PeerGoods";
@@ -28,6 +29,8 @@ export interface GamePeerOptions {
   dictPath?: string;
   /** Caps and timeouts in place of the defaults. */
   limits?: Partial<PeerLimits>;
+  /** Whether the debug panel's commands run (off unless true). */
+  debugCommands?: boolean;
 }
 
 /** The local game server: the WebSocket peer with its sections answering for real, its database and its HTTP services. */
@@ -67,6 +70,7 @@ export class GamePeer {
     const storeService = new StoreService(store.database, goods);
     http.store = storeService;
     const payment = new PaymentSection(server, sections, acc, goods, limits.orderTtlSeconds, storeService);
+    new ChatSection(server, acc, store, sections, client, payment, options.debugCommands === true);
     // After an entry the server pushes, unasked: the client info, the player info, the daily gift list with
     // the bonus state and any invitation reward, and the purchase records not yet acknowledged.
     acc.afterEnter = (session) => {

@@ -88,6 +88,15 @@ export class PaymentSection {
     return new PaymentBuyInfoS2C({ product: this.mSections.unreceived(session.account.playerId).map(toBuy) });
   }
 
+  /** Delivers goods once without a store purchase, as a finished order would: its record, or null for unknown goods. */
+  deliver(playerId: number, goodsId: number): PaymentBuyUpdateS2C | null {
+    if (!this.mGoods.has(goodsId)) return null;
+    const orderNo = randomUUID();
+    this.mSections.addOrder(orderNo, playerId, goodsId, this.mAcc.now());
+    const record = this.mSections.finishOrder(orderNo, "debug:" + orderNo);
+    return record ? new PaymentBuyUpdateS2C({ product: [toBuy(record)] }) : null;
+  }
+
   private commit(m: PaymentCommitOrderC2S, conn: PeerConnection): PaymentCommitOrderS2C | void {
     const playerId = enteredPlayer(this.mAcc, this.mServer, conn, "commit order");
     if (playerId === null) return;

@@ -205,6 +205,16 @@ export class PeerStore {
     return row ? JSON.parse(row.value) : undefined;
   }
 
+  /** Deletes an account with its player's synced keys; a later login of its open id starts afresh. */
+  deleteAccount(account: Account): void {
+    this.mDb
+      .transaction(() => {
+        this.mDb.prepare("DELETE FROM synced_key WHERE player_id = ?").run(account.playerId);
+        this.mDb.prepare("DELETE FROM account WHERE id = ?").run(account.id);
+      })
+      .immediate();
+  }
+
   /** The open database, for the sections that keep tables of their own in it. */
   get database(): Database.Database {
     return this.mDb;

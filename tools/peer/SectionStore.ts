@@ -291,6 +291,16 @@ export class SectionStore {
     return this.mReceive.run(id, playerId).changes === 1;
   }
 
+  /** Deletes everything the sections keep of a player: state, orders and purchase records. */
+  deletePlayer(playerId: number): void {
+    this.mDb
+      .transaction(() => {
+        for (const table of ["purchase", "pay_order", "player_state"])
+          this.mDb.prepare(`DELETE FROM ${table} WHERE player_id = ?`).run(playerId);
+      })
+      .immediate();
+  }
+
   /** Goods ids the player has bought, each once. */
   boughtGoods(playerId: number): number[] {
     return this.mGoods.all(playerId).map((r) => r.goods_id);

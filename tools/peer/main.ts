@@ -1,6 +1,7 @@
 // `npm run peer`: the local game server on loopback. WebSocket on PEER_PORT or --port (default: the Dev
 // build server row's, 6405), HTTP services on PEER_HTTP_PORT (default: the builds' version host's, 6480),
-// data in PEER_DB (default: .data/peer.sqlite), the store's verifications switched by PEER_STORE.
+// data in PEER_DB (default: .data/peer.sqlite), the store's verifications switched by PEER_STORE. The debug
+// panel's commands run only with --debug-commands (as `npm start` passes it).
 import { PROTO_KEY_LIST, installProtoKeys } from "../../src/platform/conf/ProtoKeys";
 import { PEER_HTTP_ORIGIN } from "../../src/platform/conf/PeerHosts";
 import { GamePeer } from "./GamePeer";
@@ -21,7 +22,9 @@ function configuredPort(argv: readonly string[]): number {
 }
 
 installProtoKeys();
+const debugCommands = process.argv.includes("--debug-commands");
 const peer = await GamePeer.start({
+  debugCommands,
   port: configuredPort(process.argv),
   httpPort: portOf(process.env.PEER_HTTP_PORT, Number(new URL(PEER_HTTP_ORIGIN).port)),
   // A long run keeps nothing: every message is logged instead.
@@ -33,7 +36,9 @@ if (storeMode === "pending" || storeMode === "unreachable") peer.storeService.mo
 peer.server.recorder.onRecord = (r) => {
   if (r.name !== "AccServertimeC2S") console.log("peer: " + receivedLine(r));
 };
-console.log(`peer: listening on ${peer.url}, HTTP on ${peer.http.origin} (${PROTO_KEY_LIST.length} scrambler keys)`);
+console.log(
+  `peer: listening on ${peer.url}, HTTP on ${peer.http.origin} (${PROTO_KEY_LIST.length} scrambler keys, debug commands ${debugCommands ? "on" : "off"})`,
+);
 const stop = (): void => void peer.close().then(() => process.exit(0));
 process.on("SIGINT", stop);
 process.on("SIGTERM", stop);

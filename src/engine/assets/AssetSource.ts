@@ -2,17 +2,19 @@ import type { AssetKind } from "./AssetKind";
 
 /** Where assets that are not registered in memory come from (files under a base URL, in the browser). */
 export interface AssetSource {
-  /** Fetches the asset at a resource path; null when there is none or the fetch failed. */
-  fetch(path: string, kind: "json" | "binary"): Promise<unknown | Uint8Array | null>;
+  /** The address a resource path of a kind is fetched from, before the loader's stages see it. */
+  address(path: string, kind: "json" | "binary"): string;
+  /** Fetches the asset at an address; null when there is none or the fetch failed. */
+  fetch(address: string, kind: "json" | "binary"): Promise<unknown | Uint8Array | null>;
 }
 
-/** The URL of a resource path of a kind under a base URL. */
-export type AssetUrl = (base: string, path: string, kind: AssetKind) => string;
+/** The address of a resource path of a kind, relative to the source's base. */
+export type AssetUrl = (path: string, kind: AssetKind) => string;
 
-/** JSON at "<base><path>.json", bytes at "<base><path>.bin". */
-export const defaultAssetUrl: AssetUrl = (base, path, kind) => `${base}${path}${kind === "json" ? ".json" : ".bin"}`;
+/** JSON at "<path>.json", bytes at "<path>.bin". */
+export const defaultAssetUrl: AssetUrl = (path, kind) => `${path}${kind === "json" ? ".json" : ".bin"}`;
 
-/** Fetches JSON and bytes over HTTP from a base URL with the platform's `fetch`. */
+/** Fetches JSON and bytes over HTTP with the platform's `fetch`; relative addresses are under a base URL. */
 export class FetchAssetSource implements AssetSource {
   constructor(
     private readonly mBase: string,
@@ -20,10 +22,15 @@ export class FetchAssetSource implements AssetSource {
     private readonly mFetch: typeof fetch = (...args) => globalThis.fetch(...args),
   ) {}
 
-  /** Fetches JSON or bytes; any failure (network, status, parse) gives null. */
-  async fetch(path: string, kind: "json" | "binary"): Promise<unknown | Uint8Array | null> {
+  /** The path's address relative to the base. */
+  address(path: string, kind: "json" | "binary"): string {
+    return this.mUrl(path, kind);
+  }
+
+  /** Fetches JSON or bytes; any failure (address, network, status, parse) gives null. */
+  async fetch(address: string, kind: "json" | "binary"): Promise<unknown | Uint8Array | null> {
     try {
-      const reply = await this.mFetch(this.mUrl(this.mBase, path, kind));
+      const reply = await this.mFetch(new URL(address, this.mBase).href);
       if (!reply.ok) return null;
       return kind === "json" ? await reply.json() : new Uint8Array(await reply.arrayBuffer());
     } catch {

@@ -81,6 +81,7 @@ describe("loading by path", () => {
   ])("finds %s on the asset source when no kind is named and nothing in memory has the path", async (_what, path, shape, asked) => {
     const seen: string[] = [];
     res.source = {
+      address: (p) => p,
       fetch: async (p, kind) => {
         seen.push(`${kind} ${p}`);
         if (p === "dict/more" && kind === "json") return { cat: { n: ["a small animal"] } };
@@ -95,7 +96,7 @@ describe("loading by path", () => {
   });
 
   it("fails a load without a kind that neither memory nor the asset source has", async () => {
-    res.source = { fetch: async () => null };
+    res.source = { address: (p) => p, fetch: async () => null };
     const r = load("nowhere/at-all", null);
     await new Promise((done) => setImmediate(done));
     clock.advance(0);
@@ -104,7 +105,10 @@ describe("loading by path", () => {
 
   it("fetches unregistered JSON from the asset source, completing on the clock after the fetch", async () => {
     const asked: string[] = [];
-    const source: AssetSource = { fetch: async (path) => (asked.push(path), path === "config/ServerList" ? { key: "id" } : null) };
+    const source: AssetSource = {
+      address: (p) => p,
+      fetch: async (path) => (asked.push(path), path === "config/ServerList" ? { key: "id" } : null),
+    };
     res.source = source;
     const hit = load("config/ServerList", "json");
     const miss = load("config/Nothing", "json");

@@ -5,6 +5,7 @@ import { SpriteAtlas } from "../ui/SpriteAtlas";
 import { SpriteFrame } from "../ui/SpriteFrame";
 import { ASSET_KINDS, type Asset, type AssetKind, type AssetOfKind } from "./AssetKind";
 import type { AssetSource } from "./AssetSource";
+import { LoadPipeline, type LoadStage } from "./LoadPipeline";
 import { AudioClipAsset } from "./AudioClipAsset";
 import { BinaryAsset } from "./BinaryAsset";
 import { JsonAsset } from "./JsonAsset";
@@ -37,6 +38,8 @@ export class Resources {
   readonly hooks = new LoadHooks();
   /** Where unregistered JSON and bytes are fetched from (the browser's base URL); null in Node. */
   source: AssetSource | null = null;
+  /** The stages every fetched item goes through before its download. */
+  readonly pipeline = new LoadPipeline();
   private readonly mRegistered = new Map<AssetKind, Map<string, Asset>>();
   private readonly mProviders = new Map<AssetKind, AssetProvider[]>();
   private readonly mCache = new Map<string, Asset>();
@@ -105,6 +108,11 @@ export class Resources {
     const list = this.mProviders.get(kind) ?? [];
     list.unshift(provider);
     this.mProviders.set(kind, list);
+  }
+
+  /** Inserts a stage before the download of fetched items, at `index` among the stages (last by default). */
+  insertPipe(stage: LoadStage, index?: number): void {
+    this.pipeline.insertPipe(stage, index);
   }
 
   // ---- synchronous look-ups ----
@@ -229,10 +237,12 @@ export class Resources {
     return null;
   }
 
+  /** Fetches through the stages: the source's address of the path, as the stages leave it; null when a stage fails it. */
   private fetch(path: string, kind: "json" | "binary"): Promise<Asset | null> | null {
     const source = this.source;
     if (!source) return null;
-    return source.fetch(path, kind).then((data) => {
+    return this.pipeline.run({ url: source.address(path, kind), path, kind }).then(async (item) => {
+      const data = item ? await source.fetch(item.url, kind) : null;
       if (data === null || data === undefined) return null;
       return kind === "json" ? new JsonAsset(path, data) : data instanceof Uint8Array ? new BinaryAsset(path, data) : null;
     });

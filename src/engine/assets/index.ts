@@ -8,6 +8,7 @@ export { Prefab } from "./Prefab";
 export { comp, type ComponentData, type NodeData, type LayoutData, type LayoutProps, type Bindable } from "./LayoutData";
 export { LayoutRef, nodeRef, compRef, prefabRef, layoutRef, frameRef, atlasRef, handlerRef, type LayoutRefTarget } from "./LayoutRef";
 export { ComponentRegistry, componentRegistry } from "./ComponentRegistry";
+export { LoadPipeline, type LoadItem, type LoadStage, type StageDone } from "./LoadPipeline";
 export { LoadHooks, type LoadOutcome } from "./LoadHooks";
 export { Resources, resources, loadRes, loadResAsync, type LoadCallback, type AssetProvider } from "./Resources";
 export { instantiate } from "./instantiate";

@@ -225,6 +225,11 @@ export class Misc {
     return partnerName() === BUILD.FbInstant;
   }
 
+  /** Whether the running build is the development build. */
+  static isDev(): boolean {
+    return partnerName() === BUILD.Dev;
+  }
+
   /** Whether the shop is closed on this build. */
   static isCloseShop(): boolean {
     return Misc.isFbInstant();

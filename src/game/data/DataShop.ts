@@ -1,5 +1,6 @@
 import { now } from "../../engine/time/Clock";
 import { Misc } from "../commonUnit/Misc";
+import type { RewardPanelData } from "../commonUnit/RewardPanelData";
 import { EFunOpenType, EGoodsType, ELocalStorageKey } from "../config/BaseDefine";
 import { ConfigVO } from "../config/vo/ConfigVO";
 import { EventUtil } from "../event/EventUtil";
@@ -52,6 +53,8 @@ export class DataShop {
   readonly mLocalStorageCtl = LocalStorageCtl.INSTANCE;
   /** The remove-ads bonus as the server reports it: 0 not taken, 1 taken. */
   private mNumCancelAdStatus = 0;
+  /** A claim of the bonus was sent in this run and not yet answered. */
+  private mIsGainGemPending = false;
   /** Goods ids bought. */
   private mArrBoughtId: number[] = [];
   /** Purchases allowed per goods id and day. */
@@ -105,10 +108,26 @@ export class DataShop {
     return CANCEL_AD_ID;
   }
 
-  /** The remove-ads bonus state the server reported. */
+  /**
+   * The remove-ads bonus state the server reported. The bonus is credited here, when the report turns 0
+   * into 1 while this run's claim waits for it: the cell that claimed may be gone by then.
+   */
   updateCancelAdGainStatus(status: number): void {
+    const confirmed = this.mIsGainGemPending && this.mNumCancelAdStatus === 0 && status === 1;
+    this.mIsGainGemPending = false;
     this.mNumCancelAdStatus = status;
+    if (confirmed) this.grantCancelAdBonus();
     EventUtil.Dispatcher.emit(Events.EVENT_SHOP_UPDATE_CANCEL_AD_PACKAGE);
+  }
+
+  /** A claim of the remove-ads bonus went to the server; its answer decides. */
+  claimCancelAdBonus(): void {
+    this.mIsGainGemPending = true;
+  }
+
+  /** Whether a claim of the remove-ads bonus waits for the server's answer. */
+  isCancelAdClaimPending(): boolean {
+    return this.mIsGainGemPending;
   }
 
   /** The remove-ads bonus: 0 not taken (also before the server says), 1 taken. */
@@ -219,6 +238,17 @@ export class DataShop {
       deviceSeconds() < this.getDailyLimitPackEndTime() &&
       this.isDailyGoodsCanBuy(this.getLimitPackId())
     );
+  }
+
+  // The bonus is the remove-ads pack's second goods entry.
+  private grantCancelAdBonus(): void {
+    const bonus = ConfigVO.INSTANCE.Payment.get(Partner.PAY_PLAN, CANCEL_AD_ID)?.wealth[1];
+    if (!bonus) {
+      Misc.myWarn("DataShop: no remove-ads bonus in plan", Partner.PAY_PLAN);
+      return;
+    }
+    const [key, amount] = bonus;
+    EventUtil.Dispatcher.emit(Events.EVENT_SHOW_REWARD_PANEL, { reward: { [key]: amount } } satisfies RewardPanelData);
   }
 
   private raiseUpdate(): void {

@@ -19,3 +19,11 @@ it("an existing ZaZari stays and is extended", () => {
   expect(globalThis.ZaZari).toBe(existing);
   expect(typeof globalThis.ZaZari?.$error).toBe("function");
 });
+
+it("the helper script puts the scrambler on the namespace and the empty root text on the global object", () => {
+  globalThis.SKELD_RES_REMOTE_SERVER_ROOT = undefined;
+  installZaZari();
+  const buffer = new globalThis.ZaZari!.MixStringBuffer();
+  buffer.setOri("é");
+  expect([buffer.toString(), globalThis.SKELD_RES_REMOTE_SERVER_ROOT]).toEqual(["\0", ""]);
+});

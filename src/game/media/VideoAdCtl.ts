@@ -250,8 +250,11 @@ export class VideoAdCtl {
     const guide = this.mGame?.RootUI?.isGuideShowing ?? false;
     if (store.getData<number>(ELocalStorageKey.GoToShopAlertRefresh) || DataShop.INSTANCE.isCancelAd() || Misc.isCloseShop() || guide)
       return;
-    store.saveData(ELocalStorageKey.GoToShopAlertRefresh, 1);
-    this.openOnLayer(REMOVE_ADS_OFFER, (root, node) => root.showPopPanel(node));
+    // The day's offer is spent only once it shows: a failed load leaves it for a later interstitial.
+    this.openOnLayer(REMOVE_ADS_OFFER, (root, node) => {
+      root.showPopPanel(node);
+      store.saveData(ELocalStorageKey.GoToShopAlertRefresh, 1);
+    });
   }
 
   /** Starts the wait for a result; when it runs out, `lost` ends the pending state and the music plays again. */

@@ -15,7 +15,10 @@ import { registerPlayScreenLayouts } from "../res/prefab/mainScene/fillWord/Play
 import { registerDailyStageLayouts } from "../res/prefab/mainScene/fillWord/dailyStage/DailyStageLayout";
 import { registerRoomLayouts } from "../res/prefab/mainScene/room/RoomFullLayout";
 import { registerRewardLayouts } from "../res/prefab/mainScene/sys/common";
+import { registerShopLayouts } from "../res/prefab/mainScene/sys/shop";
 import { HOT_UPDATE_LAYOUT, HOT_UPDATE_PATH } from "../res/prefab/initScene/HotUpdateLayout";
+import { GM_LAYOUT, GM_PATH } from "../res/prefab/mainScene/sys/gm/GmLayout";
+import { registerWordDictLayouts } from "../res/prefab/mainScene/fillWord/WordDictLayouts";
 import { registerWordHelpLayouts } from "../res/prefab/mainScene/fillWord/WordHelpLayouts";
 import { INIT_UI_LAYOUT, INIT_UI_PATH } from "../res/prefab/initScene/InitUILayout";
 import { LOGIN_UI_LAYOUT, LOGIN_UI_PATH } from "../res/prefab/loginScene/LoginUILayout";
@@ -50,6 +53,7 @@ const LAYOUTS: Readonly<Record<string, LayoutData>> = {
   [DIALOG_PANEL_PATH]: DIALOG_PANEL_LAYOUT,
   [SIGN_PANEL_PATH]: SIGN_PANEL_LAYOUT,
   [TURNTABLE_PATH]: TURNTABLE_LAYOUT,
+  [GM_PATH]: GM_LAYOUT,
   ...ANIMATION_LAYOUTS,
   ...GIFT_EFFECT_LAYOUTS,
 };
@@ -75,11 +79,13 @@ export function registerGameScenes(): void {
   registerCommonUILayouts();
   registerFillWordLayouts();
   registerWordHelpLayouts();
+  registerWordDictLayouts();
   registerPlayScreenLayouts();
   registerDailyStageLayouts();
   registerRewardLayouts();
   registerTurntableAtlas();
   registerRoomLayouts();
+  registerShopLayouts();
   registerGuideLayouts();
   for (const [path, spec] of Object.entries(LAYOUTS)) resources.registerLayout(path, spec);
   for (const [name, spec] of Object.entries(SCENES)) director.registerScene(name, () => sceneOf(name, spec));

@@ -40,6 +40,9 @@ export function registerLetters(reg: PictureRegistry): void {
   }));
   reg.register("spark", picture(40, 40, (ctx, w, h) => polygon(ctx, starPoints(w / 2, h / 2, Math.min(w, h) / 2, Math.min(w, h) / 8, 4), PALETTE.white)));
   reg.register("arrow_down", picture(60, 60, (ctx, w, h) => polygon(ctx, [[w * 0.2, h * 0.3], [w * 0.8, h * 0.3], [w / 2, h * 0.8]], PALETTE.white)));
+  // Page arrows: a tan triangle with a dark rim, seen on light and dark cards alike.
+  reg.register("arrow_left", picture(70, 90, (ctx, w, h) => polygon(ctx, [[w * 0.75, h * 0.15], [w * 0.75, h * 0.85], [w * 0.2, h / 2]], PALETTE.gold, PALETTE.woodDark)));
+  reg.register("arrow_right", picture(70, 90, (ctx, w, h) => polygon(ctx, [[w * 0.25, h * 0.15], [w * 0.25, h * 0.85], [w * 0.8, h / 2]], PALETTE.gold, PALETTE.woodDark)));
   reg.register("finger_hand", picture(100, 120, (ctx, w, h) => {
     roundRect(ctx, w * 0.38, 0, w * 0.22, h * 0.55, w * 0.11, PALETTE.cream, PALETTE.woodDark, 3);
     roundRect(ctx, w * 0.2, h * 0.4, w * 0.62, h * 0.56, w * 0.2, PALETTE.cream, PALETTE.woodDark, 3);

@@ -26,6 +26,7 @@ interface BIRow {
 
 const GET_TIMEOUT_MS = 5000;
 const BI_PATH = "/vost/api/statistic?data=";
+const EXPLAIN_PATH = "/vost/search/word/index.php?word=";
 
 const BI_ROWS: Readonly<Partial<Record<string, BIRow>>> = {
   [EGameBIType.Video]: {
@@ -55,6 +56,14 @@ function originOf(url: string | undefined): string {
   }
 }
 
+/** The address with every character an address may not hold escaped; escapes already in it stay as they are. */
+function encodeAddress(url: string): string {
+  return url
+    .split(/(%[0-9A-Fa-f]{2})/)
+    .map((part, i) => (i % 2 === 1 ? part : encodeURI(part)))
+    .join("");
+}
+
 /** The game's one HTTPS client: GET requests with a time-out, and one-line statistics rows. */
 export class GameHttps {
   private static sInstance: GameHttps | null = null;
@@ -67,17 +76,30 @@ export class GameHttps {
   /** Host of the statistics endpoint; by default the version service's host, else the content host. */
   biHost: string | null = null;
 
+  /** Host of the maker's services: `biHost` when set, else the version service's host, else the content host. */
+  get serviceHost(): string {
+    return this.biHost ?? (originOf(globalThis.VERSION_API_HOST) || (globalThis.Partner?.CDN_HOST ?? "").replace(/\/+$/, ""));
+  }
+
   /** Address of the statistics endpoint, ending in its query key. */
   get biURL(): string {
-    const host = this.biHost ?? (originOf(globalThis.VERSION_API_HOST) || (globalThis.Partner?.CDN_HOST ?? "").replace(/\/+$/, ""));
-    return host + BI_PATH;
+    return this.serviceHost + BI_PATH;
+  }
+
+  /** Address of the word-explanation service for a word, the word URL-encoded; none when it has no UTF-8 form. */
+  explainURL(word: string): string | null {
+    try {
+      return this.serviceHost + EXPLAIN_PATH + encodeURIComponent(word);
+    } catch {
+      return null;
+    }
   }
 
   /** GETs `url` and calls back once; without a callback the answer is only logged. */
   httpsGet(url: string, callback?: HttpsCallback): void {
     let encoded: string;
     try {
-      encoded = encodeURI(url);
+      encoded = encodeAddress(url);
     } catch {
       // A lone surrogate has no UTF-8 form: the request cannot leave, as when the network is down.
       Misc.myWarn("https get: address not encodable");

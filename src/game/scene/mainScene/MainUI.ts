@@ -62,6 +62,7 @@ import type { GuideRequest } from "./guide/GuideRequest";
 import { RoomBluePanel } from "./room/RoomBluePanel";
 import { RoomFullPanel } from "./room/RoomFullPanel";
 import { CommonRewardPanel } from "./sys/common/CommonRewardPanel";
+import { GmComp } from "./sys/gm/GmComp";
 import { topMargin } from "./sys/common/FortuneBarComp";
 import { VigorGate } from "./VigorGate";
 
@@ -499,8 +500,9 @@ export class MainUI extends BaseUI {
     void this.openOnPanelLayer(PATHS.piggy);
   }
 
+  /** The debug panel, on the builds that have it. */
   onBtnGm(): void {
-    void this.openOnPanelLayer(PATHS.gm);
+    if (GmComp.isAllowed()) void this.openOnPanelLayer(PATHS.gm);
   }
 
   /** Opens today's limited pack on the panel layer; the instant-games build has none. */
@@ -560,8 +562,9 @@ export class MainUI extends BaseUI {
     CommonRewardPanel.GetComponent(node)?.init(data);
   }
 
+  /** The hidden unlock of the settings: the debug button shows, on the builds that have the panel. */
   private onSurpriseOpenGM(): void {
-    if (this.btnGM) this.btnGM.node.active = true;
+    if (this.btnGM && GmComp.isAllowed()) this.btnGM.node.active = true;
   }
 
   // ---- counters and badges ----
