@@ -9,8 +9,8 @@ const OPEN = 2;
 const ROOM = { rmId: 1, rmClean: [1], rm1_1: { 1: [0], 2: [-1] } };
 
 /** The home screen's game, online or not, with the weak-guide events and the queue recorded. */
-async function home(stored: Record<string, unknown>, opts: { online?: boolean; build?: string } = {}) {
-  const partner = { flags: { PARTNER_NAME: opts.build ?? "NativeGPlay", PAY_PLAN: 1 } };
+async function home(stored: Record<string, unknown>, opts: { online?: boolean; build?: string; plan?: number } = {}) {
+  const partner = { flags: { PARTNER_NAME: opts.build ?? "NativeGPlay", PAY_PLAN: opts.plan ?? 1 } };
   const heard: [string, unknown][] = [];
   const g = await bootHome(
     { gem: 100, vigor: 5, ...ROOM, ...stored },
@@ -200,8 +200,8 @@ describe("the limited pack", () => {
   const limitPath = "prefab/mainScene/sys/shop/ShopLimitPackPanel";
 
   /** The home screen at a stage, the layouts it asks for recorded. */
-  async function shop(stage: number, build?: string) {
-    const t = await home({ stage, gold: 0 }, build ? { build } : {});
+  async function shop(stage: number, build?: string, plan?: number) {
+    const t = await home({ stage, gold: 0 }, { ...(build ? { build } : {}), ...(plan !== undefined ? { plan } : {}) });
     const { ResourceLoader } = await import("../../src/game/commonUnit/ResourceLoader");
     const asked = vi.spyOn(ResourceLoader, "getFileData");
     const opened = () => asked.mock.calls.filter(([path]) => path === limitPath).length;
@@ -224,6 +224,14 @@ describe("the limited pack", () => {
     expect(t.opened()).toBe(times);
     expect(t.button.active).toBe(times > 0);
     if (times > 0) expect([t.label(), t.g.stored("spLimitPack")]).toEqual(["02:00:00", { key: t.shop.getDateKey(), data: 50 }]);
+  });
+
+  it("a plan without the pack's payment row puts nothing on sale and opens nothing", async () => {
+    const t = await shop(13, "NativeGPlay", 0);
+    t.g.EventUtil.Dispatcher.emit(t.g.Events.EVENT_SHOP_CHECK_LIMIT_PACK);
+    t.g.EventUtil.Dispatcher.emit(t.g.Events.EVENT_SHOP_CHECK_LIMIT_PACK);
+    await t.g.headless.play(2);
+    expect([t.opened(), t.button.active]).toEqual([0, false]);
   });
 
   it("opening the play screen after a pass of the run opens it; before any pass, not", async () => {

@@ -823,6 +823,8 @@ export class MainUI extends BaseUI {
     const shop = DataShop.INSTANCE;
     if (shop.isLimitPackActived() || !shop.isLimitPackOpen()) return;
     shop.activeLimitPack();
+    // A pack without a payment row of the plan gets no time on sale: there is nothing to offer.
+    if (!shop.isLimitPackActived()) return;
     this.onBtnLimitPack();
     this.updateLimitPack();
   }
