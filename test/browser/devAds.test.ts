@@ -78,6 +78,25 @@ describeOnGamePage("the Dev page's advertisements in Chromium", (suite) => {
     expect(errors).toEqual([]);
   });
 
+  it.each([
+    [0, ["reward"], null],
+    [1, ["fail"], "Fully watch the ad to get rewards"],
+    [2, ["fail"], "No Ads, please try again in 20 seconds."],
+  ])("with ?ad_result=%i every video answers at once, without the overlay: %j", async (code, result, toast) => {
+    const { page, errors } = await suite.open(`?ad_result=${code}`);
+    // The answer comes at once: asked for on the start-up screen, its toast would go with that screen.
+    await expect
+      .poll(() => inPage<boolean>(page, "return GameCtl.INSTANCE.CurSceneName === 'LoginScene' && GameCtl.INSTANCE.NetState === 1;"), {
+        timeout: 15_000,
+      })
+      .toBe(true);
+    await askForVideo(page);
+    expect(await page.locator(`#${DOM_AD_IDS.root}`).count()).toBe(0);
+    await expect.poll(() => outcome(page), { timeout: 2_000 }).toEqual(result);
+    if (toast) await expect.poll(() => inPage<string[]>(page, "return toasts();"), { timeout: 2_000 }).toContain(toast);
+    expect(errors).toEqual([]);
+  });
+
   it("a second request while one plays is refused with the try-again toast, and the first still pays", async () => {
     const { page } = await open(1);
     await askForVideo(page);

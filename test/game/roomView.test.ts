@@ -1,43 +1,18 @@
 // The room view on the booted home screen: part nodes, markers, buying, cleaning, the blueprint, the
-// recovery of a paid part and the completion show. The furniture chooser and the room progress bar are
-// not built here: the tests raise their events (confirm, judge) as those screens will.
+// recovery of a paid part and the completion show. The tests raise the furniture chooser's and the
+// progress bar's events (confirm, judge) themselves; those screens have tests of their own.
 import { describe, expect, it, vi } from "vitest";
 import { bootHome } from "../support/homeScreen";
 import type { PlayerGame } from "../support/playerData";
+import { cleanRoom, type DialogOpened, PRESS_LOCK, registerDialog } from "../support/roomScreen";
 import type { Node } from "../../src/engine/core/Node";
 
 const OPEN = 2;
-/** Seconds after a button press during which every button ignores touches. */
-const PRESS_LOCK = 0.25;
-const DIALOG_PATH = "prefab/mainScene/plot/DialogPanel";
-
-/** A story dialog's opening: the dialog id and its end. */
-interface DialogOpened {
-  id: number;
-  end: () => void;
-}
 
 /** A guide step asked for. */
 interface GuideAsked {
   step: number;
   cb?: (param?: unknown) => void;
-}
-
-/** Stands in for the story dialog: it remembers what it was asked to play and ends when the test says. */
-function registerDialog(p: PlayerGame, opened: DialogOpened[]): void {
-  class DialogStandIn extends p.Component {
-    initDialogPanel(id: number, cb?: () => void): void {
-      opened.push({
-        id,
-        end: () => {
-          p.EventUtil.Dispatcher.emit(p.Events.EVENT_MAIN_SHOW_UI);
-          cb?.();
-          this.node.destroy();
-        },
-      });
-    }
-  }
-  p.resources.registerLayout(DIALOG_PATH, { name: "DialogPanel", components: [{ type: DialogStandIn }] });
 }
 
 /** The full part map of a room: every part furnished with option 0 but those given. */
@@ -72,6 +47,9 @@ async function room(stored: Record<string, unknown>, opts: { costOpen?: boolean;
       import("../../src/game/scene/mainScene/room/RoomBluePanel"),
     ]);
   const { GoldLackAlert } = await import("../../src/game/scene/mainScene/sys/common/GoldLackAlert");
+  const { ChooseFurnPanel } = await import("../../src/game/scene/mainScene/room/ChooseFurnPanel");
+  /** The furniture choosers open on the panel layer. */
+  const choosers = () => g.home.panelLayer.children.map((n) => n.getComponent(ChooseFurnPanel)).filter((c) => c !== null);
   const conner = g.home.nodPartUnlockConer!.getComponent(PartUnlockConerComp)!;
   /** The room view shown. */
   const view = () => g.home.nodRoomPanel!.getComponent(RoomFullPanel)!;
@@ -117,16 +95,29 @@ async function room(stored: Record<string, unknown>, opts: { costOpen?: boolean;
     bus.emit(g.Events.EVENT_MAIN_SHOW_ALL_PART_UNLKCK_NODE);
   };
   if (opts.build !== false) await g.headless.playFor(1.5);
-  return { g, dialogs, guides, news, view, markers, marker, item, pic, goldLack, cleanComp, blueView, tap, buy, clean, confirm, conner };
+  return {
+    g,
+    dialogs,
+    guides,
+    news,
+    view,
+    markers,
+    marker,
+    item,
+    pic,
+    goldLack,
+    cleanComp,
+    blueView,
+    tap,
+    buy,
+    clean,
+    confirm,
+    conner,
+    choosers,
+  };
 }
 
 type Room = Awaited<ReturnType<typeof room>>;
-
-/** A clean room with its map, the player's guide begun. */
-function cleanRoom(roomId: number, map: Record<string, number[]>, extra: Record<string, unknown> = {}) {
-  const rmList = Array.from({ length: roomId }, (_, i) => i + 1);
-  return { guide: [0], rmId: roomId, rmList, rmClean: rmList, [`rm1_${roomId}`]: map, ...extra };
-}
 
 /** Room 2 open after it, so that a complete room 1 stays the current room at start-up. */
 const NEXT_OPEN = { rmList: [1, 2], rmClean: [1] };
@@ -210,15 +201,15 @@ describe("prices and buying", () => {
     const r = await room(cleanRoom(1, { 1: [-1] }, { gold: 1000 }));
     const flights: { inverse?: boolean; slotType: number; showType?: number }[] = [];
     r.g.EventUtil.Dispatcher.on(r.g.Events.EVENT_FORTUNE_FLY_ANIMATION, (f: (typeof flights)[number]) => void flights.push(f), {});
-    const toasts = vi.spyOn(r.g.persist, "showToast");
     await r.buy(1, 2);
     r.marker(1).onBtnShowFrunsList();
     expect(r.g.DataPlayer.INSTANCE.Gold).toBe(690);
     expect(flights.map((f) => [f.inverse, f.slotType, f.showType])).toEqual([[true, 8, 2]]);
     expect(steps(r)).toEqual([3, 4]);
     await r.g.headless.playFor(3);
-    // The chooser comes with its own screens; until then its opening says so.
-    expect(toasts.mock.calls).toEqual([["Coming soon"]]);
+    // One chooser, opened for a first furnishing: no cancel.
+    const choosers = r.choosers();
+    expect(choosers.map((c) => [c.mNumRoomId, c.mNumPartId, c.btnCancel!.node.active])).toEqual([[1, 1, false]]);
     expect(steps(r)).toEqual([3, 4, 5]);
     expect([r.marker(1).node.active, r.marker(1).btnShowPartInfo!.node.active, r.marker(1).nodPartInfo!.active]).toEqual([
       false,
@@ -355,12 +346,11 @@ describe("preview, cancel and restyle", () => {
     const r = await room(cleanRoom(1, { 1: [1] }));
     const clicks: unknown[] = [];
     r.g.EventUtil.Dispatcher.on(r.g.Events.EVENT_CLICK_FURNITURE, (d: unknown) => void clicks.push(d), {});
-    const toasts = vi.spyOn(r.g.persist, "showToast");
     expect(r.g.headless.tap(r.item(1)!.sprIcon!.node)).toBe(true);
     expect(clicks).toEqual([{ furnIndex: 1, partId: 1 }]);
-    // The chooser comes with its own screens; until then its opening says so.
     await r.g.headless.playFor(0.5);
-    expect(toasts.mock.calls).toEqual([["Coming soon"]]);
+    // Restyle mode: the confirmed option selected, cancel shown.
+    expect(r.choosers().map((c) => [c.mNumPartId, c.mNumFurnIndex, c.btnCancel!.node.active])).toEqual([[1, 1, true]]);
   });
 });
 

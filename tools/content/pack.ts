@@ -1,9 +1,10 @@
 import { createHash } from "node:crypto";
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync } from "node:fs";
 import { dirname, extname, join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import { zipSync, type Zippable } from "fflate";
 import { mixString } from "../../src/game/jslibs/MixStringBuffer";
+import { writeWhole } from "./packPictures";
 import {
   CONTENT_DIR,
   CONFIG,
@@ -105,7 +106,7 @@ export function writePacked(packed: PackedContent, servedDir = SERVED_DIR): stri
   ];
   for (const [path, data] of written) {
     mkdirSync(dirname(path), { recursive: true });
-    writeFileSync(path, data);
+    writeWhole(path, data);
   }
   return written.map(([path]) => path);
 }

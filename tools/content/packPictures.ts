@@ -93,9 +93,9 @@ export function packPictures(contentDir: string, servedDir: string): string[] {
 }
 
 /** Writes a file under another name first, so a server reading it at the same time never sees half of it. */
-export function writeWhole(path: string, text: string): void {
+export function writeWhole(path: string, data: string | Uint8Array): void {
   const part = `${path}.${process.pid}.part`;
-  writeFileSync(part, text);
+  writeFileSync(part, data);
   renameSync(part, path);
 }
 

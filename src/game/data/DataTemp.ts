@@ -189,6 +189,12 @@ export class DataTemp {
     return rule ? termValue(rule, this.getRoomXB(), 1) : 1;
   }
 
+  /** Rule B's start part for the current furniture term; 1 outside the terms. */
+  getRoomSB(): number {
+    const rule = this.adRule("furniture");
+    return rule ? termValue(rule, this.getRoomXB(), 0) : 1;
+  }
+
   /** Whether the current normal stage's cash word has been paid; none while never stored. */
   getIsGotCashAtStage(): boolean | null {
     this.mIsGotCashAtStage = this.localStorageCtl.getData<boolean>(ELocalStorageKey.IsGotCashAtStage);

@@ -77,7 +77,15 @@ export class SimulatedNative {
   private readonly mDeviceStore: Pick<KeyValueStore, "getItem" | "setItem">;
 
   constructor(env: NativeEnv = {}) {
-    this.settings = { seconds: 5, fill: true, answerMs: NATIVE_ANSWER_MS, storeOrigin: PEER_HTTP_ORIGIN, answers: {}, ...env.settings };
+    this.settings = {
+      seconds: 5,
+      fill: true,
+      result: null,
+      answerMs: NATIVE_ANSWER_MS,
+      storeOrigin: PEER_HTTP_ORIGIN,
+      answers: {},
+      ...env.settings,
+    };
     this.view = env.view ?? null;
     this.bridge = env.bridge ?? device.bridge;
     // The device's store as it is when asked: a page or test may swap it in after the side is made.

@@ -34,7 +34,7 @@ beforeEach(() => {
 
 describe("a simulated advertisement", () => {
   it("counts its seconds down on the page and pays only once they are over", () => {
-    new DevAdPlayer({ seconds: 3, fill: true }, view).play("reward", record);
+    new DevAdPlayer({ seconds: 3, fill: true, result: null }, view).play("reward", record);
     clock.advance(2.99);
     expect(codes).toEqual([]);
     clock.advance(0.01);
@@ -43,7 +43,7 @@ describe("a simulated advertisement", () => {
   });
 
   it("counts down on the clock its payout waits on: a jump of the wall clock (a stall, a hidden page) shows no early 0", () => {
-    new DevAdPlayer({ seconds: 3, fill: true }, view).play("reward", record);
+    new DevAdPlayer({ seconds: 3, fill: true, result: null }, view).play("reward", record);
     clock.advance(1);
     clock.setWallTime(clock.now() + 10_000);
     clock.advance(1);
@@ -56,7 +56,7 @@ describe("a simulated advertisement", () => {
     ["reward", 1],
     ["interstitial", 0],
   ] as const)("a %s closed early answers %i at once and takes the view down", (kind, code) => {
-    const player = new DevAdPlayer({ seconds: 5, fill: true }, view);
+    const player = new DevAdPlayer({ seconds: 5, fill: true, result: null }, view);
     player.play(kind, record);
     clock.advance(1.5);
     view.onClose!();
@@ -70,8 +70,11 @@ describe("a simulated advertisement", () => {
   });
 
   it.each([
-    ["no fill", { seconds: 5, fill: false }, [2]],
-    ["a length of 0", { seconds: 0, fill: true }, [0]],
+    ["no fill", { seconds: 5, fill: false, result: null }, [2]],
+    ["a length of 0", { seconds: 0, fill: true, result: null }, [0]],
+    ["a result of 1 asked for", { seconds: 5, fill: true, result: 1 }, [1]],
+    ["a result of 0 asked for", { seconds: 5, fill: true, result: 0 }, [0]],
+    ["a result of 2 asked for", { seconds: 5, fill: true, result: 2 }, [2]],
   ])("with %s answers on the next tick and shows nothing", (_name, settings, answer) => {
     new DevAdPlayer(settings, view).play("reward", record);
     expect(codes).toEqual([]);
@@ -80,7 +83,7 @@ describe("a simulated advertisement", () => {
   });
 
   it("asked for while one is up has nothing to show; the first plays on", () => {
-    const player = new DevAdPlayer({ seconds: 2, fill: true }, view);
+    const player = new DevAdPlayer({ seconds: 2, fill: true, result: null }, view);
     player.play("reward", record);
     player.play("reward", (code) => codes.push(10 + code));
     clock.advance(0);
@@ -92,11 +95,16 @@ describe("a simulated advertisement", () => {
 
 describe("the page's settings", () => {
   it.each([
-    ["", { seconds: 5, fill: true }],
-    ["?ad_seconds=0", { seconds: 0, fill: true }],
-    ["?build=dev&ad_seconds=1.5&ad_fill=0", { seconds: 1.5, fill: false }],
-    ["?ad_seconds=-2", { seconds: 5, fill: true }],
-    ["?ad_seconds=soon", { seconds: 5, fill: true }],
+    ["", { seconds: 5, fill: true, result: null }],
+    ["?ad_seconds=0", { seconds: 0, fill: true, result: null }],
+    ["?build=dev&ad_seconds=1.5&ad_fill=0", { seconds: 1.5, fill: false, result: null }],
+    ["?ad_seconds=-2", { seconds: 5, fill: true, result: null }],
+    ["?ad_seconds=soon", { seconds: 5, fill: true, result: null }],
+    ["?ad_result=1", { seconds: 5, fill: true, result: 1 }],
+    ["?ad_result=0&ad_seconds=3", { seconds: 3, fill: true, result: 0 }],
+    ["?ad_result=", { seconds: 5, fill: true, result: null }],
+    ["?ad_result=-1", { seconds: 5, fill: true, result: null }],
+    ["?ad_result=1.5", { seconds: 5, fill: true, result: null }],
   ])("%j gives %j", (search, settings) => {
     expect(devAdSettings(search)).toEqual(settings);
   });

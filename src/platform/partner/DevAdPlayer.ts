@@ -29,16 +29,31 @@ export interface DevAdSettings {
   seconds: number;
   /** Whether there is an advertisement to show; false answers every request with no ad. */
   fill: boolean;
+  /** A result code every request is answered with at once, without a view; null plays the advertisement. */
+  result: number | null;
 }
 
 /** Seconds a simulated advertisement lasts unless the page says otherwise. */
 export const DEV_AD_SECONDS = 5;
 
-/** The settings a page query gives: `ad_seconds` (a length) and `ad_fill=0` (no advertisement). */
+/** A whole result code of a query value; null when there is none. */
+function resultCode(value: string | null): number | null {
+  const code = value === null || value.trim() === "" ? Number.NaN : Number(value);
+  return Number.isInteger(code) && code >= 0 ? code : null;
+}
+
+/**
+ * The settings a page query gives: `ad_seconds` (a length), `ad_fill=0` (no advertisement) and
+ * `ad_result=N` (every advertisement answers N at once).
+ */
 export function devAdSettings(search: string): DevAdSettings {
   const query = new URLSearchParams(search);
   const seconds = Number(query.get("ad_seconds") ?? DEV_AD_SECONDS);
-  return { seconds: Number.isFinite(seconds) && seconds >= 0 ? seconds : DEV_AD_SECONDS, fill: query.get("ad_fill") !== "0" };
+  return {
+    seconds: Number.isFinite(seconds) && seconds >= 0 ? seconds : DEV_AD_SECONDS,
+    fill: query.get("ad_fill") !== "0",
+    result: resultCode(query.get("ad_result")),
+  };
 }
 
 interface Showing {
@@ -66,6 +81,7 @@ export class DevAdPlayer {
   play(kind: DevAdKind, done: (code: number) => void): void {
     // A second advertisement while one is up has nothing to show.
     if (this.mShowing || !this.settings.fill) return this.noAd(done);
+    if (this.settings.result !== null) return answerLater(done, this.settings.result);
     const ms = this.settings.seconds * 1000;
     if (ms <= 0) return answerLater(done, DevAdCode.Done);
     const showing: Showing = {

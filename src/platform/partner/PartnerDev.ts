@@ -34,7 +34,7 @@ export function installPartnerDev(env: DevPartnerEnv = {}): PartnerObject {
     onInputMode(1);
   };
   reportPage(partner, env.network ?? null);
-  simulateAds(partner, new DevAdPlayer({ seconds: DEV_AD_SECONDS, fill: true, ...env.ads }, env.adView ?? null));
+  simulateAds(partner, new DevAdPlayer({ seconds: DEV_AD_SECONDS, fill: true, result: null, ...env.ads }, env.adView ?? null));
   globalThis.Partner = partner;
   // The development server speaks plain ws:// on its downgrade port.
   globalThis.__ZV_USE_DOWNGRADE_PORT = true;

@@ -553,10 +553,17 @@ export class MainUI extends BaseUI {
     return this.node.isValid ? prefab : undefined;
   }
 
-  /** Opens the reward pop-up on the pop-up layer with the goods it is to credit. */
+  /**
+   * Opens the reward pop-up on the pop-up layer with the goods it is to credit. A pop-up that cannot open
+   * still calls its requester back, as its closing would, so that what waits for it goes on.
+   */
   async onShowRewardPanel(data: RewardPanelData): Promise<void> {
     const prefab = await ResourceLoader.getFileData(PATHS.reward, "prefab");
-    if (!prefab || !this.node.isValid) return;
+    if (!prefab || !this.node.isValid) {
+      Misc.myWarn("MainUI: the reward pop-up did not open");
+      data.cb?.();
+      return;
+    }
     const node = instantiate(prefab);
     this.showPopPanel(node);
     CommonRewardPanel.GetComponent(node)?.init(data);

@@ -15,12 +15,12 @@ import type { Label } from "../../../../engine/ui/Label";
 import type { ProgressBar } from "../../../../engine/ui/ProgressBar";
 import { Sprite } from "../../../../engine/ui/Sprite";
 import { ActionUtil } from "../../../commonUnit/ActionUtil";
+import { isInterCoolDownOver } from "../../../commonUnit/InterstitialPace";
 import { Misc } from "../../../commonUnit/Misc";
 import { ResourceLoader } from "../../../commonUnit/ResourceLoader";
 import { ResUrl } from "../../../commonUnit/ResUrl";
 import { RuntimeManager } from "../../../commonUnit/RuntimeManager";
 import {
-  BaseDefine,
   EDisplaySlotType,
   EFlyAnimType,
   EFunOpenType,
@@ -63,8 +63,6 @@ const HOME_CLOSE = 0.1;
 /** The progress fill: its step and the seconds between steps. */
 const FILL_STEP = 0.01;
 const FILL_TIME = 0.01;
-/** Rule A's shortest gap in seconds between interstitials. */
-const INTER_GAP = 120;
 /** The tutorial funnel's reports on the first result (current stage 2): load, Next, Home. */
 const FUNNEL = { load: 11, next: 12, home: 13 } as const;
 const FUNNEL_STAGE = 2;
@@ -82,15 +80,9 @@ function openStage(id: EFunOpenType): number {
   return ConfigVO.INSTANCE.Open.get(id)?.stage ?? Number.POSITIVE_INFINITY;
 }
 
-/** Seconds since the last interstitial on the 900-s energy clock, across a restart of its interval. */
-function sinceInterstitial(d: number, c: number): number {
-  return d >= c ? d - c : d + (BaseDefine.INTERVAL_TIME_FOR_VIGOR - c);
-}
-
 /** Rule A: whether an interstitial is due after passing `passed`, from level `x`, with clock `d` and last `c`. */
 function isRuleADue(passed: number, x: number, d: number, c: number): boolean {
-  if (passed < x) return false;
-  return c === 0 || sinceInterstitial(d, c) >= INTER_GAP;
+  return passed >= x && isInterCoolDownOver(d, c);
 }
 
 /** Rule B: whether an interstitial is due after passing `passed`, with term `t` and interval `y`. */

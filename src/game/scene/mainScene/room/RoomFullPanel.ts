@@ -85,7 +85,7 @@ export class RoomFullPanel extends BaseFullPanel {
   /** Sparkles and the completion animation. */
   nodParticleConer: Node | null = null;
   pfbFurnItem: Prefab | null = null;
-  /** The room progress bar's layout, bound where that bar exists. */
+  /** The room progress bar's layout. */
   pfbRoomGift: Prefab | null = null;
   /** The room shown. */
   mNumRoomId = 0;

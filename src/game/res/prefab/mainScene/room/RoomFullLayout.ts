@@ -6,9 +6,11 @@ import { Sprite } from "../../../../../engine/ui/Sprite";
 import { BaseDefine } from "../../../../config/BaseDefine";
 import { RoomFullPanel } from "../../../../scene/mainScene/room/RoomFullPanel";
 import { RoomFurnItem } from "../../../../scene/mainScene/room/RoomFurnItem";
+import { CHOOSE_FURN_LAYOUT, CHOOSE_FURN_PATH } from "./ChooseFurnLayout";
 import { CLEAN_LAYOUT, CLEAN_PATH } from "./CleanLayout";
 import { ROOM_BLUE_LAYOUT, ROOM_BLUE_PATH } from "./RoomBlueLayout";
 import { registerRoomEffects } from "./RoomEffects";
+import { ROOM_GIFT_LAYOUT } from "./RoomGiftLayout";
 import { registerRoomPictures } from "./RoomPictures";
 
 /** Where the room view's layout is registered. */
@@ -50,6 +52,7 @@ export const ROOM_FULL_LAYOUT: LayoutData = {
       nodPartsConer: nodeRef("nodPartsConer"),
       nodParticleConer: nodeRef("nodParticleConer"),
       pfbFurnItem: layoutRef(ROOM_FURN_ITEM_LAYOUT),
+      pfbRoomGift: layoutRef(ROOM_GIFT_LAYOUT),
     }),
   ],
   children: [
@@ -61,11 +64,12 @@ export const ROOM_FULL_LAYOUT: LayoutData = {
   ],
 };
 
-/** Registers the room view's layouts, its blueprint and cleaning bubble, their pictures and effects. */
+/** Registers the room view's layouts, its blueprint, cleaning bubble and furniture chooser, their pictures and effects. */
 export function registerRoomLayouts(): void {
   registerRoomPictures();
   registerRoomEffects();
   resources.registerLayout(ROOM_FULL_PATH, ROOM_FULL_LAYOUT);
   resources.registerLayout(CLEAN_PATH, CLEAN_LAYOUT);
   resources.registerLayout(ROOM_BLUE_PATH, ROOM_BLUE_LAYOUT);
+  resources.registerLayout(CHOOSE_FURN_PATH, CHOOSE_FURN_LAYOUT);
 }
