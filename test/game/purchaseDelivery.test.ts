@@ -172,6 +172,9 @@ describe("delivery of bought goods", () => {
     await t.deliver([{ id: 90, goodsId: 30 }]);
     await t.g.headless.playFor(1);
     expect([t.panel(), t.g.stored("gem"), t.acks()]).toEqual([null, 1688, [90]]);
+    // The goods meant to fly reach the bar all the same.
+    await t.g.headless.playFor(1);
+    expect(t.g.shown("labGem")).toBe("1688");
     await t.deliver([{ id: 90, goodsId: 30 }]);
     expect([t.g.stored("gem"), t.acks()]).toEqual([1688, [90, 90]]);
   });
