@@ -1,5 +1,7 @@
-// Every screen the game has, at three screen shapes, through the layout check; and the check itself
-// refusing an untidy fixture screen. Screenshots of each screen and shape go to the test output folder.
+// The login, home, play, result, daily, shop and shared pop-up screens, at three screen shapes, through the
+// layout check (the room blueprint, furniture chooser, sign-in gift, wheel, dictionary, dialogs and debug panel
+// are not among them); and the check itself refusing an untidy fixture screen. Screenshots of each screen and
+// shape go to the test output folder.
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
@@ -58,7 +60,7 @@ const DAILY = `await home().onOpenWordPanel({ stageType: EStageType.StageDaily }
 /** Runs in-page code with the check and the game's modules in scope. */
 const inGame = <T>(page: Page, body: string) => inCheckedPage<T>(page, `${GAME}\n${body}`);
 
-describeOnGamePage("the layout of every screen in Chromium", (suite) => {
+describeOnGamePage("the layout of the main screens in Chromium", (suite) => {
   let peer: GamePeer;
 
   beforeAll(async () => {
@@ -98,7 +100,7 @@ describeOnGamePage("the layout of every screen in Chromium", (suite) => {
   });
 
   it.each(SHAPES)(
-    "every screen at $name is tidy",
+    "the main screens at $name are tidy",
     async (shape) => {
       const page = await atLogin(shape);
       const problems: string[] = [];

@@ -24,6 +24,13 @@ export const PAGE_MODULES = {
   input: "/src/engine/input/InputManager.ts",
   game: "/src/engine/input/Game.ts",
   VideoAdCtl: "/src/game/media/VideoAdCtl.ts",
+  AudioCtl: "/src/game/media/AudioCtl.ts",
+  DataRoom: "/src/game/data/DataRoom.ts",
+  SettingComp: "/src/game/scene/mainScene/sys/setting/SettingComp.ts",
+  ChooseRoomPanel: "/src/game/scene/mainScene/room/ChooseRoomPanel.ts",
+  ChooseRoomItem: "/src/game/scene/mainScene/room/ChooseRoomItem.ts",
+  RoomFullPanel: "/src/game/scene/mainScene/room/RoomFullPanel.ts",
+  CommonRewardPanel: "/src/game/scene/mainScene/sys/common/CommonRewardPanel.ts",
 } as const;
 
 /** The in-page helpers: the running scene, the first component of a class, a node's centre where it would take a touch, the bar. */

@@ -136,11 +136,12 @@ describe("the room events on the bus", () => {
     expect([g.stored("rmId"), g.stored("rmList"), g.stored("rm1_3")]).toEqual([3, [1, 2, 3], { 1: [-1] }]);
   });
 
-  it("a cleaning adds the current room each time it is raised; a gift adds its room once per event, unknown rooms not at all", async () => {
+  it("a cleaning adds the current room each time it is raised; a gift adds its room once, unknown rooms not at all", async () => {
     const g = await bootPlayer({ rmList: [1, 2, 3], rmId: 3 });
     const bus = g.EventUtil.Dispatcher;
     bus.emit(g.Events.EVENT_MAIN_CLEAN_NEW_ROOM);
     bus.emit(g.Events.EVENT_MAIN_CLEAN_NEW_ROOM);
+    bus.emit(g.Events.EVENT_MAIN_GET_ROOM_GIFT, 2);
     bus.emit(g.Events.EVENT_MAIN_GET_ROOM_GIFT, 2);
     bus.emit(g.Events.EVENT_MAIN_GET_ROOM_GIFT, 99);
     expect([g.stored("rmClean"), g.stored("rmGiftList")]).toEqual([[3, 3], [2]]);

@@ -177,14 +177,15 @@ describe("the side panels", () => {
     expect(g.home.panelLayer.getComponentInChildren(PiggyBankPanel)).not.toBeNull();
   });
 
-  it.each([["btnSetup"]] as const)("%s, whose panel does not exist yet, says so and leaves the screen as it was", async (button) => {
+  it("the setup button opens the settings under the home screen, with no transition", async () => {
     const { g, toasts } = await home({});
-    const children = g.home.node.childrenCount;
+    const { SettingComp } = await import("../../src/game/scene/mainScene/sys/setting/SettingComp");
     const anims = g.count(g.Events.EVENT_MAIN_SHOW_ANIM);
-    expect(g.headless.tap(g.home[button]!.node)).toBe(true);
+    expect(g.headless.tap(g.home.btnSetup!.node)).toBe(true);
     await g.headless.playFor(1.5);
-    expect(toasts.mock.calls).toEqual([["Coming soon"]]);
-    expect([g.home.node.childrenCount, g.home.nodCenter!.childrenCount, anims()]).toEqual([children, 0, 0]);
+    expect(toasts).not.toHaveBeenCalled();
+    expect(g.home.node.children.some((n) => n.getComponent(SettingComp) !== null)).toBe(true);
+    expect([g.home.nodCenter!.childrenCount, anims()]).toEqual([0, 0]);
   });
 });
 

@@ -379,7 +379,7 @@ describe("the log", () => {
 
   it("shows a binding but not the bound sign-in account's id", async () => {
     const { c } = await player(s.peer);
-    const secret = "gid-personal-Hq83";
+    const secret = (s.peer.signIn.issue(new URL("http://peer.test/signin/account?proof=device-Hq83")) as { id: string }).id;
     expect((await c.ask(new PlayerAuthBindC2S({ param: JSON.stringify({ google: secret }) }), PlayerAuthBindS2C)).auth).toBe(1);
     // The command-line peer logs every received message as well.
     const received = s.peer.server.recorder.received.filter((r) => r.name === "PlayerAuthBindC2S");

@@ -494,11 +494,17 @@ describe("cash, bonus, invitations and binding", () => {
       const m = await c.ask(new PlayerAuthBindC2S({ param }), PlayerAuthBindS2C);
       return [m.auth, m.restart, m.first];
     };
+    // Account ids as the simulated sign-in gives them to two devices.
+    const signedIn = (proof: string): string =>
+      (peer.signIn.issue(new URL(`http://peer.test/signin/account?proof=${proof}`)) as { id: string }).id;
+    const [fb1, fb2] = [signedIn("device-one"), signedIn("device-two")];
+    const google = (id: string): string => JSON.stringify({ google: id });
     expect(await bind(a.c, "no json")).toEqual([0, 0, 0]);
-    expect(await bind(a.c, '{"google":"fb-1"}')).toEqual([1, 0, 1]);
-    expect(await bind(a.c, '{"google":"fb-1"}')).toEqual([1, 0, 0]);
-    expect(await bind(b.c, '{"google":"fb-1"}')).toEqual([0, 0, 0]);
-    expect(await bind(a.c, '{"google":"fb-2"}')).toEqual([1, 0, 0]);
+    expect(await bind(a.c, google(fb1 + "0"))).toEqual([0, 0, 0]);
+    expect(await bind(a.c, google(fb1))).toEqual([1, 0, 1]);
+    expect(await bind(a.c, google(fb1))).toEqual([1, 0, 0]);
+    expect(await bind(b.c, google(fb1))).toEqual([0, 0, 0]);
+    expect(await bind(a.c, google(fb2))).toEqual([1, 0, 0]);
     await a.c.close();
     expect((await entered(peer, `sections-${accounts - 1}`)).info.auth).toBe(1);
   });

@@ -133,7 +133,7 @@ describe.each(["android", "ios"] as const)("the %s build's native side", (build)
       p.getAuthorizeInfo();
       await until(() => results.length === 2);
       expect(results.map(([c]) => c)).toEqual([code, code]);
-      if (signedIn) expect(results[0]![1]).toMatch(/^\d+$/);
+      if (signedIn) expect([results[0]![1], peer.signIn.issued(String(results[0]![1]))]).toEqual([expect.stringMatching(/^\d+$/), true]);
       else expect(results[0]![1]).toBeNull();
       expect(results[1]![1]).toBe(results[0]![1]);
       expect(view.dialogs).toEqual(["signin", "signin"]);

@@ -10,6 +10,7 @@ import { PlayerSection } from "./PlayerSection";
 import { PeerServer, type PeerLog } from "./PeerServer";
 import { DEFAULT_DB_PATH, PeerStore } from "./PeerStore";
 import { SectionStore } from "./SectionStore";
+import { SignInAccounts } from "./SignInAccounts";
 import { StoreService } from "./StoreService";
 import { TurnBatch } from "./TurnBatch";
 
@@ -51,6 +52,8 @@ export class GamePeer {
     private readonly mTurn: TurnBatch,
     /** The simulated stores' service: issues purchase tokens, answers verifications. */
     readonly storeService: StoreService,
+    /** The simulated sign-in that gives devices their account ids for binding. */
+    readonly signIn: SignInAccounts,
   ) {}
 
   /** Starts the whole server; resolves once both sides listen. */
@@ -65,7 +68,9 @@ export class GamePeer {
     const sections = new SectionStore(store.database);
     server.limits!.loggedIn = (conn) => acc.session(conn) !== null;
     const client = new ClientSection(server, store, sections, acc, readSignDays(), limits, CashCeiling.read());
-    const player = new PlayerSection(server, sections, acc);
+    const signIn = new SignInAccounts(store.database);
+    http.signIn = signIn;
+    const player = new PlayerSection(server, sections, acc, signIn);
     const goods = readGoods();
     const storeService = new StoreService(store.database, goods);
     http.store = storeService;
@@ -77,7 +82,7 @@ export class GamePeer {
       const { info, rest } = client.afterEnter(session);
       return [info, player.selfInfo(session), ...rest, payment.buyInfo(session)];
     };
-    return new GamePeer(server, store, acc, client, sections, http, turn, storeService);
+    return new GamePeer(server, store, acc, client, sections, http, turn, storeService, signIn);
   }
 
   /** The WebSocket address. */

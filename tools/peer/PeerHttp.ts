@@ -5,7 +5,9 @@ import { join } from "node:path";
 import { CONTENT_DIR, DICT_FILE } from "../content/contentDir";
 import { AnalyticsRecorder } from "./AnalyticsRecorder";
 import type { PeerLog } from "./PeerServer";
+import type { SignInAccounts } from "./SignInAccounts";
 import type { StoreService } from "./StoreService";
+import { SIGN_IN_ACCOUNT_PATH } from "../../src/platform/native/LoginProof";
 
 /** A statistics record as the game sends it: table and row, or empty for a kind the game does not know. */
 export type StatisticRow = { table: string; row: string } | Record<string, never>;
@@ -50,6 +52,8 @@ export class PeerHttp {
   readonly rows: StatisticRow[] = [];
   /** The store service whose tokens the devices' purchase sheets ask for; none until the server sets it. */
   store: Pick<StoreService, "issue"> | null = null;
+  /** The sign-in that gives devices their account ids for binding; none until the server sets it. */
+  signIn: Pick<SignInAccounts, "issue"> | null = null;
   /** The analytics events received. */
   readonly analytics = new AnalyticsRecorder();
   /** Overrides the server group of every version answer (0 or absent: the build's own). */
@@ -64,6 +68,7 @@ export class PeerHttp {
     [(p) => p === "/vost/search/word/index.php", (u) => this.explain(u)],
     [AnalyticsRecorder.serves, (u) => this.analytics.record(u)],
     [(p) => p === "/store/issue", (u) => this.store?.issue(u) ?? { error: "no store" }],
+    [(p) => p === SIGN_IN_ACCOUNT_PATH, (u) => this.signIn?.issue(u) ?? { error: "no sign-in" }],
   ];
 
   private constructor(server: Server, options: PeerHttpOptions) {

@@ -4,6 +4,7 @@ import type { AccSection, Session } from "./AccSection";
 import { enteredPlayer } from "./enteredPlayer";
 import type { PeerConnection, PeerServer } from "./PeerServer";
 import type { SectionStore } from "./SectionStore";
+import type { SignInAccounts } from "./SignInAccounts";
 
 /** The longest sign-in account id the server keeps. */
 const MAX_BOUND_ID = 128;
@@ -20,14 +21,15 @@ function boundIdOf(param: string): string | null {
 
 /**
  * The player section answering for real: the player's own record after an entry, and the binding of one
- * sign-in account to one player, kept in the database. A sign-in account bound to another player, or a
- * second account for a bound player, is refused.
+ * sign-in account to one player, kept in the database. An account id the simulated sign-in did not issue,
+ * a sign-in account bound to another player, or a second account for a bound player, is refused.
  */
 export class PlayerSection {
   constructor(
     private readonly mServer: PeerServer,
     private readonly mSections: SectionStore,
     private readonly mAcc: AccSection,
+    private readonly mSignIn: Pick<SignInAccounts, "issued">,
   ) {
     mServer.answer(PlayerAuthBindC2S, (m, c) => this.bind(m, c));
   }
@@ -47,6 +49,7 @@ export class PlayerSection {
       return new PlayerAuthBindS2C({ auth, restart: 0, first: 0 });
     };
     if (boundId === null) return refused("no sign-in account id");
+    if (!this.mSignIn.issued(boundId)) return refused("an account id the sign-in did not issue");
     const owner = this.mSections.playerOfBound(boundId);
     if (owner !== null && owner !== playerId) return refused("the sign-in account is bound to another player");
     const first = this.mSections.updateState(playerId, (s) => {

@@ -36,9 +36,8 @@ it.each([
   expect(shown).toEqual(["toast common_text10053", "hide waiting"]);
 });
 
-// Not covered here: binding the signed-in account with the server. The controller only queues the account
-// id so far; the binding flow that drains the queue brings its own tests.
-it("a successful sign-in shows nothing", () => {
+// The wait for the link and the server's answer are tested on the booted game (test/game/bindAccount.test.ts).
+it("a successful sign-in shows nothing and leaves the waiting overlay up", () => {
   partner.deliverAuthorizeInfo(0, "fb-42");
   expect(shown).toEqual([]);
 });

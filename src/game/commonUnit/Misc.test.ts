@@ -207,13 +207,14 @@ it("getColorByHex reads red, green and blue bytes", () => {
 
 describe("build tests", () => {
   it.each([
-    ["NativeGPlay", [true, true, false, false, false]],
-    ["IOS", [true, false, true, false, false]],
-    ["FbInstant", [false, false, false, true, true]],
-    ["Dev", [false, false, false, false, false]],
-  ] as const)("on %s: native, Android, iOS, instant games, shop closed", (name, expected) => {
+    ["NativeGPlay", [true, true, false, false, false, false]],
+    ["IOS", [true, false, true, false, false, false]],
+    ["FbInstant", [false, false, false, true, true, false]],
+    ["Dev", [false, false, false, false, false, true]],
+    ["dev", [false, false, false, false, false, false]],
+  ] as const)("on %s: native, Android, iOS, instant games, shop closed, development", (name, expected) => {
     build(name);
-    expect([Misc.isNative(), Misc.isAndroid(), Misc.isIOS(), Misc.isFbInstant(), Misc.isCloseShop()]).toEqual(expected);
+    expect([Misc.isNative(), Misc.isAndroid(), Misc.isIOS(), Misc.isFbInstant(), Misc.isCloseShop(), Misc.isDev()]).toEqual(expected);
   });
 });
 

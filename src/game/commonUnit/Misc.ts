@@ -93,7 +93,7 @@ export class Misc {
 
   /** Debug line: printed only on the development build or with the debug flag set. */
   static myLog(first: unknown, ...rest: unknown[]): void {
-    if (partnerName() === BUILD.Dev || globalThis.Partner?.DEBUG_INFO === true) console.log(first, ...rest);
+    if (Misc.isDev() || globalThis.Partner?.DEBUG_INFO === true) console.log(first, ...rest);
   }
 
   /** Plain line, always printed, whatever the build: life-cycle lines and the HTTPS lines. No credential goes in. */

@@ -1,6 +1,7 @@
 import type { Asset, AssetKind, AssetOfKind } from "../../engine/assets/AssetKind";
 import { resources } from "../../engine/assets/Resources";
 import { timers } from "../../engine/time/Clock";
+import type { Sprite } from "../../engine/ui/Sprite";
 import { WAITING_REVEAL_DELAY } from "../commonUI/WaitingComp";
 import { EGameBIType } from "../config/BaseDefine";
 import { GameHttps } from "../net/https/GameHttps";
@@ -82,5 +83,17 @@ export class ResourceLoader {
         tries,
       );
     });
+  }
+
+  /** Puts frame `name` of the atlas at `atlasPath` on `sprite` once loaded; a sprite gone by then, or a missing frame, is left alone. */
+  static setAtlasFrame(sprite: Sprite | null, atlasPath: string, name: string): void {
+    ResourceLoader.getFileDataAsyn(
+      atlasPath,
+      (atlas) => {
+        const frame = atlas?.getSpriteFrame(name);
+        if (frame && sprite?.isValid) sprite.spriteFrame = frame;
+      },
+      "atlas",
+    );
   }
 }

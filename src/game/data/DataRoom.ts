@@ -192,7 +192,12 @@ export class DataRoom {
 
   /** Furnished parts of the current room. */
   getFinishPartsNum(): number {
-    const map = this.getUnlockParts(this.getCurRoomId() ?? 0) ?? {};
+    return this.getFinishPartsNumOf(this.getCurRoomId() ?? 0);
+  }
+
+  /** Furnished parts of a room; 0 for a room never opened. */
+  getFinishPartsNumOf(roomId: number): number {
+    const map = this.getUnlockParts(roomId) ?? {};
     // An entry that is no state list is no part.
     return Object.values(map).filter((state) => Array.isArray(state) && state[0] !== PART_AVAILABLE).length;
   }
@@ -266,11 +271,13 @@ export class DataRoom {
     this.setCleanRoomIds([...(this.getCleanRoomIds() ?? []), cur]);
   }
 
-  /** Records a room's completion gift as taken. */
+  /** Records a room's completion gift as taken, once. */
   onGetRoomGift(roomId: number): void {
     const ids = roomIds();
     if (!ids.includes(roomId)) return Misc.myError("DataRoom onGetRoomGift: room", roomId, "is not in", JSON.stringify(ids));
-    this.setRoomGiftIds([...(this.getRoomGiftIds() ?? []), roomId]);
+    const taken = this.getRoomGiftIds() ?? [];
+    if (taken.includes(roomId)) return Misc.myWarn("DataRoom onGetRoomGift: room", roomId, "gift taken already");
+    this.setRoomGiftIds([...taken, roomId]);
   }
 
   // ---- start-up ----

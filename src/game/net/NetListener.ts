@@ -27,8 +27,6 @@ export interface GameState {
   readonly CurSceneName: string;
 }
 
-/** Partner name of the development build, the only one that may take a row's plain port. */
-const DEV_BUILD = "Dev";
 /** Seconds from a socket close to the next attempt. */
 const RECONNECT_SECONDS = 3;
 
@@ -88,7 +86,7 @@ export class NetListener extends Component {
     }
     Misc.myLog("server row:", row.ip, row.port, row.path, row.security);
     // Only the development build may take the plain port; elsewhere the flag would undo the row's security.
-    if (globalThis.__ZV_USE_DOWNGRADE_PORT && Partner.PARTNER_NAME === DEV_BUILD) {
+    if (globalThis.__ZV_USE_DOWNGRADE_PORT && Misc.isDev()) {
       Misc.myLog("### downgrade connect server:", row.ip, row.downgradePort, row.path);
       host!.connect(row.ip, row.downgradePort, row.path, false);
     } else {

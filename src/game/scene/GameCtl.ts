@@ -1,4 +1,5 @@
 import { director } from "../../engine/core/Director";
+import type { Node } from "../../engine/core/Node";
 import { timers } from "../../engine/time/Clock";
 import { FBBindCtl } from "../commonUnit/FBBindCtl";
 import { FbInstantPayCtl } from "../commonUnit/FbInstantPayCtl";
@@ -71,7 +72,7 @@ const STORE_STEPS: readonly StoreSteps[] = [
   },
   {
     // The development build has no store to ready: its purchases complete at once.
-    isBuild: () => Partner.PARTNER_NAME === "Dev",
+    isBuild: () => Misc.isDev(),
     store: () => DEV_STORE,
     start: () => undefined,
     firstEntry: () => undefined,
@@ -162,6 +163,7 @@ export class GameCtl {
     Partner.registerToastCallback((text) => PersistOverlays.showToast(text));
     this.mNumNetState = Partner.getNetState();
     AccNetHandler.bindClock(this);
+    FBBindCtl.bindGame({ showPopPanel: (node) => this.showPopPanel(node) });
     NetCtl.bindHandlerMaker(makeSectionHandlers);
     NetListener.bindGame(this);
     // The handlers subscribe in their constructors: their dispatchers must have nodes first.
@@ -175,6 +177,13 @@ export class GameCtl {
     storeSteps?.start();
     Misc.bindStore(storeSteps?.store() ?? null);
     timers.setInterval(() => (this.mNumServerTime += 1), SERVER_TICK_MS);
+  }
+
+  /** Puts a pop-up on the current root UI's pop-up layer; false between two scenes. */
+  private showPopPanel(node: Node): boolean {
+    if (!this.mCurUI?.node.isValid) return false;
+    this.mCurUI.showPopPanel(node);
+    return true;
   }
 
   /** Shifts the scene names at once, then asks the engine for the scene, which loads on a later frame. */

@@ -37,6 +37,9 @@ import { LOGIN_SCENE_LAYOUT } from "../res/scene/LoginSceneLayout";
 import { MAIN_SCENE_LAYOUT } from "../res/scene/MainSceneLayout";
 import { SELECT_SERVER_PATH } from "./loginScene/LoginUI";
 import { registerSetPictures } from "../res/SetPictures";
+import { registerCashLayouts } from "../res/prefab/mainScene/sys/cash/CashLayout";
+import { registerChooseRoomLayouts } from "../res/prefab/mainScene/room/ChooseRoomLayout";
+import { registerSettingLayouts } from "../res/prefab/mainScene/sys/setting/SettingLayout";
 
 /** The layouts of the start-up, login and main scenes' screens, the persistent root's notices, the pop-ups and the animations, by resource path. */
 const LAYOUTS: Readonly<Record<string, LayoutData>> = {
@@ -85,6 +88,9 @@ export function registerGameScenes(): void {
   registerRewardLayouts();
   registerTurntableAtlas();
   registerRoomLayouts();
+  registerSettingLayouts();
+  registerCashLayouts();
+  registerChooseRoomLayouts();
   registerShopLayouts();
   registerGuideLayouts();
   for (const [path, spec] of Object.entries(LAYOUTS)) resources.registerLayout(path, spec);

@@ -1,6 +1,8 @@
 import { sha256Hex } from "../../engine/device/Sha256";
 import type { KeyValueStore } from "../../engine/device/KeyValueStore";
 
+/** Path of the local server's account sign-in for binding: `?proof=` gives `{id}` or `{error}`. */
+export const SIGN_IN_ACCOUNT_PATH = "/signin/account";
 /** Key of the login proof in the JSON params of an authorisation. */
 export const PROOF_PARAM = "proof";
 /** Device-store key of the simulated device's secret. */

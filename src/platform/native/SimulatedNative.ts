@@ -2,8 +2,7 @@ import { device } from "../../engine/device/Device";
 import type { HttpClient } from "../../engine/device/HttpClient";
 import type { KeyValueStore } from "../../engine/device/KeyValueStore";
 import type { BridgeCall, NativeBridge } from "../../engine/device/NativeBridge";
-import { sha256Hex } from "../../engine/device/Sha256";
-import { nativeIdentity, type NativeIdentity } from "./LoginProof";
+import { SIGN_IN_ACCOUNT_PATH, nativeIdentity, type NativeIdentity } from "./LoginProof";
 import { ENGINE_AD_HOST, NativeAds, type AdHost } from "./NativeAds";
 import { NATIVE_ANSWER_MS, type NativeSettings } from "./NativeSettings";
 import { NativeStore } from "./NativeStore";
@@ -32,6 +31,8 @@ const SIGN_IN_CODES: Readonly<Record<string, number>> = {
   [SIGN_IN_ANSWERS.refuse]: 1,
   [SIGN_IN_ANSWERS.fail]: 2,
 };
+/** The code of a sign-in that failed: the dialog's failure, or no account id from the service. */
+const FAILED = SIGN_IN_CODES[SIGN_IN_ANSWERS.fail]!;
 
 /** A phone's app around a full-screen advertisement: away while it plays, back with its audio before the result. */
 const PHONE_AD_HOST: AdHost = {
@@ -75,6 +76,7 @@ export class SimulatedNative {
   readonly bridge: NativeBridge;
   private readonly view: NativeView | null;
   private readonly mDeviceStore: Pick<KeyValueStore, "getItem" | "setItem">;
+  private readonly mHttp: Pick<HttpClient, "get">;
 
   constructor(env: NativeEnv = {}) {
     this.settings = {
@@ -94,6 +96,8 @@ export class SimulatedNative {
       getItem: (key) => (store ?? device.store).getItem(key),
       setItem: (key, value) => (store ?? device.store).setItem(key, value),
     };
+    // The engine's client as it is when asked: a page or test may swap it in after the side is made.
+    this.mHttp = { get: (url) => (env.http ?? device.http).get(url) };
     this.ads = new NativeAds(this.settings, this.view, env.adHost ?? PHONE_AD_HOST);
     this.store = new NativeStore({
       store: this.mDeviceStore,
@@ -128,8 +132,9 @@ export class SimulatedNative {
       answers: [SIGN_IN_ANSWERS.accept, SIGN_IN_ANSWERS.refuse, SIGN_IN_ANSWERS.fail],
     };
     this.ask(dialog, (choice) => {
-      const code = SIGN_IN_CODES[choice] ?? SIGN_IN_CODES[SIGN_IN_ANSWERS.fail]!;
-      answer(code, code === 0 ? this.accountId() : "");
+      const code = SIGN_IN_CODES[choice] ?? FAILED;
+      if (code === 0) void this.accountId().then((id) => answer(id ? 0 : FAILED, id ?? ""));
+      else answer(code, "");
     });
   }
 
@@ -148,8 +153,11 @@ export class SimulatedNative {
     this.kitCalls.push(call);
   }
 
-  /** The simulated account's id at the sign-in service: the same for this device every time. */
-  accountId(): string {
-    return BigInt("0x" + sha256Hex("account:" + this.identity.proof).slice(0, 13)).toString();
+  /** The account id the local server's sign-in gives this device's proof, the same every time; null when it gives none. */
+  private async accountId(): Promise<string | null> {
+    const query = new URLSearchParams({ proof: this.identity.proof });
+    const reply = await this.mHttp.get(`${this.settings.storeOrigin}${SIGN_IN_ACCOUNT_PATH}?${query.toString()}`);
+    const id = (reply.json as { id?: unknown } | undefined)?.id;
+    return reply.status === 200 && typeof id === "string" && id ? id : null;
   }
 }

@@ -21,7 +21,6 @@ import {
 } from "../../proto/mods/ProtoSectionAcc";
 import { GameCtl } from "../GameCtl";
 
-const DEV_BUILD = "Dev";
 const CODE_OK = 0;
 /** The login refusal for a game account the server does not know (or whose sign it refuses). */
 const CODE_UNKNOWN_ACCOUNT = 1100;
@@ -105,7 +104,7 @@ export class LoginCtl implements LoginSession {
     if (answer.code > CODE_OK) {
       Misc.myLog(`########## login refused: code ${answer.code} ##########`);
       PersistOverlays.showToast("login_text10012");
-      if (Partner.PARTNER_NAME !== DEV_BUILD) EventUtil.Dispatcher.emit(Events.EVENT_SHOW_ACC_INPUT, INPUT_MODE_REAUTHORIZE);
+      if (!Misc.isDev()) EventUtil.Dispatcher.emit(Events.EVENT_SHOW_ACC_INPUT, INPUT_MODE_REAUTHORIZE);
       return;
     }
     this.mIsLogin = true;

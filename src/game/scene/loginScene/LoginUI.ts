@@ -18,7 +18,6 @@ import { serverOfGroup } from "../../net/ServerGroup";
 /** Resource path of the server list. */
 export const SELECT_SERVER_PATH = "prefab/loginScene/SelectServer";
 
-const DEV_BUILD = "Dev";
 /** The development build always plays on the development server. */
 const DEV_SERVER_ID = 204;
 /** Device-wide key of the server last picked in the list (kept for the platform; the game never reads it). */
@@ -90,7 +89,7 @@ export class LoginUI extends BaseUI {
   init(): void {
     this.btnServer.node.active = Partner.SHOW_SERVER_LIST && !Misc.isNative();
     // A screen that offers a tap (the server list, the development build's account box) is not covered.
-    if (Partner.PARTNER_NAME === DEV_BUILD || this.btnServer.node.active) EventUtil.Dispatcher.emit(Events.EVENT_HIDE_LOADING_PANEL);
+    if (Misc.isDev() || this.btnServer.node.active) EventUtil.Dispatcher.emit(Events.EVENT_HIDE_LOADING_PANEL);
     else this.raiseLoadingStage(STAGE_AUTHORIZE);
     this.labLoadingProgress.string = PROGRESS_START;
     const group = Partner.SERVER_GROUP;
@@ -173,7 +172,7 @@ export class LoginUI extends BaseUI {
 
   /** Chooses a server row (always the development server on the development build) and shows its name. */
   setServerData(id: number): void {
-    this.tNumServerID = Partner.PARTNER_NAME === DEV_BUILD ? DEV_SERVER_ID : id;
+    this.tNumServerID = Misc.isDev() ? DEV_SERVER_ID : id;
     Misc.myLog("LoginUI: server", this.tNumServerID);
     this.labServer.string = ConfigVO.INSTANCE.ServerList.get(id)?.name ?? "";
   }

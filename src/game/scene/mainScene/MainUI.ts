@@ -61,6 +61,7 @@ import { WordHelper } from "./fillWord/WordHelper";
 import type { GuideRequest } from "./guide/GuideRequest";
 import { RoomBluePanel } from "./room/RoomBluePanel";
 import { RoomFullPanel } from "./room/RoomFullPanel";
+import { CashAlert } from "./sys/cash/CashAlert";
 import { CommonRewardPanel } from "./sys/common/CommonRewardPanel";
 import { GmComp } from "./sys/gm/GmComp";
 import { topMargin } from "./sys/common/FortuneBarComp";
@@ -518,12 +519,9 @@ export class MainUI extends BaseUI {
     const node = instantiate(prefab);
     this.nodWordConer.addChild(node);
     const notice = data as CashAlertData | null | undefined;
-    // The cash pop-up's class comes with the cash screens; it is reached by its two openers' names.
-    const alert = node.components.find((c) => "initByAlert" in c || "initByClick" in c) as
-      | { initByAlert?: (way: number, money: number) => void; initByClick?: () => void }
-      | undefined;
-    if (notice?.enterWay === 1 || notice?.enterWay === 2) alert?.initByAlert?.(notice.enterWay, notice.deltaMoney ?? 0);
-    else alert?.initByClick?.();
+    const alert = CashAlert.GetComponent(node);
+    if (notice?.enterWay === 1 || notice?.enterWay === 2) alert?.initByAlert(notice.enterWay, notice.deltaMoney ?? 0);
+    else alert?.initByClick();
   }
 
   /** The room chooser in the centre, behind the brush transition. */
@@ -569,9 +567,9 @@ export class MainUI extends BaseUI {
     CommonRewardPanel.GetComponent(node)?.init(data);
   }
 
-  /** The hidden unlock of the settings: the debug button shows, on the builds that have the panel. */
+  /** The hidden unlock of the debug panel's button, on the development build only. */
   private onSurpriseOpenGM(): void {
-    if (this.btnGM && GmComp.isAllowed()) this.btnGM.node.active = true;
+    if (this.btnGM && Misc.isDev()) this.btnGM.node.active = true;
   }
 
   // ---- counters and badges ----

@@ -152,9 +152,10 @@ export const MAIN_UI_LAYOUT: LayoutData = {
       size: STYLE.screen,
       components: [comp(PartUnlockConerComp, { pfbPartUnlockComp: layoutRef(PART_UNLOCK_LAYOUT) })],
     },
-    { name: "nodCenter" },
     topBar,
     bottomBar,
+    // The room chooser and the blueprint cover the bars.
+    { name: "nodCenter" },
     { name: "nodWordConer" },
     // Sees every touch of the screen and lets it through: the home screen's idle counter restarts on it.
     { name: "nodTouch", size: STYLE.screen, components: [comp(InputBlocker)] },
