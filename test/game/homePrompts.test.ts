@@ -168,6 +168,27 @@ describe("the prompts after a puzzle", () => {
   });
 
   it.each([
+    ["NativeGPlay", 9, true, null, true],
+    ["IOS", 9, true, false, true],
+    ["NativeGPlay", 9, false, null, false],
+    ["NativeGPlay", 8, true, null, false],
+    ["NativeGPlay", 10, true, null, false],
+    ["FbInstant", 9, true, null, false],
+    ["Dev", 9, true, null, false],
+    ["NativeGPlay", 9, true, true, false],
+  ] as const)(
+    "the binding offer on %s, back at stage %i with the pass flag %s, bound %s: %s",
+    async (build, stage, passed, bound, offered) => {
+      const t = await home({ stage, stPass: passed, gold: 0 }, { build });
+      t.g.DataPlayer.INSTANCE.IsBindID = bound;
+      const { BindIDComp } = await import("../../src/game/scene/mainScene/sys/setting/BindIDComp");
+      await back(t.g);
+      await t.g.headless.playFor(1);
+      expect(t.g.home.poppanelLayer.getComponentInChildren(BindIDComp) !== null).toBe(offered);
+    },
+  );
+
+  it.each([
     ["FbInstant", 5, true],
     ["FbInstant", 4, false],
     ["NativeGPlay", 5, false],

@@ -15,6 +15,7 @@ import { Label } from "../../../engine/ui/Label";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { ActionLable } from "../../commonUnit/ActionLable";
 import { ActionUtil } from "../../commonUnit/ActionUtil";
+import { FBBindCtl } from "../../commonUnit/FBBindCtl";
 import { Misc } from "../../commonUnit/Misc";
 import { PersistOverlays } from "../../commonUnit/PersistOverlays";
 import { ResourceLoader } from "../../commonUnit/ResourceLoader";
@@ -119,6 +120,8 @@ const PATHS = {
 const WEAK_GUIDE = { firstCheck: 2, glowPeak: 150, glowFade: 0.8, glowHold: 0.2 } as const;
 /** The instant-games build offers its home-screen shortcut after this many passes, this long after the return. */
 const SHORTCUT = { passes: 5, delay: 1.5 } as const;
+/** The binding offer comes on the return from the pass that reached this stage number. */
+const BIND_OFFER_STAGE = 9;
 /** Tip of the reward pop-up of a delivered purchase: "Thanks for support". */
 const THANKS_TIP = "main_text30103";
 
@@ -803,6 +806,7 @@ export class MainUI extends BaseUI {
       if (NetCtl.INSTANCE.IsConnected) queuePopPanel(EPopPanel.SignAlert);
       queuePopPanel(EPopPanel.Turntable);
     }
+    if (Misc.isNative() && stage === BIND_OFFER_STAGE && DataWord.INSTANCE.IsPass) FBBindCtl.INSTANCE.conformBind();
   }
 
   /** On the instant-games build, every fifth pass of the run brings the home-screen shortcut offer. */
