@@ -2,15 +2,13 @@
 // (a tourist on the development build, silently with the sign-in service's proof elsewhere) and plays
 // stage 1; on the Android build a rewarded video is closed early and one watched, and a purchase is bought
 // (proved, delivered, settled) and one cancelled.
-import type { BrowserContext } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { GamePeer } from "../../tools/peer/GamePeer";
 import { MEMORY_DB } from "../../tools/peer/PeerStore";
 import { DOM_NATIVE_IDS } from "../../src/platform";
-import { PEER_HTTP_ORIGIN } from "../../src/platform/conf/PeerHosts";
 import { describeOnGamePage } from "./gamePage";
 import { passFirstSteps } from "./guidePage";
-import { routeServerListTo } from "./loginPage";
+import { routeToPeer } from "./buildRoutes";
 import { clickWhen, inPage, playStage } from "./playPage";
 import { pageRunner } from "./gamePage";
 
@@ -23,33 +21,6 @@ const shop = pageRunner({
   EventUtil: "/src/game/event/EventUtil.ts",
   PaymentCommitOrderC2S: "/src/game/proto/mods/ProtoSectionPayment.ts",
 });
-
-const COLS = ["id", "platform", "name", "ip", "opentime", "opStage", "default", "port", "downgradePort", "security", "path", "group"];
-
-/** The server list with one row per build's group, all on the peer's port. */
-function serverList(port: number): object {
-  const rows: [number, number][] = [
-    [204, 0],
-    [2601, 26],
-    [2701, 27],
-    [2801, 28],
-  ];
-  return {
-    key: [0],
-    cols: COLS,
-    vals: rows.map(([id, group]) => [id, 1, `server ${id}`, "127.0.0.1", "20200101", 1, 1, port, port, false, null, group]),
-    group_list: Object.fromEntries(rows.map(([id, group]) => [String(group), [id]])),
-  };
-}
-
-/** Points the page's server list and the builds' HTTP host at the test's peer. */
-async function routeToPeer(context: BrowserContext, peer: GamePeer): Promise<void> {
-  await routeServerListTo(context, serverList(peer.server.port));
-  await context.route(`${PEER_HTTP_ORIGIN}/**`, async (route) => {
-    const url = route.request().url().replace(PEER_HTTP_ORIGIN, peer.http.origin);
-    await route.fulfill({ response: await route.fetch({ url }) });
-  });
-}
 
 const TOASTS = "return (GameCtl.INSTANCE.RootUI?.toastLayer.children ?? []).map((n) => ToastComp.GetComponent(n)?.labText.string ?? '');";
 
@@ -135,14 +106,16 @@ describeOnGamePage("the four builds in Chromium", (suite) => {
     const kept = () => page.evaluate(() => JSON.parse(localStorage.getItem("native_store_records") ?? "[]").length as number);
     await shop(page, buy);
     await page.click(`#${DOM_NATIVE_IDS.dialog}purchase-0`, { timeout: 10_000 });
-    await expect.poll(() => peer.sections.unreceived(playerId).map((r) => r.goodsId), { timeout: 10_000 }).toEqual([30]);
+    // Delivered, and acknowledged by the home screen once credited.
+    await expect.poll(() => peer.sections.boughtGoods(playerId), { timeout: 10_000 }).toEqual([30]);
+    await expect.poll(() => peer.sections.unreceived(playerId).length, { timeout: 10_000 }).toBe(0);
     await expect.poll(kept, { timeout: 10_000 }).toBe(0);
     expect(await shop<boolean>(page, "return GooglePayCtl.sIsPurchaseSucc;")).toBe(true);
 
     await shop(page, buy);
     await page.click(`#${DOM_NATIVE_IDS.dialog}purchase-1`, { timeout: 10_000 });
     await expect.poll(() => shop<string[]>(page, TOASTS), { timeout: 10_000 }).toContain("Payment Failed");
-    expect([peer.sections.unreceived(playerId).length, await kept()]).toEqual([1, 0]);
+    expect([peer.sections.boughtGoods(playerId), await kept()]).toEqual([[30], 0]);
     expect(errors).toEqual([]);
     await page.close();
   }, 60_000);

@@ -21,6 +21,7 @@ const inPage = pageRunner(
     NetCtl: "/src/game/net/NetCtl.ts",
     DataPlayer: "/src/game/data/DataPlayer.ts",
     DataWord: "/src/game/data/DataWord.ts",
+    DataShop: "/src/game/data/DataShop.ts",
     WordHelper: "/src/game/scene/mainScene/fillWord/WordHelper.ts",
     FillWordPanel: "/src/game/scene/mainScene/fillWord/FillWordPanel.ts",
     DailyStagePanel: "/src/game/scene/mainScene/fillWord/dailyStage/DailyStagePanel.ts",
@@ -131,8 +132,12 @@ describeOnGamePage("the daily calendar in Chromium", (suite) => {
       .toBe(true);
     // A new player's opening story, the first room's dialog and the cleaning bubble's steps, passed.
     await passFirstSteps(page);
-    // A player past the daily puzzle's opening stage.
-    await inPage(page, "DataWord.INSTANCE.Stage = 20; find(MainUI).checkFunOpen();");
+    // A player past the daily puzzle's opening stage, with a daily-gift prize won and the limited pack offered
+    // today: the prompts of the home screen stay away from the calendar.
+    await inPage(
+      page,
+      "DataWord.INSTANCE.Stage = 20; DataPlayer.INSTANCE.ArrPrize = [2]; DataShop.INSTANCE.activeLimitPack(); find(MainUI).checkFunOpen();",
+    );
 
     // The daily button opens today's puzzle; back from it, the calendar; PLAY there, the puzzle again.
     await clickWhen(page, "return centre(find(MainUI)?.btnDailyPuzzle?.node);");

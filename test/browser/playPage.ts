@@ -7,32 +7,34 @@ import { cssOf } from "./pixels";
 
 export type Point = { x: number; y: number };
 
-export const inPage = pageRunner(
-  {
-    director: "/src/engine/core/Director.ts",
-    GameCtl: "/src/game/scene/GameCtl.ts",
-    ConfigVO: "/src/game/config/vo/ConfigVO.ts",
-    NetCtl: "/src/game/net/NetCtl.ts",
-    DataPlayer: "/src/game/data/DataPlayer.ts",
-    DataWord: "/src/game/data/DataWord.ts",
-    WordHelper: "/src/game/scene/mainScene/fillWord/WordHelper.ts",
-    FillWordPanel: "/src/game/scene/mainScene/fillWord/FillWordPanel.ts",
-    ResultPanel: "/src/game/scene/mainScene/fillWord/ResultPanel.ts",
-    FortuneBarComp: "/src/game/scene/mainScene/sys/common/FortuneBarComp.ts",
-    LoginUI: "/src/game/scene/loginScene/LoginUI.ts",
-    MainUI: "/src/game/scene/mainScene/MainUI.ts",
-    input: "/src/engine/input/InputManager.ts",
-    game: "/src/engine/input/Game.ts",
-    VideoAdCtl: "/src/game/media/VideoAdCtl.ts",
-    AudioCtl: "/src/game/media/AudioCtl.ts",
-    DataRoom: "/src/game/data/DataRoom.ts",
-    SettingComp: "/src/game/scene/mainScene/sys/setting/SettingComp.ts",
-    ChooseRoomPanel: "/src/game/scene/mainScene/room/ChooseRoomPanel.ts",
-    ChooseRoomItem: "/src/game/scene/mainScene/room/ChooseRoomItem.ts",
-    RoomFullPanel: "/src/game/scene/mainScene/room/RoomFullPanel.ts",
-    CommonRewardPanel: "/src/game/scene/mainScene/sys/common/CommonRewardPanel.ts",
-  },
-  `const scene = () => director.getScene();
+/** The page's modules that the in-page reads name. */
+export const PAGE_MODULES = {
+  director: "/src/engine/core/Director.ts",
+  GameCtl: "/src/game/scene/GameCtl.ts",
+  ConfigVO: "/src/game/config/vo/ConfigVO.ts",
+  NetCtl: "/src/game/net/NetCtl.ts",
+  DataPlayer: "/src/game/data/DataPlayer.ts",
+  DataWord: "/src/game/data/DataWord.ts",
+  WordHelper: "/src/game/scene/mainScene/fillWord/WordHelper.ts",
+  FillWordPanel: "/src/game/scene/mainScene/fillWord/FillWordPanel.ts",
+  ResultPanel: "/src/game/scene/mainScene/fillWord/ResultPanel.ts",
+  FortuneBarComp: "/src/game/scene/mainScene/sys/common/FortuneBarComp.ts",
+  LoginUI: "/src/game/scene/loginScene/LoginUI.ts",
+  MainUI: "/src/game/scene/mainScene/MainUI.ts",
+  input: "/src/engine/input/InputManager.ts",
+  game: "/src/engine/input/Game.ts",
+  VideoAdCtl: "/src/game/media/VideoAdCtl.ts",
+  AudioCtl: "/src/game/media/AudioCtl.ts",
+  DataRoom: "/src/game/data/DataRoom.ts",
+  SettingComp: "/src/game/scene/mainScene/sys/setting/SettingComp.ts",
+  ChooseRoomPanel: "/src/game/scene/mainScene/room/ChooseRoomPanel.ts",
+  ChooseRoomItem: "/src/game/scene/mainScene/room/ChooseRoomItem.ts",
+  RoomFullPanel: "/src/game/scene/mainScene/room/RoomFullPanel.ts",
+  CommonRewardPanel: "/src/game/scene/mainScene/sys/common/CommonRewardPanel.ts",
+} as const;
+
+/** The in-page helpers: the running scene, the first component of a class, a node's centre where it would take a touch, the bar. */
+export const PAGE_HELPERS = `const scene = () => director.getScene();
   const find = (cls) => scene()?.getComponentInChildren(cls) ?? null;
   const centre = (node) => {
     if (!node || !node.isValid || !node.activeInHierarchy) return null;
@@ -42,8 +44,9 @@ export const inPage = pageRunner(
     const top = input.nodesAt(p)[0];
     return top && (top === node || top.isChildOf(node)) ? p : null;
   };
-  const bar = () => find(FortuneBarComp);`,
-);
+  const bar = () => find(FortuneBarComp);`;
+
+export const inPage = pageRunner(PAGE_MODULES, PAGE_HELPERS);
 
 /** Moves the mouse through design points, pressed, a few steps between each, and lets go. */
 export async function drag(page: Page, points: readonly Point[]): Promise<void> {
@@ -70,10 +73,10 @@ export async function clickAt(page: Page, p: Point): Promise<void> {
   await page.mouse.click(at.x, at.y);
 }
 
-/** Waits until the in-page expression gives a point, and clicks it. */
-export async function clickWhen(page: Page, body: string, timeout = 10_000): Promise<void> {
-  await expect.poll(() => inPage<Point | null>(page, body), { timeout }).not.toBeNull();
-  await clickAt(page, (await inPage<Point>(page, body))!);
+/** Waits until the in-page expression (of `run`, the page's reads unless given) gives a point, and clicks it. */
+export async function clickWhen(page: Page, body: string, timeout = 10_000, run: typeof inPage = inPage): Promise<void> {
+  await expect.poll(() => run<Point | null>(page, body), { timeout }).not.toBeNull();
+  await clickAt(page, (await run<Point>(page, body))!);
 }
 
 /** The circle's letter places for a word, each letter used once, as the page has laid them out. */

@@ -23,6 +23,8 @@ async function calendarGame(stored: Record<string, unknown> = {}, opts: { online
   );
   g.GameCtl.INSTANCE.ServerTime = opts.at ?? DAY;
   vi.spyOn(g.NetCtl.INSTANCE, "IsConnected", "get").mockReturnValue(opts.online ?? true);
+  // A daily-gift prize won today: the gift and wheel prompts after a puzzle stay away from the calendar.
+  g.DataPlayer.INSTANCE.ArrPrize = [2];
   const toasts = vi.spyOn(g.persist, "showToast");
   const flights: { slotType: number; showType?: number }[] = [];
   g.EventUtil.Dispatcher.on(

@@ -27,6 +27,8 @@ function listeners(g: HomeGame): number {
 
 it("stages 1 to 15 end to end: every award credited once, energy spent a stage and bought back, nothing left behind", async () => {
   const g = await bootHome(START);
+  // A daily-gift prize won today: the gift and wheel prompts after a puzzle stay away from the loop.
+  g.DataPlayer.INSTANCE.ArrPrize = [2];
   const m = await modules();
   const errors: unknown[] = [];
   (console.error as unknown as { mockImplementation(f: (...a: unknown[]) => void): void }).mockImplementation((...a) => errors.push(a));

@@ -2,8 +2,8 @@
 // committed, its answer reaches the goods' listener and the store request, the store's result is proved by
 // the game itself once its 1 s wait sees the link, the receipt, delivery notice and purchase record arrive
 // as events, the store transaction is settled, and the record is delivered at every entry until it is
-// acknowledged, never after. The test stands in for the shop cell, the store's sheet and the home screen's
-// acknowledgement; everything between is the game's own.
+// credited and acknowledged by the home screen, never after. The test stands in for the shop cell and the
+// store's sheet; everything between is the game's own.
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import {
   AccCreateC2S,
@@ -17,7 +17,7 @@ import {
 import {
   PaymentCommitOrderC2S,
   type PaymentFinishOrderC2S,
-  PaymentReceivedC2S,
+  type PaymentReceivedC2S,
   type PaymentCommitOrderS2C,
 } from "../../src/game/proto/mods/ProtoSectionPayment";
 import { PaymentBuyInfoS2C } from "../../src/game/proto/mods/ProtoSectionPayment";
@@ -25,6 +25,7 @@ import type { ServerMessageClass } from "../../src/game/proto/ProtoMessage";
 import { GamePeer } from "../../tools/peer/GamePeer";
 import { MEMORY_DB } from "../../tools/peer/PeerStore";
 import { bootGame, quietConsole, settle, type BootedGame } from "../support/bootGame";
+import { mountHome } from "../support/homeScreen";
 import { connectNet } from "../support/netClient";
 import { useProtoKeys } from "../support/protoKeys";
 
@@ -170,10 +171,18 @@ describe("a purchase against the server", () => {
     expect(second.heard.event_payment_success).toHaveLength(1);
     expect([second.shop.isBought(30), second.shop.isCancelAd()]).toEqual([true, true]);
 
-    // Acknowledged: never again.
-    second.g.NetCtl.INSTANCE.send(new PaymentReceivedC2S({ id: record.id }));
-    await flush(second.g);
     second.g.NetCtl.INSTANCE.close();
+
+    // A run with its home screen: the record is credited, acknowledged by the game, and never sent again.
+    const withHome = await androidGame(openId);
+    const gem = withHome.DataPlayer.INSTANCE.Gem ?? 0;
+    await mountHome(withHome.g);
+    await enter(withHome.g, openId);
+    expect(withHome.heard.event_main_buy_goods_result).toEqual([[record]]);
+    await flush(withHome.g);
+    const acks = peer.server.recorder.named("PaymentReceivedC2S").map((r) => (r.message as PaymentReceivedC2S).id);
+    expect([acks, withHome.DataPlayer.INSTANCE.Gem]).toEqual([[record.id], gem + 1588]);
+    withHome.g.NetCtl.INSTANCE.close();
     const third = await androidGame(openId);
     await enter(third.g, openId);
     expect(third.heard.event_main_buy_goods_result).toEqual([[]]);

@@ -12,8 +12,8 @@ import { MemoryStore } from "../../src/engine/device/MemoryStore";
 import type { PaymentCommitOrderS2C } from "../../src/game/proto/mods/ProtoSectionPayment";
 import { GamePeer } from "../../tools/peer/GamePeer";
 import { MEMORY_DB } from "../../tools/peer/PeerStore";
-import { settle, type BootedGame } from "../support/bootGame";
-import { bootBuild } from "../support/buildGame";
+import type { BootedGame } from "../support/bootGame";
+import { bootBuild, untilBuild as until } from "../support/buildGame";
 import { useProtoKeys } from "../support/protoKeys";
 
 /** The server group of each build. */
@@ -26,15 +26,6 @@ afterEach(() => {
   for (const g of games.splice(0)) g.NetCtl.INSTANCE.close();
   vi.restoreAllMocks();
 });
-
-/** Runs frames, letting sockets and HTTP answer between them, until `test` holds. */
-async function until(g: BootedGame, test: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 600 && !test(); i += 1) {
-    await settle(g, 2);
-    await new Promise((r) => setTimeout(r, 2));
-  }
-  if (!test()) throw new Error("never: " + what);
-}
 
 /** A run of `build` on the device `store`; resolves once it has entered, with what it heard of receipts and purchase records. */
 async function run(peer: GamePeer, store: MemoryStore, build: StoreBuild = "android") {
@@ -80,7 +71,10 @@ describe("each store build", () => {
         await buy(t.g);
         await until(t.g, () => t.bought.length > 0 && t.g.native!.store.records().length === 0, "delivered and settled");
         expect([t.bought, t.receipts]).toEqual([[30], [0]]);
-        expect(peer.sections.unreceived(t.g.DataPlayer.INSTANCE.PlayerID!).map((r) => r.goodsId)).toEqual([30]);
+        // The home screen credits the record and acknowledges it.
+        const playerId = t.g.DataPlayer.INSTANCE.PlayerID!;
+        await until(t.g, () => peer.sections.unreceived(playerId).length === 0, "acknowledged");
+        expect(peer.sections.boughtGoods(playerId)).toEqual([30]);
       } finally {
         await peer.close();
       }
@@ -132,7 +126,7 @@ describe("a verified purchase through a restart of the server", () => {
         await until(second.g, () => second.g.native!.store.records().length === 0, "the purchase settled");
         await until(second.g, () => second.bought.length > 0, "the goods delivered");
         expect([second.bought, second.receipts]).toEqual([[30], [code]]);
-        expect(peer.sections.unreceived(playerId).map((r) => r.goodsId)).toEqual([30]);
+        await until(second.g, () => peer.sections.unreceived(playerId).length === 0, "acknowledged");
         const rows = peer.store.database.prepare("SELECT COUNT(*) AS n FROM purchase WHERE player_id = ?").get(playerId) as { n: number };
         expect(rows.n).toBe(1);
       } finally {

@@ -4,7 +4,7 @@ import { FetchHttpClient } from "../../src/engine/device/FetchHttpClient";
 import type { HttpClient } from "../../src/engine/device/HttpClient";
 import type { MemoryStore } from "../../src/engine/device/MemoryStore";
 import type { GamePeer } from "../../tools/peer/GamePeer";
-import { bootGame, quietConsole, type BootedGame } from "./bootGame";
+import { bootGame, quietConsole, settle, type BootedGame } from "./bootGame";
 import { NO_REPLY } from "./httpRecorder";
 
 const COLS = ["id", "platform", "name", "ip", "opentime", "opStage", "default", "port", "downgradePort", "security", "path", "group"];
@@ -45,4 +45,13 @@ export function bootBuild(
       });
     },
   });
+}
+
+/** Runs frames of `g`, letting sockets and HTTP answer between them, until `test` holds. */
+export async function untilBuild(g: BootedGame, test: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 600 && !test(); i += 1) {
+    await settle(g, 2);
+    await new Promise((r) => setTimeout(r, 2));
+  }
+  if (!test()) throw new Error("never: " + what);
 }

@@ -1,5 +1,6 @@
 // A booted game with a prepared player whose current scene holds the home screen: the root UI with its
 // currency bar on the top layer and its word corner, as the main scene builds it.
+import type { BootedGame } from "./bootGame";
 import { bootPlayer, type PlayerGame, type PlayerOptions } from "./playerData";
 
 async function screenModules() {
@@ -37,24 +38,12 @@ async function screenModules() {
   };
 }
 
-/** How the home screen's game boots: the player's options, and a step before the home screen is built. */
-export interface HomeOptions extends PlayerOptions {
-  setup?: (game: PlayerGame) => void;
-}
-
-/** The booted game at its home screen. */
-export type HomeGame = Awaited<ReturnType<typeof bootHome>>;
-
 /**
- * Boots a prepared player (per-account keys `stored`) and builds the home screen in the running scene,
- * then lets its currency bar load.
+ * Builds the home screen in the running scene of a booted game whose player record is prepared, as the
+ * main scene does, and runs frames until its room is in place.
  */
-export async function bootHome(stored: Record<string, unknown> = {}, opts: HomeOptions = {}) {
-  // A player past the tutorial is past the first room's cleaning too: a dirty room plays its story over the screen.
-  const past = "guide" in stored || "rmClean" in stored ? stored : { rmClean: [1], ...stored };
-  const game = await bootPlayer(past, opts);
+export async function mountHome(game: BootedGame) {
   const m = await screenModules();
-  opts.setup?.(game);
   const scene = game.director.getScene();
   if (!scene) throw new Error("no running scene");
   const canvas = new game.Node("Canvas");
@@ -74,6 +63,27 @@ export async function bootHome(stored: Record<string, unknown> = {}, opts: HomeO
   // The home screen ends the loading bar once its room is in place; the bar covers the screen until then.
   const loading = game.persist.node.getComponentInChildren(game.LoadingPanel);
   for (let i = 0; i < 300 && loading?.node.active; i += 1) await game.headless.play(1);
+  return { m, home };
+}
+
+/** How the home screen's game boots: the player's options, and a step before the home screen is built. */
+export interface HomeOptions extends PlayerOptions {
+  setup?: (game: PlayerGame) => void;
+}
+
+/** The booted game at its home screen. */
+export type HomeGame = Awaited<ReturnType<typeof bootHome>>;
+
+/**
+ * Boots a prepared player (per-account keys `stored`) and builds the home screen in the running scene,
+ * then lets its currency bar load.
+ */
+export async function bootHome(stored: Record<string, unknown> = {}, opts: HomeOptions = {}) {
+  // A player past the tutorial is past the first room's cleaning too: a dirty room plays its story over the screen.
+  const past = "guide" in stored || "rmClean" in stored ? stored : { rmClean: [1], ...stored };
+  const game = await bootPlayer(past, opts);
+  opts.setup?.(game);
+  const { m, home } = await mountHome(game);
   const bar = home.nodFortuneBar?.getComponent(m.FortuneBarComp);
   if (!bar) throw new Error("the currency bar did not load");
   /** What a bar label shows. */

@@ -24,6 +24,8 @@ type PlayButton = "btnHint" | "btnLight" | "btnFinger" | "btnVideo" | "btnExtraW
 /** Boots a player (per-account values in `stored`, "stage" picks the stage), opens the play screen and builds the stage. */
 export async function bootHelpGame(opts: { stored?: Record<string, unknown> } = {}) {
   const g = await bootHome({ vigor: 5, ...opts.stored });
+  // A daily-gift prize won today: the gift and wheel prompts after a puzzle stay off the play screen.
+  g.DataPlayer.INSTANCE.ArrPrize = [2];
   const h = await helpModules();
   /** Keys of the toasts shown from now on. */
   const toasts: string[] = [];

@@ -19,6 +19,8 @@ it("thirty stages in a row each pass once, cost one energy and leave no cell, le
     vi.spyOn(console, level).mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(" ")));
   }
   const g = await bootHome({ gold: 50, gem: 100, vigor: 99, fly: 2, tip: 99, light: 99 });
+  // A daily-gift prize won today: the gift and wheel prompts after a puzzle stay away from the run.
+  g.DataPlayer.INSTANCE.ArrPrize = [2];
   const { WordExtraPanel } = await import("../../src/game/scene/mainScene/fillWord/WordExtraPanel");
   const { WordCellComp } = await import("../../src/game/scene/mainScene/fillWord/WordCellComp");
   const madeCells = vi.spyOn(WordCellComp.prototype, "onLoad");

@@ -2,26 +2,42 @@ import type { Action } from "../../../engine/actions/Action";
 import { runAction, stopAllActions } from "../../../engine/actions/ActionManager";
 import { FadeTo } from "../../../engine/actions/FadeTo";
 import { MoveTo } from "../../../engine/actions/MoveTo";
+import { DelayTime } from "../../../engine/actions/DelayTime";
+import { RepeatForever } from "../../../engine/actions/RepeatForever";
+import { Sequence } from "../../../engine/actions/Sequence";
 import { instantiate } from "../../../engine/assets/instantiate";
 import type { Prefab } from "../../../engine/assets/Prefab";
 import type { Node } from "../../../engine/core/Node";
 import type { Button } from "../../../engine/input/Button";
+import { input } from "../../../engine/input/InputManager";
 import { Animation } from "../../../engine/ui/Animation";
 import { Label } from "../../../engine/ui/Label";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { ActionLable } from "../../commonUnit/ActionLable";
 import { ActionUtil } from "../../commonUnit/ActionUtil";
+import { FBBindCtl } from "../../commonUnit/FBBindCtl";
 import { Misc } from "../../commonUnit/Misc";
 import { PersistOverlays } from "../../commonUnit/PersistOverlays";
 import { ResourceLoader } from "../../commonUnit/ResourceLoader";
 import { ResUrl } from "../../commonUnit/ResUrl";
 import type { RewardPanelData } from "../../commonUnit/RewardPanelData";
 import { UIUtil } from "../../commonUnit/UIUtil";
-import { BaseDefine, EDisplaySlotType, EFunOpenType, EMainAnim, EMainUI, EStageType, EUIAlignFlag } from "../../config/BaseDefine";
+import {
+  BaseDefine,
+  EDisplaySlotType,
+  EFunOpenType,
+  EMainAnim,
+  EMainUI,
+  EPopPanel,
+  ESysConfig,
+  EStageType,
+  EUIAlignFlag,
+} from "../../config/BaseDefine";
 import { ConfigVO } from "../../config/vo/ConfigVO";
 import { DataGm } from "../../data/DataGm";
 import { DataPlayer } from "../../data/DataPlayer";
 import { DataRoom } from "../../data/DataRoom";
+import { type BoughtGoodsRow, DataShop } from "../../data/DataShop";
 import { DataStatistic } from "../../data/DataStatistic";
 import { DataTemp } from "../../data/DataTemp";
 import { DataWord } from "../../data/DataWord";
@@ -40,6 +56,7 @@ import { PIGGY_BANK_PATH } from "../../res/prefab/mainScene/sys/piggyBank/PiggyB
 import { BaseUI, type LoadingStage } from "../base/BaseUI";
 import { GameCtl } from "../GameCtl";
 import type { MainAnimRequest } from "./anim/MainAnimRequest";
+import { BoughtGoods } from "./BoughtGoods";
 import { PassAward } from "./fillWord/PassAward";
 import { WordHelper } from "./fillWord/WordHelper";
 import type { GuideRequest } from "./guide/GuideRequest";
@@ -96,7 +113,17 @@ const PATHS = {
   cash: SYS + "cash/CashAlert",
   piggy: PIGGY_BANK_PATH,
   gm: SYS + "gm/GmComp",
+  limitPack: ResUrl.getShopPfb("ShopLimitPackPanel"),
 } as const;
+
+/** The weak guide: its first look after start, and the glow's twinkle (peak opacity and times). */
+const WEAK_GUIDE = { firstCheck: 2, glowPeak: 150, glowFade: 0.8, glowHold: 0.2 } as const;
+/** The instant-games build offers its home-screen shortcut after this many passes, this long after the return. */
+const SHORTCUT = { passes: 5, delay: 1.5 } as const;
+/** The binding offer comes on the return from the pass that reached this stage number. */
+const BIND_OFFER_STAGE = 9;
+/** Tip of the reward pop-up of a delivered purchase: "Thanks for support". */
+const THANKS_TIP = "main_text30103";
 
 /** Features whose buttons show from a stage on: the button's field and the feature-table row. */
 const STAGE_GATES: readonly (readonly ["btnTurnTable" | "btnDailyPuzzle" | "btnPiggyBank" | "btnSign", EFunOpenType])[] = [
@@ -109,6 +136,12 @@ const STAGE_GATES: readonly (readonly ["btnTurnTable" | "btnDailyPuzzle" | "btnP
 /** The stage of the feature-table row; features without a row never open. */
 function openStage(id: EFunOpenType): number {
   return ConfigVO.INSTANCE.Open.get(id)?.stage ?? Number.POSITIVE_INFINITY;
+}
+
+/** Idle seconds in the room mode before the weak guide shows above its early stages. */
+function roomWait(): number {
+  const value = Number(ConfigVO.INSTANCE.Conf.get(ESysConfig.Room, ESysConfig.RoomNothingTime)?.value);
+  return Number.isFinite(value) ? value : Number.POSITIVE_INFINITY;
 }
 
 /** Whether a feature's button shows at the current stage. */
@@ -188,6 +221,10 @@ export class MainUI extends BaseUI {
   private mIsWordOpen = false;
   /** The badge loops running, by button node. */
   private readonly mBadgeLoops = new Map<Node, () => void>();
+  /** Idle seconds counted in the room mode; every touch sets it back to 0. */
+  mNumNothing = 0;
+  /** Seconds left of the limited pack, as its button counts them down. */
+  private mNumLimitRest = 0;
 
   override onLoad(): void {
     super.onLoad();
@@ -227,6 +264,11 @@ export class MainUI extends BaseUI {
       [Events.EVENT_SURPRISE_OPEN_GM, this.onSurpriseOpenGM],
       [Events.EVENT_MAIN_WORD_PLAY_ACTION_PASS, this.onStagePassed],
       [Events.EVENT_MAIN_WORD_GO_NEXT_STAGE, this.creditOwedAward],
+      [Events.EVENT_MAIN_BUY_GOODS_RESULT, this.onBuyGoodsResult],
+      [Events.EVENT_MAIN_OPEN_ALL_FUN, this.onOpenAllFun],
+      [Events.EVENT_SHOP_BUY_SUCCESS, this.onBuySuccess],
+      [Events.EVENT_SHOP_CHECK_LIMIT_PACK, this.checkLimitPack],
+      [Events.EVENT_GOLD_UPDATE, this.onUpdateGold],
     ];
     for (const [event, handler] of table) {
       if (on) d.on(event, handler as (arg?: unknown) => void, this);
@@ -258,13 +300,16 @@ export class MainUI extends BaseUI {
     this.updateFly();
     this.updateStage();
     this.updatePiggyBank(false);
-    if (this.btnLimitPack) this.btnLimitPack.node.active = false;
+    this.updateLimitPack();
     this.updateTurnTableTip();
     this.updateSign();
     this.keepHomePositions();
     const mark = this.btnFillWord?.node.getChildByName("sprVigor");
     if (mark) mark.active = !DataStatistic.INSTANCE.isInvalidVigor();
     this.loadButterfly();
+    this.scheduleOnce(() => this.checkWeakGuide(), WEAK_GUIDE.firstCheck);
+    this.installTouchCatcher();
+    this.schedule(this.countIdle, 1);
     await this.showRoomPanel(DataRoom.INSTANCE.getCurRoomId() ?? 1);
     if (!this.node.isValid) return;
     this.checkFunOpen();
@@ -347,11 +392,7 @@ export class MainUI extends BaseUI {
     const daily = (data as OpenWordData | null | undefined)?.stageType === EStageType.StageDaily;
     DataWord.INSTANCE.StageType = daily ? EStageType.StageDaily : EStageType.StageNormal;
     if (!daily) this.leaveHomeAnim();
-    const light = this.btnFillWord?.node.getChildByName("sprLight");
-    if (light) {
-      stopAllActions(light);
-      light.active = false;
-    }
+    this.hideBtnStageGuide();
     this.mIsWordOpen = true;
     const prefab = await ResourceLoader.getFileData(PATHS.fillWord, "prefab");
     if (!prefab || !this.node.isValid || !this.nodWordConer) {
@@ -361,6 +402,7 @@ export class MainUI extends BaseUI {
     }
     this.nodWordConer.addChild(instantiate(prefab));
     GameCtl.INSTANCE.MainUI = EMainUI.WordUI;
+    if (DataWord.INSTANCE.getPassNum() > 0) this.checkLimitPack();
   }
 
   /** Back from the puzzle: the room in front again, the play screen gone after the delay asked for. */
@@ -378,7 +420,10 @@ export class MainUI extends BaseUI {
     else corner?.destroyAllChildren();
     this.scheduleOnce(() => this.checkFlyAnim(), delays.check);
     emit(Events.EVENT_FORTUNE_DISPLAY_SLOT_UPDATE, EDisplaySlotType.GemGoldVigor);
+    this.promptAfterPuzzle();
     this.checkFunOpen();
+    this.checkWeakGuide();
+    this.checkShortcut();
   }
 
   /** A normal stage was just passed: its award is owed until a screen credits it. */
@@ -464,9 +509,10 @@ export class MainUI extends BaseUI {
     if (GmComp.isAllowed()) void this.openOnPanelLayer(PATHS.gm);
   }
 
-  /** The limited pack is not offered yet: its button stays hidden. */
+  /** Opens today's limited pack on the panel layer; the instant-games build has none. */
   onBtnLimitPack(): void {
-    PersistOverlays.showToast(Misc.getUIText("main_text10010"));
+    if (Misc.isFbInstant()) return;
+    void this.openOnPanelLayer(PATHS.limitPack);
   }
 
   /** The cash pop-up in the word corner: the payout form for a notice, else the balance. */
@@ -683,6 +729,168 @@ export class MainUI extends BaseUI {
     }
   }
 
+  // ---- weak guide, idle counter and touch catcher ----
+
+  /**
+   * Points at the room part the player can afford, or else makes the play button glow. Above the early
+   * stages it waits for the idle counter, and until then keeps both off.
+   */
+  checkWeakGuide(): void {
+    const part = DataRoom.INSTANCE.getDecoratePart();
+    if (DataWord.INSTANCE.Stage > openStage(EFunOpenType.GuideWeak) && this.mNumNothing < roomWait()) {
+      emit(Events.EVENT_MAIN_HIDE_WEAK_GUIDE, part);
+      this.hideBtnStageGuide();
+      return;
+    }
+    if ((DataPlayer.INSTANCE.Gold ?? 0) >= DataRoom.INSTANCE.getDecorateCost()) {
+      emit(Events.EVENT_MAIN_SHOW_WEAK_GUIDE, part);
+      this.hideBtnStageGuide();
+    } else {
+      emit(Events.EVENT_MAIN_HIDE_WEAK_GUIDE, part);
+      this.showBtnStageGuide();
+    }
+  }
+
+  private onUpdateGold(): void {
+    this.checkWeakGuide();
+  }
+
+  /** The touch test of "nodTouch": a touch ends the idle time and passes on to what lies below. */
+  hitTest(): boolean {
+    this.mNumNothing = 0;
+    this.checkWeakGuide();
+    return false;
+  }
+
+  private installTouchCatcher(): void {
+    const catcher = this.node.getChildByName("nodTouch");
+    if (catcher) input.setHitTest(catcher, () => this.hitTest());
+    else Misc.myWarn("MainUI: no touch catcher; the idle counter never restarts");
+  }
+
+  /** One idle second: counted in the room mode above the early stages, the guide looked at each full wait. */
+  private readonly countIdle = (): void => {
+    if (DataWord.INSTANCE.Stage <= openStage(EFunOpenType.GuideWeak)) return;
+    if (GameCtl.INSTANCE.MainUI !== EMainUI.RoomUI) return;
+    this.mNumNothing += 1;
+    if (this.mNumNothing < roomWait()) return;
+    this.checkWeakGuide();
+    this.mNumNothing = 0;
+  };
+
+  /** The play button's glow twinkles, unless it already shows. */
+  showBtnStageGuide(): void {
+    const light = this.btnFillWord?.node.getChildByName("sprLight");
+    if (!light || light.active) return;
+    stopAllActions(light);
+    light.active = true;
+    light.opacity = 0;
+    const { glowPeak, glowFade, glowHold } = WEAK_GUIDE;
+    runAction(light, new RepeatForever(new Sequence(new FadeTo(glowFade, glowPeak), new DelayTime(glowHold), new FadeTo(glowFade, 0))));
+  }
+
+  /** The play button's glow goes off, if it shows. */
+  hideBtnStageGuide(): void {
+    const light = this.btnFillWord?.node.getChildByName("sprLight");
+    if (!light?.active) return;
+    stopAllActions(light);
+    light.active = false;
+  }
+
+  // ---- prompts after a puzzle ----
+
+  /** The daily gift (online only) and the wheel until a gift prize is won today; the binding offer after stage 8. */
+  private promptAfterPuzzle(): void {
+    const stage = DataWord.INSTANCE.Stage;
+    if (stage >= openStage(EFunOpenType.Sign) + 1 && DataPlayer.INSTANCE.ArrPrize.length === 0) {
+      if (NetCtl.INSTANCE.IsConnected) queuePopPanel(EPopPanel.SignAlert);
+      queuePopPanel(EPopPanel.Turntable);
+    }
+    if (Misc.isNative() && stage === BIND_OFFER_STAGE && DataWord.INSTANCE.IsPass) FBBindCtl.INSTANCE.conformBind();
+  }
+
+  /** On the instant-games build, every fifth pass of the run brings the home-screen shortcut offer. */
+  checkShortcut(): void {
+    if (!Misc.isFbInstant()) return;
+    if (DataWord.INSTANCE.getShortcutPassNum() < SHORTCUT.passes) return;
+    DataWord.INSTANCE.setShortcutPassNum(0);
+    this.scheduleOnce(() => Partner.createShorcut(), SHORTCUT.delay);
+  }
+
+  /** The debug panel's unlock-all: the wheel and the daily gift queued, their buttons shown whatever the stage. */
+  onOpenAllFun(): void {
+    queuePopPanel(EPopPanel.Turntable);
+    if (NetCtl.INSTANCE.IsConnected && DataPlayer.INSTANCE.ArrPrize.length === 0) queuePopPanel(EPopPanel.SignAlert);
+    for (const button of [this.btnTurnTable, this.btnDailyPuzzle]) if (button) button.node.active = true;
+  }
+
+  // ---- the limited pack ----
+
+  /** From its stage on, today's pack is put on sale and opens itself, once per device day; never where the shop is closed. */
+  checkLimitPack(): void {
+    if (Misc.isCloseShop()) return;
+    const shop = DataShop.INSTANCE;
+    if (shop.isLimitPackActived() || !shop.isLimitPackOpen()) return;
+    shop.activeLimitPack();
+    // A pack without a payment row of the plan gets no time on sale: there is nothing to offer.
+    if (!shop.isLimitPackActived()) return;
+    this.onBtnLimitPack();
+    this.updateLimitPack();
+  }
+
+  /** A purchase: the limited-pack button may have to go. */
+  private onBuySuccess(): void {
+    this.updateLimitPack();
+  }
+
+  /** The limited-pack button with its countdown while today's pack is on sale; a call replaces the countdown running. */
+  updateLimitPack(): void {
+    this.unschedule(this.countLimitPack);
+    const button = this.btnLimitPack?.node;
+    if (!button) return;
+    const shown = !Misc.isCloseShop() && DataShop.INSTANCE.isLimitPackShow();
+    button.active = shown;
+    if (!shown) return;
+    this.mNumLimitRest = DataShop.INSTANCE.getLimitPackRestTime();
+    this.showLimitRest();
+    this.schedule(this.countLimitPack, 1);
+  }
+
+  private readonly countLimitPack = (): void => {
+    this.mNumLimitRest -= 1;
+    if (this.mNumLimitRest > 0) {
+      this.showLimitRest();
+      return;
+    }
+    this.unschedule(this.countLimitPack);
+    if (this.btnLimitPack) this.btnLimitPack.node.active = false;
+  };
+
+  private showLimitRest(): void {
+    const label = this.btnLimitPack?.node.getChildByName("labTime")?.getComponent(Label);
+    if (label) label.string = Misc.getFormatDate2(Math.max(0, this.mNumLimitRest));
+  }
+
+  // ---- delivery of bought goods ----
+
+  /** The server's purchase records: their goods credited and acknowledged, then shown in one reward pop-up. */
+  onBuyGoodsResult(rows: readonly BoughtGoodsRow[]): void {
+    const { reward, fly } = BoughtGoods.deliver(rows);
+    const keys = Object.keys(reward);
+    if (keys.length === 0) return;
+    const data: RewardPanelData = {
+      reward,
+      fly,
+      tip: Misc.getUIText(THANKS_TIP),
+      isDisplayOnly: true,
+      // Goods credited for their flight reach the bar when the icons land; a pop-up gone early still shows them.
+      cb: () => {
+        for (const key of keys) DataPlayer.INSTANCE.announceFortune(key);
+      },
+    };
+    emit(Events.EVENT_SHOW_REWARD_PANEL, data);
+  }
+
   // ---- leave and home animations ----
 
   private fadingNodes(): Node[] {
@@ -710,6 +918,12 @@ export class MainUI extends BaseUI {
     emit(Events.EVENT_FORTURN_PLAY_VISIBLE_ACTION, HOME_ANIM.full);
     for (const [node, home] of this.movingNodes()) if (node) replay(node, new MoveTo(HOME_ANIM.homeMove, home[0], home[1]));
   }
+}
+
+/** Adds a panel to the start-up pop-up queue and has the queue worked off. */
+function queuePopPanel(panel: EPopPanel): void {
+  DataTemp.INSTANCE.addPopPanelData(panel);
+  emit(Events.EVENT_MAINUI_POP_PANEL);
 }
 
 /** Runs `action` on `node` in place of whatever it ran. */

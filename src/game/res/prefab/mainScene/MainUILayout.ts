@@ -1,6 +1,7 @@
 import { compRef, handlerRef, layoutRef, nodeRef, prefabRef } from "../../../../engine/assets/LayoutRef";
 import { comp, type LayoutData, type NodeData } from "../../../../engine/assets/LayoutData";
 import { Button } from "../../../../engine/input/Button";
+import { InputBlocker } from "../../../../engine/input/InputBlocker";
 import { Label } from "../../../../engine/ui/Label";
 import { BaseDefine } from "../../../config/BaseDefine";
 import { MainUI } from "../../../scene/mainScene/MainUI";
@@ -80,7 +81,7 @@ const bottomBar: NodeData = {
         comp(Button, { transition: "scale", zoomScale: 1.08, clickEvents: [handlerRef("", MainUI, "onOpenWordPanel")] }),
       ],
       children: [
-        { name: "sprLight", size: [340, 160], opacity: 120, components: [picture("glow")] },
+        { name: "sprLight", active: false, size: [340, 160], components: [picture("glow")] },
         { name: "sprVigor", position: [60, 4], size: [60, 60], components: [picture("icon_vigor")] },
         { name: "labStage", position: [-30, 4], size: [100, 60], color: STYLE.white, components: [text("", STYLE.buttonTextSize)] },
       ],
@@ -156,5 +157,7 @@ export const MAIN_UI_LAYOUT: LayoutData = {
     // The room chooser and the blueprint cover the bars.
     { name: "nodCenter" },
     { name: "nodWordConer" },
+    // Sees every touch of the screen and lets it through: the home screen's idle counter restarts on it.
+    { name: "nodTouch", size: STYLE.screen, components: [comp(InputBlocker)] },
   ],
 };
