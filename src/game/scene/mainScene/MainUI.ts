@@ -2,9 +2,6 @@ import type { Action } from "../../../engine/actions/Action";
 import { runAction, stopAllActions } from "../../../engine/actions/ActionManager";
 import { FadeTo } from "../../../engine/actions/FadeTo";
 import { MoveTo } from "../../../engine/actions/MoveTo";
-import { DelayTime } from "../../../engine/actions/DelayTime";
-import { RepeatForever } from "../../../engine/actions/RepeatForever";
-import { Sequence } from "../../../engine/actions/Sequence";
 import { instantiate } from "../../../engine/assets/instantiate";
 import type { Prefab } from "../../../engine/assets/Prefab";
 import type { Node } from "../../../engine/core/Node";
@@ -116,8 +113,8 @@ const PATHS = {
   limitPack: ResUrl.getShopPfb("ShopLimitPackPanel"),
 } as const;
 
-/** The weak guide: its first look after start, and the glow's twinkle (peak opacity and times). */
-const WEAK_GUIDE = { firstCheck: 2, glowPeak: 150, glowFade: 0.8, glowHold: 0.2 } as const;
+/** The weak guide: its first look after start, in seconds; the play button glows with the shared twinkle. */
+const WEAK_GUIDE = { firstCheck: 2 } as const;
 /** The instant-games build offers its home-screen shortcut after this many passes, this long after the return. */
 const SHORTCUT = { passes: 5, delay: 1.5 } as const;
 /** The binding offer comes on the return from the pass that reached this stage number. */
@@ -783,10 +780,7 @@ export class MainUI extends BaseUI {
     const light = this.btnFillWord?.node.getChildByName("sprLight");
     if (!light || light.active) return;
     stopAllActions(light);
-    light.active = true;
-    light.opacity = 0;
-    const { glowPeak, glowFade, glowHold } = WEAK_GUIDE;
-    runAction(light, new RepeatForever(new Sequence(new FadeTo(glowFade, glowPeak), new DelayTime(glowHold), new FadeTo(glowFade, 0))));
+    ActionUtil.twinkle(light);
   }
 
   /** The play button's glow goes off, if it shows. */
