@@ -1,10 +1,9 @@
 import { comp, type LayoutData } from "../../../engine/assets/LayoutData";
-import { frameRef } from "../../../engine/assets/LayoutRef";
 import { Animation } from "../../../engine/ui/Animation";
 import { AnimationClip } from "../../../engine/ui/AnimationClip";
 import { ParticleSystem } from "../../../engine/ui/ParticleSystem";
-import { Sprite } from "../../../engine/ui/Sprite";
 import { ResUrl } from "../../commonUnit/ResUrl";
+import { icon } from "../prefab/mainScene/sys/common/SysPopStyle";
 
 /** Resource paths of the effects of opened gifts and chests. */
 export const GIFT_EFFECT_PATHS = {
@@ -76,9 +75,7 @@ function burst(name: string, totalParticles: number): LayoutData {
 const CHEST_OPEN: LayoutData = {
   name: "giftopen",
   components: [comp(Animation, { clips: [chestOpening], defaultClip: chestOpening })],
-  children: [
-    { name: "sprChest", size: [200, 200], components: [comp(Sprite, { spriteFrame: frameRef("icon_chest"), sizeMode: "custom" })] },
-  ],
+  children: [icon("sprChest", "icon_chest", 200)],
 };
 
 /** The effects' layouts by resource path. */

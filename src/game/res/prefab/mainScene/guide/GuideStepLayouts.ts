@@ -12,6 +12,7 @@ import { CIRCLE_SLOTS, SLOT_DISTANCE } from "../../../../scene/mainScene/fillWor
 import { CondQuitStepComp } from "../../../../scene/mainScene/guide/CondQuitStepComp";
 import { NormalStepComp } from "../../../../scene/mainScene/guide/NormalStepComp";
 import { STYLE, picture } from "../../commonUI/CommonUIStyle";
+import { icon } from "../sys/common/SysPopStyle";
 import { PATH_BOX, type GuidePath } from "./GuidePictures";
 
 type Point = readonly [number, number];
@@ -153,12 +154,7 @@ function role(spec: RoleSpec): NodeData {
     name: "nodRole",
     position: spec.pos,
     children: [
-      {
-        name: "sprRole",
-        position: [-side * 90, 0],
-        size: [200, 200],
-        components: [comp(Sprite, { spriteFrame: frameRef("guide_role"), sizeMode: "custom" })],
-      },
+      icon("sprRole", "guide_role", 200, [-side * 90, 0]),
       {
         name: "sprBubble",
         position: [side * 200, 30],
@@ -204,13 +200,7 @@ function hand(spot: GuideSpot, swipe: string | undefined): NodeData[] {
     ],
   };
   if (!swipe) return [finger];
-  const path: NodeData = {
-    name: "sprPath",
-    position: spot.pos,
-    size: [PATH_BOX, PATH_BOX],
-    opacity: 200,
-    components: [comp(Sprite, { spriteFrame: frameRef(pathName(swipe)), sizeMode: "custom" })],
-  };
+  const path: NodeData = { ...icon("sprPath", pathName(swipe), PATH_BOX, spot.pos), opacity: 200 };
   return [path, finger];
 }
 
