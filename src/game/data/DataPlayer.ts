@@ -439,10 +439,7 @@ export class DataPlayer {
       changed.push(key);
     }
     Misc.myLog("DataPlayer took the server's copy of:", changed.join(","));
-    for (const key of changed) {
-      const event = key === K.Vigor ? Events.EVENT_VIGOR_UPDATE : PLAIN_CURRENCIES[key];
-      if (event) EventUtil.Dispatcher.emit(event);
-    }
+    for (const key of changed) this.announceFortune(key);
   }
 
   private setCurrency(key: string, value: number, emit: boolean): void {
