@@ -386,7 +386,6 @@ export class DataPlayer {
 
   // ---- reconciliation ----
 
-  /** Compares the server copy's stage with the local one: restore, push the cache, or nothing. */
   /**
    * Compares the server copy's stage with the local one: restore, push the cache, or, with equal stages,
    * keep the newer side key by key: the device's unsynced keys go out, the server's copy of the others is taken.
