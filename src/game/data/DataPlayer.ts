@@ -386,7 +386,6 @@ export class DataPlayer {
 
   // ---- reconciliation ----
 
-  /** Compares the server copy's stage with the local one: restore, push the cache, or nothing. */
   /**
    * Compares the server copy's stage with the local one: restore, push the cache, or, with equal stages,
    * keep the newer side key by key: the device's unsynced keys go out, the server's copy of the others is taken.
@@ -439,10 +438,7 @@ export class DataPlayer {
       changed.push(key);
     }
     Misc.myLog("DataPlayer took the server's copy of:", changed.join(","));
-    for (const key of changed) {
-      const event = key === K.Vigor ? Events.EVENT_VIGOR_UPDATE : PLAIN_CURRENCIES[key];
-      if (event) EventUtil.Dispatcher.emit(event);
-    }
+    for (const key of changed) this.announceFortune(key);
   }
 
   private setCurrency(key: string, value: number, emit: boolean): void {
