@@ -7,9 +7,7 @@ import { GamePeer } from "../../tools/peer/GamePeer";
 import { MEMORY_DB } from "../../tools/peer/PeerStore";
 import { describeOnGamePage, pageRunner } from "./gamePage";
 import { passFirstSteps } from "./guidePage";
-import { cssOf } from "./pixels";
-
-type Point = { x: number; y: number };
+import { clickWhen as clickWhenIn, drag, lettersOf, pause, type Point } from "./playPage";
 
 /** Noon of 10 April 2027, UTC: the server's clock for the whole test (a day with a puzzle in every zone). */
 const SERVER_NOW = Date.UTC(2027, 3, 10, 12) / 1000;
@@ -43,45 +41,8 @@ const inPage = pageRunner(
   const calendar = () => find(DailyStagePanel);`,
 );
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Moves the mouse through design points, pressed, a few steps between each, and lets go. */
-async function drag(page: Page, points: readonly Point[]): Promise<void> {
-  const css = await Promise.all(points.map((p) => cssOf(page, p.x, p.y)));
-  await page.mouse.move(css[0]!.x, css[0]!.y);
-  await page.mouse.down();
-  for (let i = 1; i < css.length; i += 1) {
-    const [a, b] = [css[i - 1]!, css[i]!];
-    for (let k = 1; k <= 8; k += 1) {
-      await page.mouse.move(a.x + ((b.x - a.x) * k) / 8, a.y + ((b.y - a.y) * k) / 8);
-      await pause(12);
-    }
-  }
-  await pause(40);
-  await page.mouse.up();
-}
-
 /** Waits until the in-page expression gives a point, and clicks it. */
-async function clickWhen(page: Page, body: string, timeout = 10_000): Promise<void> {
-  await expect.poll(() => inPage<Point | null>(page, body), { timeout }).not.toBeNull();
-  const p = (await inPage<Point>(page, body))!;
-  const at = await cssOf(page, p.x, p.y);
-  await page.mouse.click(at.x, at.y);
-}
-
-/** The circle's letter places for a word, each letter used once. */
-function lettersOf(page: Page, word: string): Promise<Point[]> {
-  return inPage<Point[]>(
-    page,
-    `const circle = WordHelper.INSTANCE.mTouchPanel;
-    const used = [];
-    return [...${JSON.stringify(word)}].map((l) => {
-      const w = circle.mArrWord.find((c) => c.Word === l && !used.includes(c.Index));
-      used.push(w.Index);
-      return circle.mArrWorldPos[w.Index];
-    });`,
-  );
-}
+const clickWhen = (page: Page, body: string, timeout = 10_000) => clickWhenIn(page, body, timeout, inPage);
 
 /** Waits until the play screen takes swipes. */
 async function playReady(page: Page): Promise<void> {

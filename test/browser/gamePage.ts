@@ -17,8 +17,11 @@ export interface GamePageSuite {
   browser(): Browser;
   /** The game page's address, without a query. */
   url(): string;
-  /** Opens the game page (with `query`, as "?ad_seconds=0"; the development build unless it names one) in a fresh context, 540 by 960 unless told. */
-  open(query?: string, options?: BrowserContextOptions): Promise<GamePage>;
+  /**
+   * Opens the game page (with `query`, as "?ad_seconds=0"; the development build unless it names one) in a fresh context, 540 by 960 unless told;
+   * `prepare` sets the context up (routes, as the server list) before the page loads.
+   */
+  open(query?: string, options?: BrowserContextOptions, prepare?: (context: BrowserContext) => Promise<void>): Promise<GamePage>;
 }
 
 /**
@@ -47,9 +50,10 @@ export function describeOnGamePage(title: string, body: (suite: GamePageSuite) =
     body({
       browser: () => browser!,
       url: () => url,
-      async open(query = "", options = { viewport: { width: 540, height: 960 } }) {
+      async open(query = "", options = { viewport: { width: 540, height: 960 } }, prepare) {
         const context = await browser!.newContext(options);
         contexts.push(context);
+        await prepare?.(context);
         const page = await context.newPage();
         const errors: string[] = [];
         page.on("console", (m) => void (m.type() === "error" && errors.push(m.text())));

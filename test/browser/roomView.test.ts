@@ -1,21 +1,13 @@
 // A new player's first room in Chromium against the local game server: after the opening story the blueprint,
 // the cleaning bubble clicked on the canvas, the room cleaned out of 1,200 gold, then the first part bought.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import type { ViteDevServer } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
 import { GamePeer } from "../../tools/peer/GamePeer";
-import { findChromium, launchChromium } from "./chromium";
+import { MEMORY_DB } from "../../tools/peer/PeerStore";
+import { describeOnGamePage } from "./gamePage";
 import { followGuide, skipDialog, stepShown } from "./guidePage";
 import { loggedIn, routeServerList, touristLogin } from "./loginPage";
-import { startPageServer } from "./pageServer";
 import { colorsAt, cssOf } from "./pixels";
-
-const chromiumPath = findChromium();
-if (!chromiumPath && !process.env.CI)
-  console.log('[browser tests] skipped "the first room": Chromium not found on PATH or in CHROMIUM_PATH');
 
 // Runs in the page, as text: the test runner would otherwise rewrite its dynamic imports.
 const MODULES = `
@@ -86,38 +78,19 @@ async function click(page: Page, at: { x: number; y: number }): Promise<void> {
   await page.mouse.click(css.x, css.y);
 }
 
-describe.skipIf(!chromiumPath && !process.env.CI)("the first room in Chromium", () => {
-  let browser: Browser;
-  let server: ViteDevServer;
-  let url: string;
+describeOnGamePage("the first room in Chromium", (suite) => {
   let peer: GamePeer;
-  let dir: string;
 
   beforeAll(async () => {
-    if (!chromiumPath) throw new Error("Chromium not found on PATH or in CHROMIUM_PATH; CI must have it");
-    dir = mkdtempSync(join(tmpdir(), "room-page-"));
-    const started = await startPageServer();
-    [server, url] = [started.server, started.url];
-    [browser, peer] = await Promise.all([
-      launchChromium(chromiumPath),
-      GamePeer.start({ port: 0, db: join(dir, "peer.sqlite"), log: () => undefined }),
-    ]);
+    peer = await GamePeer.start({ db: MEMORY_DB, log: () => undefined });
   });
 
   afterAll(async () => {
-    await browser?.close();
-    await server?.close();
     await peer?.close();
-    rmSync(dir, { recursive: true, force: true });
   });
 
   it("cleans the dirty first room for its price by clicks and buys its first part; the dirt is drawn over the room until then", async () => {
-    const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
-    await routeServerList(context, peer.server.port);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (e) => void errors.push(String(e)));
-    await page.goto(url + "?build=dev");
+    const { page, errors } = await suite.open("", undefined, (context) => routeServerList(context, peer.server.port));
     await touristLogin(page);
     await loggedIn(page);
     // The opening story and the first room's dialog, skipped as a player does.
@@ -149,6 +122,5 @@ describe.skipIf(!chromiumPath && !process.env.CI)("the first room in Chromium", 
     const bought = await until(page, (s) => s.bought === 1, "part 1 paid");
     expect(bought.gold).toBe(1200 - cleanPrice - partPrice);
     expect(errors).toEqual([]);
-    await context.close();
   }, 60_000);
 });

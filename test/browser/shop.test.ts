@@ -1,20 +1,13 @@
 // The shop in Chromium against the local game server: the currency bar's shop button clicked on the canvas
 // opens the window on its hot page, a tab click shows the diamonds of the development build's plan, and
 // the close button ends it.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import type { ViteDevServer } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
 import { GamePeer } from "../../tools/peer/GamePeer";
-import { findChromium, launchChromium } from "./chromium";
+import { MEMORY_DB } from "../../tools/peer/PeerStore";
+import { describeOnGamePage } from "./gamePage";
 import { loggedIn, loginScreen, routeServerList, touristLogin } from "./loginPage";
-import { startPageServer } from "./pageServer";
 import { cssOf } from "./pixels";
-
-const chromiumPath = findChromium();
-if (!chromiumPath && !process.env.CI) console.log('[browser tests] skipped "the shop": Chromium not found on PATH or in CHROMIUM_PATH');
 
 /** What the page shows of the shop. */
 interface ShopState {
@@ -101,38 +94,19 @@ async function clickUntil(
   throw new Error("clicks never gave " + what);
 }
 
-describe.skipIf(!chromiumPath && !process.env.CI)("the shop in Chromium", () => {
-  let browser: Browser;
-  let server: ViteDevServer;
-  let url: string;
+describeOnGamePage("the shop in Chromium", (suite) => {
   let peer: GamePeer;
-  let dir: string;
 
   beforeAll(async () => {
-    if (!chromiumPath) throw new Error("Chromium not found on PATH or in CHROMIUM_PATH; CI must have it");
-    dir = mkdtempSync(join(tmpdir(), "shop-page-"));
-    const started = await startPageServer();
-    [server, url] = [started.server, started.url];
-    [browser, peer] = await Promise.all([
-      launchChromium(chromiumPath),
-      GamePeer.start({ port: 0, db: join(dir, "peer.sqlite"), log: () => undefined }),
-    ]);
+    peer = await GamePeer.start({ db: MEMORY_DB, log: () => undefined });
   });
 
   afterAll(async () => {
-    await browser?.close();
-    await server?.close();
     await peer?.close();
-    rmSync(dir, { recursive: true, force: true });
   });
 
   it("opens from the currency bar on the hot page, shows the diamonds on a tab click and closes", async () => {
-    const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
-    await routeServerList(context, peer.server.port);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (e) => void errors.push(String(e)));
-    await page.goto(url + "?build=dev");
+    const { page, errors } = await suite.open("", undefined, (context) => routeServerList(context, peer.server.port));
     await loginScreen(page);
     // The tutorial off, as the debug panel switches it: its opening story would cover the currency bar.
     await page.evaluate(
@@ -171,6 +145,5 @@ describe.skipIf(!chromiumPath && !process.env.CI)("the shop in Chromium", () => 
       "the shop closed and the bar's button back",
     );
     expect(errors).toEqual([]);
-    await context.close();
   }, 60_000);
 });

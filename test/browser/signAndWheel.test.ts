@@ -5,9 +5,7 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import { GamePeer } from "../../tools/peer/GamePeer";
 import { MEMORY_DB } from "../../tools/peer/PeerStore";
 import { describeOnGamePage, pageRunner } from "./gamePage";
-import { cssOf } from "./pixels";
-
-type Point = { x: number; y: number };
+import { clickWhen as clickWhenIn, pause } from "./playPage";
 
 const inPage = pageRunner(
   {
@@ -37,15 +35,8 @@ const inPage = pageRunner(
   const wheel = () => find(TurnTablePanel);`,
 );
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /** Waits until the in-page expression gives a point, and clicks it. */
-async function clickWhen(page: Page, body: string, timeout = 10_000): Promise<void> {
-  await expect.poll(() => inPage<Point | null>(page, body), { timeout }).not.toBeNull();
-  const p = (await inPage<Point>(page, body))!;
-  const at = await cssOf(page, p.x, p.y);
-  await page.mouse.click(at.x, at.y);
-}
+const clickWhen = (page: Page, body: string, timeout = 10_000) => clickWhenIn(page, body, timeout, inPage);
 
 /** Clicks "Claim" on the reward pop-up once it shows, and waits until that pop-up is gone. */
 async function claim(page: Page): Promise<void> {
